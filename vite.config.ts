@@ -1,0 +1,51 @@
+import { defineConfig, type Plugin, transformWithEsbuild } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Several react-native-* packages ship JSX inside plain .js files; compile those
+// before Vite's import analysis sees them. react-native-web itself is clean.
+function reactNativeJsx(): Plugin {
+  return {
+    name: 'react-native-jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!/node_modules[\\/](react-native-(?!web[\\/])[^\\/]+)[\\/].*\.js$/.test(id)) return null;
+      return transformWithEsbuild(code, id, { loader: 'jsx', jsx: 'automatic' });
+    },
+  };
+}
+
+export const sharedResolve = {
+  alias: [
+    { find: /^react-native$/, replacement: 'react-native-web' },
+    { find: /^react-native-svg$/, replacement: 'react-native-svg-web' },
+    { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+  ],
+  extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+};
+
+export default defineConfig({
+  plugins: [reactNativeJsx(), react()],
+  resolve: sharedResolve,
+  define: {
+    global: 'globalThis',
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  optimizeDeps: {
+    esbuildOptions: { loader: { '.js': 'jsx' }, resolveExtensions: sharedResolve.extensions },
+  },
+  build: {
+    outDir: 'dist',
+    commonjsOptions: { transformMixedEsModules: true },
+    chunkSizeWarningLimit: 4000,
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['{domain,design,shell,chat,data,tabs,onboarding,platform,server,src}/**/*.test.{ts,tsx}'],
+    setupFiles: ['./vitest.setup.ts'],
+    server: { deps: { inline: [/styled-components/, /react-native-/] } },
+    testTimeout: 20000,
+    pool: 'forks',
+    passWithNoTests: true,
+  },
+});
