@@ -1,0 +1,59 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { readSettings } from './settings';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** 'memory' for an in-memory database, otherwise a folder; default '.data/db'. */
+  dataDir?: string;
+  /** The built app; default 'dist'. */
+  staticDir?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+// Paths that belong to the API: a miss there is a JSON 404, never the app's page.
+const API_PREFIXES = ['/v1/', '/identity/', '/documents/', '/remote-config', '/__', '/hooks/', '/health'];
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const settings = readSettings();
+  const staticDir = resolve(options.staticDir ?? settings.staticDir);
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+
+  app.get('/health', async () => ({ ok: true }));
+
+  const hasApp = existsSync(resolve(staticDir, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true, index: 'index.html' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApi = API_PREFIXES.some((p) => path.startsWith(p));
+    if (hasApp && request.method === 'GET' && !isApi) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'not_found', message: `No route for ${request.method} ${path}` });
+  });
+
+  const host = options.host ?? (options.port === 0 ? '127.0.0.1' : settings.host);
+  await app.listen({ port: options.port ?? settings.port, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? settings.port);
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    app,
+    close: async () => {
+      await app.close();
+    },
+  };
+}

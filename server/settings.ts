@@ -1,0 +1,50 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+// Every deployment setting the server reads, taken from the environment once at
+// start. Nothing secret has a built-in value: the token signing secret is either
+// given or generated on first start and kept beside the data.
+export interface ServerSettings {
+  port: number;
+  host: string;
+  databaseUrl: string | undefined;
+  dataDir: string;
+  staticDir: string;
+  development: boolean;
+  tokenLifetimeSeconds: number;
+  hooks: { careTeamChat: string | undefined; automation: string | undefined; language: string | undefined };
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = Number.parseInt(env.PORT ?? '', 10);
+  const lifetime = Number.parseInt(env.TOKEN_LIFETIME_SECONDS ?? '', 10);
+  return {
+    port: Number.isFinite(port) && port >= 0 ? port : 8080,
+    host: env.HOST || '0.0.0.0',
+    databaseUrl: env.DATABASE_URL || undefined,
+    dataDir: env.DATA_DIR || '.data/db',
+    staticDir: env.STATIC_DIR || 'dist',
+    development: env.NODE_ENV !== 'production',
+    tokenLifetimeSeconds: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
+    hooks: {
+      careTeamChat: env.CARE_TEAM_HOOK_URL || undefined,
+      automation: env.AUTOMATION_HOOK_URL || undefined,
+      language: env.LANGUAGE_HOOK_URL || undefined,
+    },
+  };
+}
+
+// The signing secret: TOKEN_SECRET when given; otherwise one generated once and
+// kept in a file under the data folder so tokens survive a restart. An in-memory
+// database gets a fresh secret per process.
+export function resolveTokenSecret(dataDir: string, env: NodeJS.ProcessEnv = process.env): Uint8Array {
+  if (env.TOKEN_SECRET) return new TextEncoder().encode(env.TOKEN_SECRET);
+  if (dataDir === 'memory') return randomBytes(32);
+  const file = join(resolve(dataDir), '..', 'token-secret');
+  if (existsSync(file)) return Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
+  const secret = randomBytes(32);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, secret.toString('base64'), { mode: 0o600 });
+  return secret;
+}
