@@ -5,3 +5,4 @@ export * from './contact.utils';
 export * from './brazilian-registry.utils';
 export * from './programme.vocabulary';
 export * from './backend-schema.vocabulary';
+export * from './chatfuel-flow.types';

@@ -1,0 +1,311 @@
+// Records of the chatbot flow exported from the Chatfuel builder and carried in the app as
+// data. The chat engine plays them; the domain's dead-end rule reads a few of their fields.
+// Fields the builder exports and the app never reads are typed loosely and kept optional so
+// that a packaged flow may drop them.
+
+export type ChatfuelPluginId =
+  | 'text'
+  | 'go_to_block_plugin'
+  | 'typing'
+  | 'json_plugin'
+  | 'setup_variable_plugin'
+  | 'quick_reply'
+  | 'gallery'
+  | 'form_v2'
+  | 'google_sheet'
+  | 'email'
+  | 'remove_from_sequence'
+  | 'image'
+  | 'communication'
+  | 'collect_email'
+  | 'add_to_sequence'
+  | 'video'
+  | 'abt'
+  | 'audio'
+  | 'collect_phone'
+  | 'comment';
+
+export interface ChatfuelAttributeUpdate {
+  name: string;
+  value: string;
+}
+
+/** Button of a "text" element or of a gallery card. */
+export interface ChatfuelButton {
+  title: string;
+  /** "regular" in every button; not read. */
+  type?: string;
+  /** Empty or one block id; a tap jumps to the first. */
+  block_id: string[];
+  url?: string;
+  webview_height_ratio?: 'tall' | 'full';
+  counter_id?: string;
+  attribute_update_list?: ChatfuelAttributeUpdate[];
+}
+
+export type ChatfuelFilterOperation = 'and' | 'or';
+
+export type ChatfuelFilterParameterOperation =
+  'is' | 'is_not' | 'starts_with' | 'gt' | 'lt' | 'seen' | (string & {});
+
+export interface ChatfuelUserFilterParameter {
+  /** The attribute tested; empty for a parameter of type "block". */
+  name: string;
+  operation: ChatfuelFilterParameterOperation;
+  /** "custom", "system" or "block"; not read. */
+  type?: string;
+  values: string[];
+}
+
+export interface ChatfuelUserFilter {
+  operation: ChatfuelFilterOperation;
+  /** An empty list always passes. */
+  parameters: ChatfuelUserFilterParameter[];
+  valid?: boolean;
+}
+
+// ---- configuration of each element kind ----
+
+export interface ChatfuelTextConfig {
+  text: string;
+  buttons: ChatfuelButton[];
+}
+
+export interface ChatfuelTypingConfig {
+  timeout_milliseconds: number;
+}
+
+export interface ChatfuelGoToBlockActionItem {
+  item_type?: string;
+  blocks: string[];
+}
+
+export interface ChatfuelGoToBlockAction {
+  random: boolean;
+  items: ChatfuelGoToBlockActionItem[];
+}
+
+export interface ChatfuelGoToBlockConfig {
+  user_filter: ChatfuelUserFilter;
+  action: ChatfuelGoToBlockAction;
+}
+
+export interface ChatfuelSetupVariableItem {
+  variable_name: string;
+  value: string;
+}
+
+export interface ChatfuelSetupVariableConfig {
+  items: ChatfuelSetupVariableItem[];
+}
+
+export interface ChatfuelQuickReplyButton {
+  title: string;
+  counter_id?: string;
+  block_ids?: string[];
+  attr?: string;
+}
+
+export interface ChatfuelQuickReplyConfig {
+  buttons: ChatfuelQuickReplyButton[];
+  /** "user input" keeps the text input open while the replies show. */
+  property?: string;
+  process_text_by_ai: boolean;
+}
+
+export interface ChatfuelGalleryCard {
+  title: string;
+  subtitle?: string;
+  image_url?: string;
+  item_url?: string;
+  buttons: ChatfuelButton[];
+}
+
+export interface ChatfuelGalleryConfig {
+  gallery_cards: ChatfuelGalleryCard[];
+  square_ratio?: boolean;
+}
+
+export type ChatfuelFormPropertyType = 'text' | 'number' | 'email' | 'phone';
+
+export interface ChatfuelFormProperty {
+  /** The attribute that receives the answer. */
+  title: string;
+  type: ChatfuelFormPropertyType;
+  caption?: string;
+}
+
+export interface ChatfuelFormConfig {
+  form_properties: ChatfuelFormProperty[];
+}
+
+export interface ChatfuelJsonHeader {
+  key: string;
+  value: string;
+}
+
+export interface ChatfuelJsonPluginConfig {
+  url: string;
+  method: 'GET' | 'POST' | (string & {});
+  headers: ChatfuelJsonHeader[];
+  /** A template of a JSON value; the empty text for most GET requests. */
+  body: string;
+  show_error_messages?: boolean;
+  post_format?: 'json' | 'full_json_profile' | (string & {});
+}
+
+export interface ChatfuelGoogleSheetColumn {
+  title: string;
+  enabled: boolean;
+}
+
+export interface ChatfuelGoogleSheetConfig {
+  spreadsheet_id: string;
+  columns: ChatfuelGoogleSheetColumn[];
+  user_attributes?: string[];
+}
+
+export interface ChatfuelEmailConfig {
+  emails: string[];
+  title: string;
+  body: string;
+}
+
+export interface ChatfuelSequenceActionItem {
+  groups: string[];
+}
+
+export interface ChatfuelSequenceAction {
+  random?: boolean;
+  items: ChatfuelSequenceActionItem[];
+}
+
+export interface ChatfuelSequenceConfig {
+  user_filter: ChatfuelUserFilter;
+  action: ChatfuelSequenceAction;
+  ignore_initial_delay?: boolean;
+}
+
+export interface ChatfuelImageConfig {
+  url: string;
+}
+
+export interface ChatfuelVideoConfig {
+  url: string;
+  buttons?: ChatfuelButton[];
+}
+
+export interface ChatfuelAudioConfig {
+  url: string;
+}
+
+/** Every field is not read: the app posts its own help message. */
+export interface ChatfuelCommunicationConfig {
+  title?: string;
+  subtitle?: string;
+  image_url?: string;
+  button_text?: string;
+  stop_message?: string;
+  idle_time_in_hours?: number;
+  send_admin_notifications?: boolean;
+}
+
+export interface ChatfuelCollectEmailConfig {
+  variable_name: string;
+  text?: string;
+}
+
+export interface ChatfuelCollectPhoneConfig {
+  variable_name: string;
+}
+
+export interface ChatfuelAbtOption {
+  name: string;
+  percent: number;
+  block_ids: string[];
+}
+
+export interface ChatfuelAbtConfig {
+  options: ChatfuelAbtOption[];
+}
+
+export type ChatfuelCommentConfig = Record<string, unknown>;
+
+/** The configuration record of each element kind, by `plugin_id`. */
+export interface ChatfuelConfigByPlugin {
+  text: ChatfuelTextConfig;
+  go_to_block_plugin: ChatfuelGoToBlockConfig;
+  typing: ChatfuelTypingConfig;
+  json_plugin: ChatfuelJsonPluginConfig;
+  setup_variable_plugin: ChatfuelSetupVariableConfig;
+  quick_reply: ChatfuelQuickReplyConfig;
+  gallery: ChatfuelGalleryConfig;
+  form_v2: ChatfuelFormConfig;
+  google_sheet: ChatfuelGoogleSheetConfig;
+  email: ChatfuelEmailConfig;
+  remove_from_sequence: ChatfuelSequenceConfig;
+  image: ChatfuelImageConfig;
+  communication: ChatfuelCommunicationConfig;
+  collect_email: ChatfuelCollectEmailConfig;
+  add_to_sequence: ChatfuelSequenceConfig;
+  video: ChatfuelVideoConfig;
+  abt: ChatfuelAbtConfig;
+  audio: ChatfuelAudioConfig;
+  collect_phone: ChatfuelCollectPhoneConfig;
+  comment: ChatfuelCommentConfig;
+}
+
+/** An element of a known kind, with its kind's configuration. */
+export type ChatfuelKnownElement = {
+  [K in ChatfuelPluginId]: { id: string; plugin_id: K; config: ChatfuelConfigByPlugin[K] };
+}[ChatfuelPluginId];
+
+/**
+ * One element of a block's `content`. `plugin_id` is kept open: an unknown kind must still
+ * load (it reaches the chain's last link, which only warns). Narrow with `isChatfuelElementOf`.
+ */
+export interface ChatfuelElement {
+  id: string;
+  plugin_id: ChatfuelPluginId | (string & {});
+  // biome-ignore lint/suspicious/noExplicitAny: the config's shape depends on plugin_id
+  config: any;
+}
+
+export function isChatfuelElementOf<K extends ChatfuelPluginId>(
+  element: ChatfuelElement | null | undefined,
+  kind: K,
+): element is ChatfuelElement & { plugin_id: K; config: ChatfuelConfigByPlugin[K] } {
+  return element?.plugin_id === kind;
+}
+
+export interface ChatfuelBlock {
+  /** 24 lowercase hexadecimal digits, unique in the flow. */
+  id: string;
+  /** Unique in the flow; compared exactly. */
+  title: string;
+  content: ChatfuelElement[];
+  referral_active?: boolean | null;
+}
+
+export type ChatfuelTimePeriod = 'days' | 'hours' | 'minutes' | 'seconds' | 'immediately';
+
+export interface ChatfuelBroadcastOptions {
+  time_period: ChatfuelTimePeriod | (string & {});
+  time_value: number;
+}
+
+export interface ChatfuelSequenceEntry {
+  /** The block the follow-up brings the user back to. */
+  id: string;
+  broadcast_options: ChatfuelBroadcastOptions;
+}
+
+export interface ChatfuelSequence {
+  id: string;
+  blocks: ChatfuelSequenceEntry[];
+}
+
+export interface ChatfuelFlowData {
+  allBlocksWithInfo: ChatfuelBlock[];
+  sequences: ChatfuelSequence[];
+}
