@@ -6,3 +6,5 @@ export * from './brazilian-registry.utils';
 export * from './programme.vocabulary';
 export * from './backend-schema.vocabulary';
 export * from './chatfuel-flow.types';
+export * from './clock-time.utils';
+export * from './calendar.utils';
