@@ -2,7 +2,11 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { readSettings } from './settings';
+import type { ServerContext } from './context';
+import { openDatabase } from './database';
+import { createIdentityService, registerIdentity } from './identity/identity.module';
+import { createTokenService } from './identity/tokens';
+import { readSettings, resolveTokenSecret } from './settings';
 
 export interface StartOptions {
   port?: number;
@@ -11,6 +15,8 @@ export interface StartOptions {
   dataDir?: string;
   /** The built app; default 'dist'. */
   staticDir?: string;
+  /** Lifetime of identity tokens; tests shorten it to see expiry. */
+  tokenLifetimeSeconds?: number;
 }
 
 export interface RunningServer {
@@ -26,9 +32,22 @@ const API_PREFIXES = ['/v1/', '/identity/', '/documents/', '/remote-config', '/_
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const settings = readSettings();
   const staticDir = resolve(options.staticDir ?? settings.staticDir);
+  const dataDir = options.dataDir ?? settings.dataDir;
+  const db = await openDatabase(dataDir, settings.databaseUrl);
+  const tokens = createTokenService(
+    resolveTokenSecret(dataDir),
+    options.tokenLifetimeSeconds ?? settings.tokenLifetimeSeconds,
+  );
+  const ctx: ServerContext = { db, settings, tokens };
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  allowCrossOrigin(app);
+  app.addHook('onClose', async () => {
+    await db.close();
+  });
 
   app.get('/health', async () => ({ ok: true }));
+
+  registerIdentity(app, ctx, createIdentityService(ctx));
 
   const hasApp = existsSync(resolve(staticDir, 'index.html'));
   if (hasApp) {
@@ -56,4 +75,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       await app.close();
     },
   };
+}
+
+// The app may be served from another origin (the bundler's dev server). Access
+// rests on the identity token header, never on cookies, so any origin may call.
+function allowCrossOrigin(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin) return;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'origin');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS')
+        .header('access-control-allow-headers', 'content-type,authorization,x-vodurazuz-token')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+    }
+  });
 }

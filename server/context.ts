@@ -1,0 +1,48 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from './database';
+import type { TokenService, VerifiedIdentity } from './identity/tokens';
+import type { ServerSettings } from './settings';
+
+export const TOKEN_HEADER = 'x-vodurazuz-token';
+
+export interface ServerContext {
+  db: Database;
+  settings: ServerSettings;
+  tokens: TokenService;
+}
+
+/** The identity of the caller, or null when the token is missing, forged or expired. */
+export async function identify(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): Promise<VerifiedIdentity | null> {
+  const header = request.headers[TOKEN_HEADER];
+  const token = Array.isArray(header) ? header[0] : header;
+  if (!token) return null;
+  return ctx.tokens.verifyIdToken(token);
+}
+
+/** Sends 401 and gives null when the caller has no valid identity token. */
+export async function requireIdentity(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<VerifiedIdentity | null> {
+  const identity = await identify(ctx, request);
+  if (!identity) {
+    await reply.code(401).send({
+      error: 'unauthorized',
+      message: request.headers[TOKEN_HEADER]
+        ? 'The identity token is invalid or has expired'
+        : 'No authorization token provided',
+    });
+    return null;
+  }
+  return identity;
+}
+
+/** The origin the caller reached us on, for links the server writes into its pages. */
+export function requestOrigin(request: FastifyRequest): string {
+  const host = request.headers.host ?? 'localhost';
+  return `${request.protocol}://${host}`;
+}

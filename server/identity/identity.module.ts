@@ -1,0 +1,441 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestOrigin, requireIdentity, type ServerContext } from '../context';
+import type { Queryable } from '../database';
+import { logLine } from '../log';
+import { hashPassword, verifyPassword } from './passwords';
+import { digest, newOpaqueToken, newUid, type ProviderId } from './tokens';
+
+// Identity service in the shape of Firebase Authentication's REST API, so the
+// app's auth facade maps one call to one request. Failures carry Firebase's
+// codes ("auth/wrong-password", ...), which the app's message tables key on.
+
+const FILE = 'server/identity/identity.module.ts';
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD_LENGTH = 6;
+const RECENT_LOGIN_SECONDS = 5 * 60;
+const RESET_LIFETIME_MS = 60 * 60 * 1000;
+export const SOCIAL_PROVIDERS: ProviderId[] = ['google.com', 'facebook.com', 'apple.com'];
+
+export class AuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly status = 400,
+    readonly email?: string,
+  ) {
+    super(message);
+  }
+}
+
+interface AuthUserRow {
+  uid: string;
+  email: string | null;
+  password_hash: string | null;
+  display_name: string | null;
+  photo_url: string | null;
+  phone_number: string | null;
+  disabled: boolean;
+  created_at: string;
+  last_sign_in_at: string | null;
+}
+
+export interface PublicUser {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+  emailVerified: boolean;
+  providerData: { providerId: string; email: string | null }[];
+  metadata: { creationTime: string; lastSignInTime: string | null };
+}
+
+function text(body: unknown, key: string): string | undefined {
+  if (!body || typeof body !== 'object') return undefined;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function normaliseEmail(raw: string | undefined): string {
+  const email = (raw ?? '').trim().toLowerCase();
+  if (!EMAIL_PATTERN.test(email))
+    throw new AuthError('auth/invalid-email', 'The e-mail address is badly formatted.');
+  return email;
+}
+
+function checkPasswordStrength(password: string | undefined): string {
+  if (!password || password.length < MIN_PASSWORD_LENGTH) {
+    throw new AuthError(
+      'auth/weak-password',
+      `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`,
+    );
+  }
+  return password;
+}
+
+export function createIdentityService(ctx: ServerContext) {
+  const { db } = ctx;
+
+  async function providersOf(uid: string, q: Queryable = db) {
+    const rows = await q.query<{ provider: string; email: string | null }>(
+      'SELECT provider, email FROM auth_identity WHERE uid = $1 ORDER BY created_at',
+      [uid],
+    );
+    return rows.map((r) => ({ providerId: r.provider, email: r.email }));
+  }
+
+  async function publicUser(row: AuthUserRow): Promise<PublicUser> {
+    return {
+      uid: row.uid,
+      email: row.email,
+      displayName: row.display_name,
+      photoURL: row.photo_url,
+      phoneNumber: row.phone_number,
+      emailVerified: false,
+      providerData: await providersOf(row.uid),
+      metadata: { creationTime: row.created_at, lastSignInTime: row.last_sign_in_at },
+    };
+  }
+
+  async function userByUid(uid: string): Promise<AuthUserRow | undefined> {
+    return (await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE uid = $1', [uid]))[0];
+  }
+
+  // The backend's own row for a member, made at the first sign-in as the real
+  // backend's trigger would.
+  async function ensureProgrammeUser(q: Queryable, row: { uid: string; email: string | null }) {
+    await q.query('INSERT INTO "user" (id, email) VALUES ($1, $2) ON CONFLICT (id) DO NOTHING', [
+      row.uid,
+      row.email,
+    ]);
+  }
+
+  async function openSession(
+    row: AuthUserRow,
+    provider: ProviderId,
+    authTime = Math.floor(Date.now() / 1000),
+  ) {
+    if (row.disabled) throw new AuthError('auth/user-disabled', 'The user account has been disabled.');
+    const refreshToken = newOpaqueToken();
+    await db.transaction(async (tx) => {
+      await tx.query('INSERT INTO auth_refresh_token (token_hash, uid, created_at) VALUES ($1, $2, $3)', [
+        digest(refreshToken),
+        row.uid,
+        new Date(authTime * 1000).toISOString(),
+      ]);
+      await tx.query('UPDATE auth_user SET last_sign_in_at = $2 WHERE uid = $1', [
+        row.uid,
+        new Date().toISOString(),
+      ]);
+      await ensureProgrammeUser(tx, row);
+    });
+    const fresh = (await userByUid(row.uid)) ?? row;
+    const { idToken, expiresIn } = await ctx.tokens.signIdToken({
+      uid: row.uid,
+      email: fresh.email,
+      name: fresh.display_name,
+      picture: fresh.photo_url,
+      authTime,
+      provider,
+    });
+    return { idToken, refreshToken, expiresIn, user: await publicUser(fresh) };
+  }
+
+  return {
+    async signUp(body: unknown) {
+      const email = normaliseEmail(text(body, 'email'));
+      const password = checkPasswordStrength(text(body, 'password'));
+      const passwordHash = await hashPassword(password);
+      const uid = newUid();
+      const inserted = await db.query<AuthUserRow>(
+        `INSERT INTO auth_user (uid, email, password_hash, created_at) VALUES ($1, $2, $3, $4)
+         ON CONFLICT (email) DO NOTHING RETURNING *`,
+        [uid, email, passwordHash, new Date().toISOString()],
+      );
+      if (!inserted[0]) {
+        throw new AuthError(
+          'auth/email-already-in-use',
+          'The email address is already in use by another account.',
+        );
+      }
+      await db.query(
+        'INSERT INTO auth_identity (provider, provider_uid, uid, email) VALUES ($1, $2, $3, $4)',
+        ['password', email, uid, email],
+      );
+      return openSession(inserted[0], 'password');
+    },
+
+    async signInWithPassword(body: unknown) {
+      const email = normaliseEmail(text(body, 'email'));
+      const password = text(body, 'password') ?? '';
+      const row = (await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE email = $1', [email]))[0];
+      if (!row)
+        throw new AuthError(
+          'auth/user-not-found',
+          'There is no user record corresponding to this identifier.',
+        );
+      if (!(await verifyPassword(password, row.password_hash))) {
+        throw new AuthError(
+          'auth/wrong-password',
+          'The password is invalid or the user does not have a password.',
+        );
+      }
+      return openSession(row, 'password');
+    },
+
+    async signInWithIdp(body: unknown) {
+      const provider = text(body, 'providerId') as ProviderId | undefined;
+      if (!provider || !SOCIAL_PROVIDERS.includes(provider)) {
+        throw new AuthError('auth/invalid-credential', 'Unknown sign-in provider.');
+      }
+      const credential = text(body, 'token');
+      const profile = credential ? await ctx.tokens.verifyProviderCredential(provider, credential) : null;
+      if (!profile)
+        throw new AuthError(
+          'auth/invalid-credential',
+          'The supplied auth credential is malformed or has expired.',
+        );
+      const rawNonce = text(body, 'nonce');
+      if (profile.nonce && rawNonce !== undefined && rawNonce !== profile.nonce) {
+        throw new AuthError('auth/invalid-credential', 'The credential nonce does not match.');
+      }
+      const linked = (
+        await db.query<AuthUserRow>(
+          `SELECT u.* FROM auth_identity i JOIN auth_user u ON u.uid = i.uid WHERE i.provider = $1 AND i.provider_uid = $2`,
+          [provider, profile.sub],
+        )
+      )[0];
+      if (linked) return openSession(linked, provider);
+      const email = profile.email ? profile.email.trim().toLowerCase() : null;
+      if (email) {
+        const existing = (
+          await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE email = $1', [email])
+        )[0];
+        if (existing) {
+          throw new AuthError(
+            'auth/account-exists-with-different-credential',
+            'An account already exists with the same email address but different sign-in credentials.',
+            400,
+            email,
+          );
+        }
+      }
+      const uid = newUid();
+      const created = await db.transaction(async (tx) => {
+        const rows = await tx.query<AuthUserRow>(
+          `INSERT INTO auth_user (uid, email, display_name, photo_url, created_at) VALUES ($1, $2, $3, $4, $5) RETURNING *`,
+          [uid, email, profile.name, profile.picture, new Date().toISOString()],
+        );
+        await tx.query(
+          'INSERT INTO auth_identity (provider, provider_uid, uid, email) VALUES ($1, $2, $3, $4)',
+          [provider, profile.sub, uid, email],
+        );
+        return rows[0];
+      });
+      return { ...(await openSession(created, provider)), isNewUser: true };
+    },
+
+    async refresh(body: unknown) {
+      const refreshToken = text(body, 'refresh_token') ?? text(body, 'refreshToken');
+      const row = refreshToken
+        ? (
+            await db.query<{ uid: string; created_at: string; revoked_at: string | null }>(
+              'SELECT uid, created_at, revoked_at FROM auth_refresh_token WHERE token_hash = $1',
+              [digest(refreshToken)],
+            )
+          )[0]
+        : undefined;
+      if (!row || row.revoked_at) {
+        throw new AuthError(
+          'auth/user-token-expired',
+          'The user credential is no longer valid. Sign in again.',
+        );
+      }
+      const user = await userByUid(row.uid);
+      if (!user)
+        throw new AuthError(
+          'auth/user-not-found',
+          'There is no user record corresponding to this identifier.',
+        );
+      if (user.disabled) throw new AuthError('auth/user-disabled', 'The user account has been disabled.');
+      const provider = (await providersOf(user.uid))[0]?.providerId as ProviderId | undefined;
+      const { idToken, expiresIn } = await ctx.tokens.signIdToken({
+        uid: user.uid,
+        email: user.email,
+        name: user.display_name,
+        picture: user.photo_url,
+        authTime: Math.floor(new Date(row.created_at).getTime() / 1000),
+        provider: provider ?? 'password',
+      });
+      return { id_token: idToken, refresh_token: refreshToken, expires_in: expiresIn, user_id: user.uid };
+    },
+
+    async signOut(body: unknown) {
+      const refreshToken = text(body, 'refreshToken');
+      if (refreshToken) {
+        await db.query(
+          'UPDATE auth_refresh_token SET revoked_at = $2 WHERE token_hash = $1 AND revoked_at IS NULL',
+          [digest(refreshToken), new Date().toISOString()],
+        );
+      }
+      return {};
+    },
+
+    async lookup(uid: string) {
+      const row = await userByUid(uid);
+      if (!row)
+        throw new AuthError(
+          'auth/user-not-found',
+          'There is no user record corresponding to this identifier.',
+        );
+      return { user: await publicUser(row) };
+    },
+
+    async update(identity: { uid: string; authTime: number }, body: unknown) {
+      const row = await userByUid(identity.uid);
+      if (!row)
+        throw new AuthError(
+          'auth/user-not-found',
+          'There is no user record corresponding to this identifier.',
+        );
+      const displayName = text(body, 'displayName');
+      const photoURL = text(body, 'photoURL');
+      const password = text(body, 'password');
+      if (password !== undefined) {
+        checkPasswordStrength(password);
+        if (Date.now() / 1000 - identity.authTime > RECENT_LOGIN_SECONDS) {
+          throw new AuthError('auth/requires-recent-login', 'This operation requires a recent sign-in.');
+        }
+        const hash = await hashPassword(password);
+        await db.transaction(async (tx) => {
+          await tx.query('UPDATE auth_user SET password_hash = $2 WHERE uid = $1', [row.uid, hash]);
+          if (row.email) {
+            await tx.query(
+              `INSERT INTO auth_identity (provider, provider_uid, uid, email) VALUES ('password', $1, $2, $1)
+               ON CONFLICT (provider, provider_uid) DO NOTHING`,
+              [row.email, row.uid],
+            );
+          }
+          // A new password ends every other session, as Firebase does.
+          await tx.query(
+            'UPDATE auth_refresh_token SET revoked_at = $2 WHERE uid = $1 AND revoked_at IS NULL',
+            [row.uid, new Date().toISOString()],
+          );
+        });
+        return openSession((await userByUid(row.uid)) ?? row, 'password');
+      }
+      if (displayName !== undefined || photoURL !== undefined) {
+        await db.query(
+          'UPDATE auth_user SET display_name = COALESCE($2, display_name), photo_url = COALESCE($3, photo_url) WHERE uid = $1',
+          [row.uid, displayName ?? null, photoURL ?? null],
+        );
+      }
+      return { user: await publicUser((await userByUid(row.uid)) ?? row) };
+    },
+
+    async sendPasswordReset(body: unknown, origin: string) {
+      const email = normaliseEmail(text(body, 'email'));
+      const row = (await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE email = $1', [email]))[0];
+      if (!row)
+        throw new AuthError(
+          'auth/user-not-found',
+          'There is no user record corresponding to this identifier.',
+        );
+      const code = newOpaqueToken();
+      await db.query(
+        'INSERT INTO auth_password_reset (code_hash, uid, requested_at, expires_at) VALUES ($1, $2, $3, $4)',
+        [
+          digest(code),
+          row.uid,
+          new Date().toISOString(),
+          new Date(Date.now() + RESET_LIFETIME_MS).toISOString(),
+        ],
+      );
+      // No mail goes out from a development machine: the link is shown in the
+      // server's own log instead, and only there.
+      if (ctx.settings.development) {
+        logLine('DEBUG', FILE, 'sendPasswordReset', 'resetLink', `${origin}/identity/reset?oobCode=${code}`);
+      }
+      return { email };
+    },
+
+    async confirmPasswordReset(body: unknown) {
+      const code = text(body, 'oobCode') ?? '';
+      const reset = (
+        await db.query<{ uid: string; expires_at: string; used_at: string | null }>(
+          'SELECT uid, expires_at, used_at FROM auth_password_reset WHERE code_hash = $1',
+          [digest(code)],
+        )
+      )[0];
+      if (!reset || reset.used_at)
+        throw new AuthError('auth/invalid-action-code', 'The action code is invalid.');
+      if (new Date(reset.expires_at).getTime() < Date.now()) {
+        throw new AuthError('auth/expired-action-code', 'The action code has expired.');
+      }
+      const password = checkPasswordStrength(text(body, 'newPassword'));
+      const hash = await hashPassword(password);
+      await db.transaction(async (tx) => {
+        await tx.query('UPDATE auth_password_reset SET used_at = $2 WHERE code_hash = $1', [
+          digest(code),
+          new Date().toISOString(),
+        ]);
+        await tx.query('UPDATE auth_user SET password_hash = $2 WHERE uid = $1', [reset.uid, hash]);
+        await tx.query(
+          'UPDATE auth_refresh_token SET revoked_at = $2 WHERE uid = $1 AND revoked_at IS NULL',
+          [reset.uid, new Date().toISOString()],
+        );
+      });
+      return {};
+    },
+
+    async signInMethods(body: unknown) {
+      const email = normaliseEmail(text(body, 'email'));
+      const row = (await db.query<{ uid: string }>('SELECT uid FROM auth_user WHERE email = $1', [email]))[0];
+      const methods = row ? (await providersOf(row.uid)).map((p) => p.providerId) : [];
+      return { registered: methods.length > 0, signinMethods: methods };
+    },
+  };
+}
+
+export type IdentityService = ReturnType<typeof createIdentityService>;
+
+async function answer(reply: FastifyReply, work: () => Promise<unknown>) {
+  try {
+    return await reply.send(await work());
+  } catch (error) {
+    if (error instanceof AuthError) {
+      return reply
+        .code(error.status)
+        .send({ error: { code: error.code, message: error.message, email: error.email } });
+    }
+    throw error;
+  }
+}
+
+export function registerIdentity(app: FastifyInstance, ctx: ServerContext, service: IdentityService): void {
+  const open: Record<string, (request: FastifyRequest) => Promise<unknown>> = {
+    'accounts:signUp': (r) => service.signUp(r.body),
+    'accounts:signInWithPassword': (r) => service.signInWithPassword(r.body),
+    'accounts:signInWithIdp': (r) => service.signInWithIdp(r.body),
+    'accounts:sendOobCode': (r) => service.sendPasswordReset(r.body, requestOrigin(r)),
+    'accounts:resetPassword': (r) => service.confirmPasswordReset(r.body),
+    'accounts:createAuthUri': (r) => service.signInMethods(r.body),
+    'accounts:signOut': (r) => service.signOut(r.body),
+    token: (r) => service.refresh(r.body),
+  };
+  for (const [name, handler] of Object.entries(open)) {
+    app.post(`/identity/v1/${name.replace(':', '::')}`, (request, reply) =>
+      answer(reply, () => handler(request)),
+    );
+  }
+  app.post('/identity/v1/accounts::lookup', async (request, reply) => {
+    const identity = await requireIdentity(ctx, request, reply);
+    if (!identity) return reply;
+    return answer(reply, () => service.lookup(identity.uid));
+  });
+  app.post('/identity/v1/accounts::update', async (request, reply) => {
+    const identity = await requireIdentity(ctx, request, reply);
+    if (!identity) return reply;
+    return answer(reply, () => service.update(identity, request.body));
+  });
+}

@@ -1,0 +1,133 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { errors, jwtVerify, SignJWT } from 'jose';
+
+export const ISSUER = 'quillora-identity';
+export const AUDIENCE = 'quillora';
+
+export type ProviderId = 'password' | 'google.com' | 'facebook.com' | 'apple.com';
+
+export interface VerifiedIdentity {
+  uid: string;
+  email: string | null;
+  /** Seconds since the epoch of the sign-in that started this session. */
+  authTime: number;
+  provider: ProviderId;
+}
+
+export interface ProviderProfile {
+  sub: string;
+  email: string | null;
+  name: string | null;
+  picture: string | null;
+  nonce: string | null;
+}
+
+export interface TokenService {
+  signIdToken(claims: {
+    uid: string;
+    email: string | null;
+    name: string | null;
+    picture: string | null;
+    authTime: number;
+    provider: ProviderId;
+  }): Promise<{ idToken: string; expiresIn: number }>;
+  verifyIdToken(token: string): Promise<VerifiedIdentity | null>;
+  signProviderCredential(provider: ProviderId, profile: ProviderProfile): Promise<string>;
+  verifyProviderCredential(provider: ProviderId, credential: string): Promise<ProviderProfile | null>;
+}
+
+export function createTokenService(secret: Uint8Array, lifetimeSeconds: number): TokenService {
+  return {
+    async signIdToken(claims) {
+      const idToken = await new SignJWT({
+        email: claims.email,
+        name: claims.name,
+        picture: claims.picture,
+        auth_time: claims.authTime,
+        firebase: { sign_in_provider: claims.provider },
+      })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(claims.uid)
+        .setIssuer(ISSUER)
+        .setAudience(AUDIENCE)
+        .setIssuedAt()
+        .setExpirationTime(Math.floor(Date.now() / 1000) + lifetimeSeconds)
+        .sign(secret);
+      return { idToken, expiresIn: lifetimeSeconds };
+    },
+    async verifyIdToken(token) {
+      try {
+        const { payload } = await jwtVerify(token, secret, {
+          issuer: ISSUER,
+          audience: AUDIENCE,
+          algorithms: ['HS256'],
+        });
+        if (typeof payload.sub !== 'string' || !payload.sub) return null;
+        const firebase = payload.firebase as { sign_in_provider?: ProviderId } | undefined;
+        return {
+          uid: payload.sub,
+          email: typeof payload.email === 'string' ? payload.email : null,
+          authTime: typeof payload.auth_time === 'number' ? payload.auth_time : (payload.iat ?? 0),
+          provider: firebase?.sign_in_provider ?? 'password',
+        };
+      } catch (error) {
+        if (error instanceof errors.JOSEError) return null;
+        throw error;
+      }
+    },
+    // Stand-in for what Google, Facebook and Apple hand the app after consent:
+    // a short-lived signed statement about the person, addressed to one provider.
+    async signProviderCredential(provider, profile) {
+      return new SignJWT({
+        email: profile.email,
+        name: profile.name,
+        picture: profile.picture,
+        nonce: profile.nonce,
+      })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(profile.sub)
+        .setIssuer(`${ISSUER}/consent`)
+        .setAudience(provider)
+        .setIssuedAt()
+        .setExpirationTime('10m')
+        .sign(secret);
+    },
+    async verifyProviderCredential(provider, credential) {
+      try {
+        const { payload } = await jwtVerify(credential, secret, {
+          issuer: `${ISSUER}/consent`,
+          audience: provider,
+          algorithms: ['HS256'],
+        });
+        if (typeof payload.sub !== 'string') return null;
+        const text = (v: unknown) => (typeof v === 'string' && v ? v : null);
+        return {
+          sub: payload.sub,
+          email: text(payload.email),
+          name: text(payload.name),
+          picture: text(payload.picture),
+          nonce: text(payload.nonce),
+        };
+      } catch (error) {
+        if (error instanceof errors.JOSEError) return null;
+        throw error;
+      }
+    },
+  };
+}
+
+export function newOpaqueToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function digest(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
+export function newUid(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const bytes = randomBytes(28);
+  let uid = '';
+  for (const b of bytes) uid += alphabet[b % alphabet.length];
+  return uid;
+}

@@ -1,0 +1,82 @@
+import { randomBytes } from 'node:crypto';
+
+// Helpers for tests that need a real account on a running server: they go
+// through the same sign-up and sign-in requests as the app does.
+
+export interface TestUser {
+  uid: string;
+  idToken: string;
+  refreshToken: string;
+  email: string;
+  password: string;
+}
+
+export async function createTestUser(
+  baseUrl: string,
+  options: { email?: string; password?: string; displayName?: string } = {},
+): Promise<TestUser> {
+  const email = options.email ?? `tester.${randomBytes(6).toString('hex')}@example.com`;
+  const password = options.password ?? `pw-${randomBytes(8).toString('hex')}`;
+  const session = await identityCall<{ idToken: string; refreshToken: string; user: { uid: string } }>(
+    baseUrl,
+    'accounts:signUp',
+    { email, password },
+  );
+  let idToken = session.idToken;
+  if (options.displayName) {
+    await identityCall(baseUrl, 'accounts:update', { displayName: options.displayName }, idToken);
+    idToken = (await signInTestUser(baseUrl, email, password)).idToken;
+  }
+  return { uid: session.user.uid, idToken, refreshToken: session.refreshToken, email, password };
+}
+
+export async function signInTestUser(baseUrl: string, email: string, password: string): Promise<TestUser> {
+  const session = await identityCall<{ idToken: string; refreshToken: string; user: { uid: string } }>(
+    baseUrl,
+    'accounts:signInWithPassword',
+    { email, password },
+  );
+  return {
+    uid: session.user.uid,
+    idToken: session.idToken,
+    refreshToken: session.refreshToken,
+    email,
+    password,
+  };
+}
+
+/** A GraphQL request as the app sends it, with the identity token header. */
+export async function graphqlAs<T = Record<string, unknown>>(
+  baseUrl: string,
+  idToken: string | null,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<{
+  status: number;
+  data?: T;
+  errors?: { message: string; extensions?: Record<string, unknown> }[];
+}> {
+  const response = await fetch(`${baseUrl}/v1/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(idToken ? { 'x-vodurazuz-token': idToken } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  return { status: response.status, ...body };
+}
+
+async function identityCall<T = unknown>(
+  baseUrl: string,
+  name: string,
+  body: unknown,
+  idToken?: string,
+): Promise<T> {
+  const response = await fetch(`${baseUrl}/identity/v1/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(idToken ? { 'x-vodurazuz-token': idToken } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = (await response.json()) as T & { error?: { code: string } };
+  if (!response.ok) throw new Error(`identity ${name} failed: ${json.error?.code ?? response.status}`);
+  return json;
+}
