@@ -8,3 +8,4 @@ export * from './backend-schema.vocabulary';
 export * from './chatfuel-flow.types';
 export * from './clock-time.utils';
 export * from './calendar.utils';
+export * from './sleep-diary.analysis';
