@@ -1,0 +1,99 @@
+import { InjectionToken, container } from '../container/service-container';
+import { LocalDataSource, StorageKey } from './local.data-source';
+
+/** What is delivered with a follow-up notification when it is opened. */
+export interface LocalPushNotificationUserInfo {
+  type: 'sequence';
+  localPush: true;
+  block: string;
+  group: string;
+  currentBlock: string;
+  firstBlockOfSession: string;
+  [field: string]: unknown;
+}
+
+/** One scheduled local notification of a conversation follow-up. */
+export interface LocalPushNotificationRecord {
+  /** signed 32-bit hash of the follow-up's block id */
+  id: number;
+  message: string;
+  date: Date;
+  userInfo: LocalPushNotificationUserInfo;
+}
+
+export interface LocalNotificationRequest {
+  id: number;
+  message: string;
+  date: Date;
+  userInfo: LocalPushNotificationUserInfo;
+  allowWhileIdle: boolean;
+  ignoreInForeground: boolean;
+}
+
+/** The device's local-notification facility, as the repository needs it. */
+export interface LocalNotificationScheduler {
+  scheduleLocalNotification(request: LocalNotificationRequest): void | Promise<void>;
+  /** cancels by the id written as decimal text */
+  cancelLocalNotification(id: string): void | Promise<void>;
+}
+
+/** Set at start-up by the notifications service with the device's scheduler. */
+export const LOCAL_NOTIFICATION_SCHEDULER = new InjectionToken<LocalNotificationScheduler>(
+  'LOCAL_NOTIFICATION_SCHEDULER',
+);
+
+interface StoredRecord extends Omit<LocalPushNotificationRecord, 'date'> {
+  date: string;
+}
+
+const keyOf = (id: number) => `${StorageKey.LocalPushNotificationPrefix}${id}`;
+
+function revive(stored: StoredRecord): LocalPushNotificationRecord {
+  return { ...stored, date: new Date(stored.date) };
+}
+
+function scheduler(): LocalNotificationScheduler {
+  return container.resolve(LOCAL_NOTIFICATION_SCHEDULER);
+}
+
+export const LocalPushNotificationRepository = {
+  async set(record: LocalPushNotificationRecord): Promise<LocalPushNotificationRecord> {
+    await scheduler().scheduleLocalNotification({
+      id: record.id,
+      message: record.message,
+      date: record.date,
+      userInfo: record.userInfo,
+      // an idle device may deliver it late; a user already in the app needs no banner
+      allowWhileIdle: false,
+      ignoreInForeground: true,
+    });
+    const stored: StoredRecord = { ...record, date: record.date.toISOString() };
+    await LocalDataSource.set(keyOf(record.id), stored);
+    return record;
+  },
+
+  async get(id: number): Promise<LocalPushNotificationRecord | null> {
+    const stored = await LocalDataSource.get<StoredRecord>(keyOf(id));
+    return stored ? revive(stored) : null;
+  },
+
+  async getAllLocalPush(): Promise<LocalPushNotificationRecord[]> {
+    const keys = (await LocalDataSource.getAllKeys()).filter((key) =>
+      key.includes('LocalPushNotificationDataSource'),
+    );
+    const records = await Promise.all(keys.map((key) => LocalDataSource.get<StoredRecord>(key)));
+    // a key removed between the listing and the read is simply gone
+    return records.filter((r): r is StoredRecord => r !== null).map(revive);
+  },
+
+  async delete(id: number): Promise<void> {
+    await scheduler().cancelLocalNotification(String(id));
+    await LocalDataSource.remove(keyOf(id));
+  },
+
+  /** Cancels and removes every stored follow-up; resolves only once all of them are gone. */
+  async deleteAll(): Promise<void> {
+    const records = await LocalPushNotificationRepository.getAllLocalPush();
+    await Promise.all(records.map((record) => LocalPushNotificationRepository.delete(record.id)));
+  },
+};

@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Log } from '../log/log';
+
+/** Every key the app keeps on the device, in one place so nothing collides. */
+export const StorageKey = {
+  UserData: 'sessionStore-userData',
+  AnonymousUser: 'AnonymousUserRepository',
+  /** followed by a session id or a block id */
+  ChatHistoryPrefix: 'ChatHistoryDataSource_',
+  /** followed by the record id in decimal */
+  LocalPushNotificationPrefix: 'LocalPushNotificationDataSource_',
+  AgreedTerms: 'agreed_terms',
+  Utm: 'UtmRepository',
+  DeepLink: 'DeepLinkRepositoryKey',
+  ReviewCounter: 'AppEventLogRepositoryReviewCounterKey',
+} as const;
+
+/** JSON values under text keys in the device's key-value store. Keys get no prefix here. */
+export const LocalDataSource = {
+  async set<T>(key: string, value: T): Promise<T> {
+    if (key === undefined || key === null || key === '' || value === undefined) {
+      throw new Error(
+        `LocalDataSource.set needs a key and a value (key: ${String(key)}, value: ${String(value)})`,
+      );
+    }
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+    return value;
+  },
+
+  /**
+   * The parsed value, or null when the key is absent. A text that is not JSON (written by an
+   * older build or damaged) is removed and read as absent, so one bad key never stops start-up.
+   */
+  async get<T = unknown>(key: string): Promise<T | null> {
+    const text = await AsyncStorage.getItem(key);
+    if (text === null || text === undefined) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch (error) {
+      Log.warn('local.data-source', 47, 'get', 'unreadable value dropped', key, String(error));
+      await AsyncStorage.removeItem(key);
+      return null;
+    }
+  },
+
+  async getAllKeys(): Promise<string[]> {
+    return [...(await AsyncStorage.getAllKeys())];
+  },
+
+  async remove(key: string): Promise<void> {
+    await AsyncStorage.removeItem(key);
+  },
+
+  async removeAllKeys(): Promise<void> {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove([...keys]);
+  },
+};

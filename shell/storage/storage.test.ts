@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { container } from '../container/service-container';
+import { AnonymousUserStore } from '../store/anonymous-user.store';
+import { getOrCreateStore, StoresMap } from '../store/store';
+import { setAttributeAtPath } from './attribute-path';
+import { LocalDataSource } from './local.data-source';
+import {
+  LOCAL_NOTIFICATION_SCHEDULER,
+  type LocalNotificationScheduler,
+  type LocalPushNotificationRecord,
+  LocalPushNotificationRepository,
+} from './local-push-notification.repository';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  container.clear();
+  container.register(StoresMap, new Map());
+});
+
+describe('LocalDataSource', () => {
+  it('stores null as "null", reads it and a never-written key as null', async () => {
+    await LocalDataSource.set('k', null);
+    expect(await AsyncStorage.getItem('k')).toBe('null');
+    expect(await LocalDataSource.get('k')).toBeNull();
+    expect(await LocalDataSource.get('never')).toBeNull();
+  });
+
+  it('refuses an absent value and keeps the old one', async () => {
+    await LocalDataSource.set('k', { a: 1 });
+    await expect(LocalDataSource.set('k', undefined)).rejects.toThrow(/key: k, value: undefined/);
+    expect(await LocalDataSource.get('k')).toEqual({ a: 1 });
+  });
+
+  it('drops unreadable JSON with a warning and reads it as absent', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem('AnonymousUserRepository', '{broken');
+    expect(await LocalDataSource.get('AnonymousUserRepository')).toBeNull();
+    expect(warn.mock.calls[0][0]).toMatch(/^WARN: local\.data-source ~ \d+ ~ get ~ /);
+    expect(await AsyncStorage.getItem('AnonymousUserRepository')).toBeNull();
+  });
+
+  it('removes every key', async () => {
+    await LocalDataSource.set('a', 1);
+    await LocalDataSource.set('b', 2);
+    await LocalDataSource.removeAllKeys();
+    expect(await LocalDataSource.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('attribute paths', () => {
+  it.each([
+    ['first name', { 'first name': 'Ana' }],
+    ['s0-name', { 's0-name': 'Ana' }],
+    ['a.b', { a: { b: 'Ana' } }],
+    ['list[1].x', { list: [undefined, { x: 'Ana' }] }],
+  ])('%s', (key, expected) => {
+    const target = {};
+    setAttributeAtPath(target, key, 'Ana');
+    expect(target).toEqual(expected);
+  });
+
+  it.each(['__proto__.polluted', 'a.constructor.prototype.polluted', 'prototype', 'x[__proto__]'])(
+    'never writes through %s',
+    (key) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const target: Record<string, unknown> = {};
+      expect(setAttributeAtPath(target, key, 'yes')).toBe(false);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      expect(target).toEqual({});
+    },
+  );
+});
+
+describe('AnonymousUserStore', () => {
+  it('starts from the saved record, saves updates in call order, and logout leaves the empty map', async () => {
+    await LocalDataSource.set('AnonymousUserRepository', { 's0-name': 'Ana' });
+    const store = getOrCreateStore(AnonymousUserStore);
+    expect(store.api.state.attributes).toBeUndefined();
+    await vi.waitFor(() => expect(store.api.state.attributes).toEqual({ 's0-name': 'Ana' }));
+    const first = store.actions.updateUserAttributes({ 'first name': 'Ana Maria' });
+    const second = store.actions.updateUserAttributes({ 'profile.city': 'Recife' });
+    await Promise.all([first, second]);
+    expect(await LocalDataSource.get('AnonymousUserRepository')).toEqual({
+      's0-name': 'Ana',
+      'first name': 'Ana Maria',
+      profile: { city: 'Recife' },
+    });
+    store.actions.logout();
+    expect(store.api.state.attributes).toEqual({});
+    await vi.waitFor(async () => expect(await AsyncStorage.getItem('AnonymousUserRepository')).toBe('{}'));
+  });
+});
+
+describe('LocalPushNotificationRepository', () => {
+  function recordFor(id: number): LocalPushNotificationRecord {
+    return {
+      id,
+      message: 'Hora de continuar',
+      date: new Date('2027-01-02T10:00:00.000Z'),
+      userInfo: {
+        type: 'sequence',
+        localPush: true,
+        block: 'b1',
+        group: 'g',
+        currentBlock: 'b1',
+        firstBlockOfSession: 's1',
+      },
+    };
+  }
+
+  function slowScheduler() {
+    const cancelled: string[] = [];
+    const scheduled: unknown[] = [];
+    const scheduler: LocalNotificationScheduler = {
+      scheduleLocalNotification: (request) => {
+        scheduled.push(request);
+      },
+      cancelLocalNotification: (id) =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            cancelled.push(id);
+            resolve();
+          }, 20),
+        ),
+    };
+    container.register(LOCAL_NOTIFICATION_SCHEDULER, scheduler);
+    return { cancelled, scheduled };
+  }
+
+  it('schedules with the fixed settings, stores the date as ISO text and reads it back as a date', async () => {
+    const { scheduled } = slowScheduler();
+    await LocalPushNotificationRepository.set(recordFor(-42));
+    expect(scheduled[0]).toMatchObject({ id: -42, allowWhileIdle: false, ignoreInForeground: true });
+    expect(JSON.parse((await AsyncStorage.getItem('LocalPushNotificationDataSource_-42')) ?? '').date).toBe(
+      '2027-01-02T10:00:00.000Z',
+    );
+    expect((await LocalPushNotificationRepository.get(-42))?.date).toEqual(
+      new Date('2027-01-02T10:00:00.000Z'),
+    );
+  });
+
+  it('lists only follow-up records, negative ids included, and deleteAll waits for every cancel', async () => {
+    const { cancelled } = slowScheduler();
+    await LocalPushNotificationRepository.set(recordFor(-7));
+    await LocalPushNotificationRepository.set(recordFor(12));
+    await LocalDataSource.set('ChatHistoryDataSource_s1', { messages: [] });
+    expect((await LocalPushNotificationRepository.getAllLocalPush()).map((r) => r.id).sort()).toEqual([
+      -7, 12,
+    ]);
+    await LocalPushNotificationRepository.deleteAll();
+    expect(cancelled.sort()).toEqual(['-7', '12']);
+    expect(await LocalDataSource.getAllKeys()).toEqual(['ChatHistoryDataSource_s1']);
+  });
+});

@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { container } from '../container/service-container';
+import { GlobalStoreProvider, type StoreApi, StoresMap, useStore } from './store';
+
+interface CounterState {
+  count: number;
+}
+function CounterStore({ state, setState }: StoreApi<CounterState>) {
+  setState({ count: 0 });
+  return { add: () => setState({ count: state.count + 1 }), same: () => setState({ count: state.count }) };
+}
+function OtherStore() {
+  return {};
+}
+
+let renders = 0;
+function Counter() {
+  const [state, actions] = useStore(CounterStore);
+  renders += 1;
+  (globalThis as Record<string, unknown>).counterActions = actions;
+  return <Text>count {state.count}</Text>;
+}
+const actions = () =>
+  (globalThis as Record<string, unknown>).counterActions as ReturnType<typeof CounterStore>;
+
+beforeEach(() => {
+  container.clear();
+  container.register(StoresMap, new Map());
+  renders = 0;
+});
+
+describe('stores', () => {
+  it('re-renders on every setState, also when nothing changed, and stops after unmount', () => {
+    const view = render(
+      <GlobalStoreProvider stores={[CounterStore]}>
+        <Counter />
+      </GlobalStoreProvider>,
+    );
+    expect(screen.getByText('count 0')).toBeTruthy();
+    act(() => actions().add());
+    expect(screen.getByText('count 1')).toBeTruthy();
+    const before = renders;
+    act(() => actions().same());
+    expect(renders).toBe(before + 1);
+    view.unmount();
+    expect(container.resolve(StoresMap).get(CounterStore)?.subscribers).toHaveLength(0);
+  });
+
+  it('keeps one instance per store function across providers', () => {
+    render(
+      <>
+        <GlobalStoreProvider stores={[CounterStore]}>
+          <Counter />
+        </GlobalStoreProvider>
+        <GlobalStoreProvider stores={[OtherStore, CounterStore]}>
+          <Text>second</Text>
+        </GlobalStoreProvider>
+      </>,
+    );
+    act(() => actions().add());
+    expect(container.resolve(StoresMap).get(CounterStore)?.api.state).toEqual({ count: 1 });
+  });
+
+  it.each([
+    [
+      'no provider of that store',
+      [OtherStore],
+      'You must wrap your components with a <GlobalStoreProvider>!',
+    ],
+    [
+      'an empty store list',
+      [],
+      'You must provide a list of stores to <GlobalStoreProvider> for initialization!',
+    ],
+  ])('fails loudly with %s', (_label, stores, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <GlobalStoreProvider stores={stores}>
+          <Counter />
+        </GlobalStoreProvider>,
+      ),
+    ).toThrow(message);
+  });
+});

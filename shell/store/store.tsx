@@ -1,0 +1,95 @@
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { InjectionToken, container } from '../container/service-container';
+
+/** The record handed to a store function: one state record changed in place, and its setter. */
+export interface StoreApi<State extends object> {
+  readonly state: State;
+  setState(partial: Partial<State>): void;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: store functions of any state and actions share the map
+export type StoreFunction<State extends object = any, Actions = any> = (api: StoreApi<State>) => Actions;
+
+export interface CreatedStore<State extends object = object, Actions = unknown> {
+  api: StoreApi<State>;
+  actions: Actions;
+  /** bumped on every setState so subscribed screens always re-render */
+  version: number;
+  subscribers: Array<() => void>;
+}
+
+export type StoresMap = Map<StoreFunction, CreatedStore>;
+export const StoresMap = new InjectionToken<StoresMap>('StoresMap');
+/** The store functions that the page wrapper provides around each page. */
+export const STORES_TOKEN = new InjectionToken<StoreFunction[]>('STORES_TOKEN');
+
+type StateOf<F> = F extends StoreFunction<infer S, unknown> ? S : never;
+type ActionsOf<F> = F extends StoreFunction<object, infer A> ? A : never;
+
+function storesMap(): StoresMap {
+  if (!container.isRegistered(StoresMap)) container.register(StoresMap, new Map());
+  return container.resolve(StoresMap);
+}
+
+/** The one instance of the store, created and entered in the stores map on first use. */
+export function getOrCreateStore<F extends StoreFunction>(fn: F): CreatedStore<StateOf<F>, ActionsOf<F>> {
+  const map = storesMap();
+  const existing = map.get(fn);
+  if (existing) return existing as CreatedStore<StateOf<F>, ActionsOf<F>>;
+  const created = { version: 0, subscribers: [] } as unknown as CreatedStore<StateOf<F>, ActionsOf<F>>;
+  const state = {} as StateOf<F>;
+  created.api = {
+    state,
+    setState(partial) {
+      Object.assign(state, partial);
+      created.version += 1;
+      for (const notify of [...created.subscribers]) notify();
+    },
+  };
+  // entered before the store function runs, so a store that reads itself while starting finds itself
+  map.set(fn, created as CreatedStore);
+  created.actions = fn(created.api);
+  return created;
+}
+
+const ProvidedStores = createContext<ReadonlySet<StoreFunction> | null>(null);
+
+function StoreProvider({ store, children }: { store: StoreFunction; children: ReactNode }) {
+  const parent = useContext(ProvidedStores);
+  getOrCreateStore(store);
+  const provided = new Set(parent ?? []);
+  provided.add(store);
+  return <ProvidedStores.Provider value={provided}>{children}</ProvidedStores.Provider>;
+}
+
+/** Makes every store of the list reachable; the first store's provider is the innermost. */
+export function GlobalStoreProvider({ stores, children }: { stores: StoreFunction[]; children?: ReactNode }) {
+  if (!stores || stores.length === 0) {
+    throw new Error('You must provide a list of stores to <GlobalStoreProvider> for initialization!');
+  }
+  let tree: ReactNode = children;
+  for (const store of stores) {
+    tree = <StoreProvider store={store}>{tree}</StoreProvider>;
+  }
+  return <>{tree}</>;
+}
+
+/** The state and actions of the app's one instance of the store; re-renders on every setState. */
+export function useStore<F extends StoreFunction>(fn: F): [StateOf<F>, ActionsOf<F>] {
+  const provided = useContext(ProvidedStores);
+  if (!provided?.has(fn)) {
+    throw new Error('You must wrap your components with a <GlobalStoreProvider>!');
+  }
+  const store = getOrCreateStore(fn);
+  useSyncExternalStore(
+    (notify) => {
+      store.subscribers.push(notify);
+      return () => {
+        const at = store.subscribers.indexOf(notify);
+        if (at >= 0) store.subscribers.splice(at, 1);
+      };
+    },
+    () => store.version,
+  );
+  return [store.api.state, store.actions];
+}
