@@ -1,0 +1,5 @@
+export * from './animation';
+export * from './app-links';
+export * from './rate-app';
+export * from './safe-get';
+export * from './share-app';
