@@ -9,3 +9,4 @@ export * from './chatfuel-flow.types';
 export * from './clock-time.utils';
 export * from './calendar.utils';
 export * from './sleep-diary.analysis';
+export * from './goal.analysis';
