@@ -1,0 +1,4 @@
+export enum SupportLogKind {
+  Whatsapp = 'whatsapp',
+  Email = 'email',
+}

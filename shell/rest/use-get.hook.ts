@@ -1,0 +1,51 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { container } from '../container/service-container';
+import { Log } from '../log/log';
+import { HttpRequestBuilder } from './http-request-builder';
+import { initialRestRequestState, type RestRequestState, restRequestReducer } from './rest-request-state';
+
+export interface UseGetOptions<T> {
+  url: string;
+  params?: Record<string, unknown>;
+  onSuccess?: (result: T) => void;
+  onError?: (error: unknown) => void;
+}
+
+export function useGet<T = unknown>(options: UseGetOptions<T>): RestRequestState<T> {
+  const [state, dispatch] = useReducer(restRequestReducer<T, unknown>, initialRestRequestState);
+  // Callbacks are read at the end of the request, so a new callback alone starts nothing.
+  const latest = useRef(options);
+  latest.current = options;
+  const alive = useRef(true);
+  const key = JSON.stringify({ url: options.url, params: options.params });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the request is keyed by url and params only
+  useEffect(() => {
+    const { url, params } = latest.current;
+    // A closed screen's state change is dropped; the callbacks still run.
+    const safeDispatch: typeof dispatch = (action) => {
+      if (alive.current) dispatch(action);
+    };
+    safeDispatch({ type: 'start' });
+    (async () => {
+      try {
+        const result = await container.resolve(HttpRequestBuilder).get<T>(url).params(params).execute();
+        safeDispatch({ type: 'success', data: result });
+        latest.current.onSuccess?.(result);
+      } catch (error) {
+        safeDispatch({ type: 'failure', error });
+        Log.error('use-get.hook', 43, 'useGet', 'error', (error as Error)?.message);
+        latest.current.onError?.(error);
+      }
+    })();
+  }, [key]);
+
+  return state;
+}
