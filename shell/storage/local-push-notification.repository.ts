@@ -1,4 +1,4 @@
-import { InjectionToken, container } from '../container/service-container';
+import { PushNotification } from '../../platform/notifications';
 import { LocalDataSource, StorageKey } from './local.data-source';
 
 /** What is delivered with a follow-up notification when it is opened. */
@@ -21,27 +21,6 @@ export interface LocalPushNotificationRecord {
   userInfo: LocalPushNotificationUserInfo;
 }
 
-export interface LocalNotificationRequest {
-  id: number;
-  message: string;
-  date: Date;
-  userInfo: LocalPushNotificationUserInfo;
-  allowWhileIdle: boolean;
-  ignoreInForeground: boolean;
-}
-
-/** The device's local-notification facility, as the repository needs it. */
-export interface LocalNotificationScheduler {
-  scheduleLocalNotification(request: LocalNotificationRequest): void | Promise<void>;
-  /** cancels by the id written as decimal text */
-  cancelLocalNotification(id: string): void | Promise<void>;
-}
-
-/** Set at start-up by the notifications service with the device's scheduler. */
-export const LOCAL_NOTIFICATION_SCHEDULER = new InjectionToken<LocalNotificationScheduler>(
-  'LOCAL_NOTIFICATION_SCHEDULER',
-);
-
 interface StoredRecord extends Omit<LocalPushNotificationRecord, 'date'> {
   date: string;
 }
@@ -52,13 +31,9 @@ function revive(stored: StoredRecord): LocalPushNotificationRecord {
   return { ...stored, date: new Date(stored.date) };
 }
 
-function scheduler(): LocalNotificationScheduler {
-  return container.resolve(LOCAL_NOTIFICATION_SCHEDULER);
-}
-
 export const LocalPushNotificationRepository = {
   async set(record: LocalPushNotificationRecord): Promise<LocalPushNotificationRecord> {
-    await scheduler().scheduleLocalNotification({
+    PushNotification.localNotificationSchedule({
       id: record.id,
       message: record.message,
       date: record.date,
@@ -87,7 +62,7 @@ export const LocalPushNotificationRepository = {
   },
 
   async delete(id: number): Promise<void> {
-    await scheduler().cancelLocalNotification(String(id));
+    PushNotification.cancelLocalNotification(String(id));
     await LocalDataSource.remove(keyOf(id));
   },
 

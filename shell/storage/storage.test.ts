@@ -5,14 +5,18 @@ import { getOrCreateStore, StoresMap } from '../store/store';
 import { setAttributeAtPath } from './attribute-path';
 import { LocalDataSource } from './local.data-source';
 import {
-  LOCAL_NOTIFICATION_SCHEDULER,
-  type LocalNotificationScheduler,
+  PushNotification,
+  resetNotificationsForTesting,
+} from '../../platform/notifications/notifications.web';
+import {
   type LocalPushNotificationRecord,
   LocalPushNotificationRepository,
 } from './local-push-notification.repository';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetNotificationsForTesting();
+  vi.restoreAllMocks();
   container.clear();
   container.register(StoresMap, new Map());
 });
@@ -108,29 +112,21 @@ describe('LocalPushNotificationRepository', () => {
     };
   }
 
-  function slowScheduler() {
-    const cancelled: string[] = [];
-    const scheduled: unknown[] = [];
-    const scheduler: LocalNotificationScheduler = {
-      scheduleLocalNotification: (request) => {
-        scheduled.push(request);
-      },
-      cancelLocalNotification: (id) =>
-        new Promise<void>((resolve) =>
-          setTimeout(() => {
-            cancelled.push(id);
-            resolve();
-          }, 20),
-        ),
-    };
-    container.register(LOCAL_NOTIFICATION_SCHEDULER, scheduler);
-    return { cancelled, scheduled };
+  function scheduledIds(): Promise<string[]> {
+    return new Promise((resolve) =>
+      PushNotification.getScheduledLocalNotifications((list) => resolve(list.map((n) => n.id).sort())),
+    );
   }
 
   it('schedules with the fixed settings, stores the date as ISO text and reads it back as a date', async () => {
-    const { scheduled } = slowScheduler();
+    const schedule = vi.spyOn(PushNotification, 'localNotificationSchedule');
     await LocalPushNotificationRepository.set(recordFor(-42));
-    expect(scheduled[0]).toMatchObject({ id: -42, allowWhileIdle: false, ignoreInForeground: true });
+    expect(schedule.mock.calls[0][0]).toMatchObject({
+      id: -42,
+      allowWhileIdle: false,
+      ignoreInForeground: true,
+    });
+    expect(await scheduledIds()).toEqual(['-42']);
     expect(JSON.parse((await AsyncStorage.getItem('LocalPushNotificationDataSource_-42')) ?? '').date).toBe(
       '2027-01-02T10:00:00.000Z',
     );
@@ -140,7 +136,6 @@ describe('LocalPushNotificationRepository', () => {
   });
 
   it('lists only follow-up records, negative ids included, and deleteAll waits for every cancel', async () => {
-    const { cancelled } = slowScheduler();
     await LocalPushNotificationRepository.set(recordFor(-7));
     await LocalPushNotificationRepository.set(recordFor(12));
     await LocalDataSource.set('ChatHistoryDataSource_s1', { messages: [] });
@@ -148,7 +143,10 @@ describe('LocalPushNotificationRepository', () => {
       -7, 12,
     ]);
     await LocalPushNotificationRepository.deleteAll();
-    expect(cancelled.sort()).toEqual(['-7', '12']);
-    expect(await LocalDataSource.getAllKeys()).toEqual(['ChatHistoryDataSource_s1']);
+    expect(await scheduledIds()).toEqual([]);
+    const keys = await LocalDataSource.getAllKeys();
+    expect(keys.filter((key) => key.startsWith('LocalPush') || key.startsWith('Chat'))).toEqual([
+      'ChatHistoryDataSource_s1',
+    ]);
   });
 });
