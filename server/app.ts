@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
-import { openDatabase } from './database';
+import { type Database, openDatabase } from './database';
+import { registerGraphql } from './graphql/graphql.module';
 import { createIdentityService, registerIdentity } from './identity/identity.module';
 import { createTokenService } from './identity/tokens';
 import { readSettings, resolveTokenSecret } from './settings';
@@ -23,6 +24,8 @@ export interface RunningServer {
   url: string;
   port: number;
   app: FastifyInstance;
+  /** The server's database, for tests that arrange rows directly. */
+  db: Database;
   close(): Promise<void>;
 }
 
@@ -48,6 +51,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   app.get('/health', async () => ({ ok: true }));
 
   registerIdentity(app, ctx, createIdentityService(ctx));
+  registerGraphql(app, ctx);
 
   const hasApp = existsSync(resolve(staticDir, 'index.html'));
   if (hasApp) {
@@ -71,6 +75,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     url: `http://${shownHost}:${port}`,
     port,
     app,
+    db,
     close: async () => {
       await app.close();
     },

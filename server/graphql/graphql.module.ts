@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+import { createYoga } from 'graphql-yoga';
+import { requireIdentity, type ServerContext } from '../context';
+import { logLine } from '../log';
+import { buildSchema, type GraphqlContext } from './schema';
+
+const FILE = 'server/graphql/graphql.module.ts';
+
+export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void {
+  const yoga = createYoga<GraphqlContext>({
+    schema: buildSchema(),
+    graphqlEndpoint: '/v1/graphql',
+    graphiql: false,
+    landingPage: false,
+    cors: false,
+    maskedErrors: {
+      maskError: (error, message) => {
+        const original = (error as { originalError?: unknown }).originalError ?? error;
+        if ((original as Error)?.name === 'GraphQLError') return original as Error;
+        if (
+          (error as Error)?.name === 'GraphQLError' &&
+          !(error as { originalError?: unknown }).originalError
+        ) {
+          return error as Error;
+        }
+        logLine(
+          'ERROR',
+          FILE,
+          'maskError',
+          'resolverFailure',
+          (original as Error)?.message ?? String(original),
+        );
+        return new Error(message);
+      },
+    },
+    logging: {
+      debug: () => {},
+      info: () => {},
+      warn: (...args) => logLine('WARN', FILE, 'yoga', 'warning', args.map(String).join(' ')),
+      // Failures are logged once, by maskError below, and never with variables.
+      error: () => {},
+    },
+  });
+
+  app.route({
+    url: '/v1/graphql',
+    method: ['GET', 'POST'],
+    handler: async (request, reply) => {
+      // As with Hasura's JWT mode, nothing runs without a valid identity.
+      const identity = await requireIdentity(ctx, request, reply);
+      if (!identity) return reply;
+      const response = await yoga.handleNodeRequestAndResponse(request, reply, {
+        req: request,
+        reply,
+        db: ctx.db,
+        uid: identity.uid,
+      });
+      response.headers.forEach((value: string, key: string) => {
+        reply.header(key, value);
+      });
+      reply.status(response.status);
+      reply.send(response.body);
+      return reply;
+    },
+  });
+}

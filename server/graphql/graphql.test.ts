@@ -1,0 +1,259 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../app';
+import { createTestUser, graphqlAs, type TestUser } from '../testing';
+import * as ops from './app-operations.fixture';
+
+interface YouRecord {
+  sleep_diaries: Record<string, unknown>[];
+  first_sleep_restriction: unknown[];
+  last_sleep_restriction: unknown[];
+}
+
+let server: RunningServer;
+let alice: TestUser;
+let bob: TestUser;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, dataDir: 'memory' });
+  alice = await createTestUser(server.url);
+  bob = await createTestUser(server.url);
+  const db = server.db;
+  for (const [user, dates] of [
+    [alice.uid, ['2024-05-01', '2024-05-02', '2024-05-03', '2024-05-04']],
+    [bob.uid, ['2024-06-01']],
+  ] as const) {
+    for (const date of dates) {
+      await db.query(
+        'INSERT INTO sleep_diary (user_id, date, go_bed, grade, timezone) VALUES ($1, $2, $3, 2, -3)',
+        [user, date, '23:00'],
+      );
+    }
+  }
+  await db.query(
+    `INSERT INTO sleep_diary_sleep_tag (sleep_diary, sleep_tag)
+     SELECT id, 'caffeine' FROM sleep_diary WHERE user_id = $1 AND date = '2024-05-01'`,
+    [alice.uid],
+  );
+  await db.query(
+    `INSERT INTO sleep_restriction (user_id, start_date, desired_wake_up, hour_to_sleep) VALUES
+     ($1, '2024-05-02', '07:00', '00:30'), ($1, '2024-05-09', '06:30', '00:00'), ($2, '2024-06-02', '08:00', '01:00')`,
+    [alice.uid, bob.uid],
+  );
+  await db.query(`INSERT INTO health_carer (id, name) VALUES (42, 'Dra. Ana'), (43, 'Dr. Bruno')`);
+  await db.query('INSERT INTO health_carer_user (health_carer_id, user_id) VALUES (42, $1), (43, $2)', [
+    alice.uid,
+    bob.uid,
+  ]);
+  await db.query(`INSERT INTO company (id, name) VALUES (7, 'Acme')`);
+  await db.query('INSERT INTO company_user (company_id, user_id) VALUES (7, $1)', [alice.uid]);
+  await db.query('INSERT INTO toolbox (user_id, pmr) VALUES ($1, true), ($2, false)', [alice.uid, bob.uid]);
+  await db.query(
+    `INSERT INTO technique_resource (technique, kind, title, url) VALUES ('pmr', 'youtube', 'Relaxamento', 'https://example.com/v')`,
+  );
+  await db.query(
+    'UPDATE "user" SET session_1_state = 2, session_3_state = 3, first_name = $2 WHERE id = $1',
+    [alice.uid, 'Alice'],
+  );
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('the operations the app sends', () => {
+  it('HomeQuery gives the home record with its ordered, limited lists and counts', async () => {
+    const result = await graphqlAs<{ user_by_pk: Record<string, unknown> }>(
+      server.url,
+      alice.idToken,
+      ops.HomeQuery,
+      {
+        id: alice.uid,
+      },
+    );
+    expect(result.errors).toBeUndefined();
+    const home = result.data!.user_by_pk;
+    expect(home).toMatchObject({
+      id: alice.uid,
+      first_name: 'Alice',
+      email: alice.email,
+      session_1_state: 2,
+      session_2_state: 0,
+      session_3_state: 3,
+      session_60_state: 0,
+      sleep_diaries: [{ date: '2024-05-04' }, { date: '2024-05-03' }, { date: '2024-05-02' }],
+      sleep_restrictions: [{ start_date: '2024-05-09' }],
+      sleep_restrictions_aggregate: { aggregate: { count: 2 } },
+      health_carers: [{ health_carer: { name: 'Dra. Ana' } }],
+      companies: [{ company: { name: 'Acme' } }],
+    });
+  });
+
+  it('YouQuery gives every diary oldest first with its tags, and both restriction ends by alias', async () => {
+    const result = await graphqlAs<{ user_by_pk: YouRecord }>(server.url, alice.idToken, ops.YouQuery, {
+      id: alice.uid,
+    });
+    expect(result.errors).toBeUndefined();
+    const you = result.data!.user_by_pk;
+    expect(you.sleep_diaries.map((d) => d.date)).toEqual([
+      '2024-05-01',
+      '2024-05-02',
+      '2024-05-03',
+      '2024-05-04',
+    ]);
+    expect(you.sleep_diaries[0]).toMatchObject({
+      tags: [{ sleep_tag: 'caffeine' }],
+      go_bed: '23:00',
+      timezone: -3,
+    });
+    expect(you.first_sleep_restriction).toEqual([{ start_date: '2024-05-02' }]);
+    expect(you.last_sleep_restriction).toEqual([
+      { start_date: '2024-05-09', desired_wake_up: '06:30', hour_to_sleep: '00:00' },
+    ]);
+  });
+
+  it('SettingsQuery, UserSessionsQuery and UserBasicInfoQuery answer for the caller only', async () => {
+    const settings = await graphqlAs(server.url, alice.idToken, ops.SettingsQuery, { id: alice.uid });
+    expect(settings.errors).toBeUndefined();
+    expect(settings.data).toMatchObject({ user_by_pk: { id: alice.uid, session_52_state: 0, pmr: null } });
+    const sessions = await graphqlAs(server.url, alice.idToken, ops.UserSessionsQuery, { id: alice.uid });
+    expect(sessions.data).toMatchObject({ user_by_pk: { session_1_state: 2 } });
+    const basic = await graphqlAs<{ user: unknown[] }>(server.url, alice.idToken, ops.UserBasicInfoQuery);
+    expect(basic.data!.user).toEqual([{ id: alice.uid, first_name: 'Alice', last_name: null, gender: null }]);
+  });
+
+  it('ToolsQuery and UpdateToolboxMutation read and flip one flag of the own toolbox', async () => {
+    const tools = await graphqlAs<{
+      user_by_pk: { toolbox: { id: number; pmr: boolean } };
+      technique_resource: unknown[];
+    }>(server.url, alice.idToken, ops.ToolsQuery, { id: alice.uid });
+    expect(tools.errors).toBeUndefined();
+    const box = tools.data!.user_by_pk.toolbox;
+    expect(box.pmr).toBe(true);
+    expect(tools.data!.technique_resource).toEqual([
+      expect.objectContaining({ technique: 'pmr', kind: 'youtube', title: 'Relaxamento' }),
+    ]);
+    const updated = await graphqlAs(server.url, alice.idToken, ops.UpdateToolboxMutation, {
+      id: box.id,
+      data: { deep_breath: true },
+    });
+    expect(updated.data).toMatchObject({
+      update_toolbox_by_pk: { id: box.id, deep_breath: true, pmr: true },
+    });
+  });
+
+  it('UpdateUserInfoMutation creates the row once and then overwrites the three columns', async () => {
+    const carol = await createTestUser(server.url);
+    await server.db.query('DELETE FROM "user" WHERE id = $1', [carol.uid]);
+    for (const name of ['Carol', 'Carola']) {
+      const result = await graphqlAs(server.url, carol.idToken, ops.UpdateUserInfoMutation, {
+        id: carol.uid,
+        first_name: name,
+        last_name: 'Souza',
+        gender: 'female',
+      });
+      expect(result.data).toEqual({ insert_user_one: { id: carol.uid } });
+    }
+    const rows = await server.db.query('SELECT first_name, gender FROM "user" WHERE id = $1', [carol.uid]);
+    expect(rows).toEqual([{ first_name: 'Carola', gender: 'female' }]);
+  });
+
+  it('InsertLogMutation writes the row under the caller and keeps its data', async () => {
+    const result = await graphqlAs(server.url, alice.idToken, ops.InsertLogMutation, {
+      objects: [{ messenger_id: alice.uid, type: 'OPEN_WEBVIEW', data: { url: 'http://x/diary' } }],
+    });
+    expect(result.data).toEqual({ insert_log: { affected_rows: 1 } });
+    const noOwner = await graphqlAs(server.url, alice.idToken, ops.InsertLogMutation, {
+      objects: [{ type: 'LOGIN' }],
+    });
+    expect(noOwner.data).toEqual({ insert_log: { affected_rows: 1 } });
+    const rows = await server.db.query(
+      'SELECT messenger_id, type, data FROM log WHERE messenger_id = $1 ORDER BY id',
+      [alice.uid],
+    );
+    expect(rows).toEqual([
+      { messenger_id: alice.uid, type: 'OPEN_WEBVIEW', data: { url: 'http://x/diary' } },
+      { messenger_id: alice.uid, type: 'LOGIN', data: null },
+    ]);
+  });
+});
+
+describe('access rules', () => {
+  it.each([
+    ['no token', null],
+    ['a forged token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl'],
+  ])('refuses %s with 401 and runs nothing', async (_label, token) => {
+    const result = await graphqlAs(server.url, token, ops.InsertLogMutation, {
+      objects: [{ type: 'LOGIN' }],
+    });
+    expect(result.status).toBe(401);
+    const rows = await server.db.query('SELECT count(*)::int AS n FROM log WHERE messenger_id IS NULL');
+    expect(rows).toEqual([{ n: 0 }]);
+  });
+
+  it("hides another user's rows, whatever the query asks", async () => {
+    const home = await graphqlAs(server.url, alice.idToken, ops.HomeQuery, { id: bob.uid });
+    expect(home.data).toEqual({ user_by_pk: null });
+    const diaries = await graphqlAs<{ sleep_diary: unknown[] }>(
+      server.url,
+      alice.idToken,
+      `query { sleep_diary(where: { user_id: { _eq: "${bob.uid}" } }) { id } }`,
+    );
+    expect(diaries.data!.sleep_diary).toEqual([]);
+    const carers = await graphqlAs<{ health_carer: { name: string }[] }>(
+      server.url,
+      alice.idToken,
+      'query { health_carer { name } }',
+    );
+    expect(carers.data!.health_carer).toEqual([{ name: 'Dra. Ana' }]);
+  });
+
+  it("cannot change another user's rows", async () => {
+    const bobsBox = (
+      await server.db.query<{ id: number }>('SELECT id FROM toolbox WHERE user_id = $1', [bob.uid])
+    )[0];
+    const update = await graphqlAs(server.url, alice.idToken, ops.UpdateToolboxMutation, {
+      id: bobsBox.id,
+      data: { pmr: true },
+    });
+    expect(update.data).toEqual({ update_toolbox_by_pk: null });
+    const takeOver = await graphqlAs(server.url, alice.idToken, ops.UpdateUserInfoMutation, {
+      id: bob.uid,
+      first_name: 'Mallory',
+      last_name: 'X',
+      gender: 'other',
+    });
+    expect(takeOver.errors?.[0].extensions?.code).toBe('permission-error');
+    const foreignLog = await graphqlAs(server.url, alice.idToken, ops.InsertLogMutation, {
+      objects: [{ messenger_id: bob.uid, type: 'LOGOUT' }],
+    });
+    expect(foreignLog.errors?.[0].extensions?.code).toBe('permission-error');
+    const moved = await graphqlAs(server.url, alice.idToken, ops.UpdateToolboxMutation, {
+      id: (await server.db.query<{ id: number }>('SELECT id FROM toolbox WHERE user_id = $1', [alice.uid]))[0]
+        .id,
+      data: { user_id: bob.uid },
+    });
+    expect(moved.errors?.[0].extensions?.code).toBe('permission-error');
+    expect(await server.db.query('SELECT pmr, user_id FROM toolbox WHERE id = $1', [bobsBox.id])).toEqual([
+      { pmr: false, user_id: bob.uid },
+    ]);
+    expect(await server.db.query('SELECT first_name FROM "user" WHERE id = $1', [bob.uid])).toEqual([
+      { first_name: null },
+    ]);
+  });
+
+  it('answers a malformed operation with a GraphQL error, not a crash', async () => {
+    const unknownField = await graphqlAs(server.url, alice.idToken, 'query { user { password } }');
+    expect(unknownField.errors?.[0].message).toMatch(/password/);
+    const badEnum = await graphqlAs(server.url, alice.idToken, ops.InsertLogMutation, {
+      objects: [{ type: 'DROP TABLE' }],
+    });
+    expect(badEnum.errors?.length).toBeGreaterThan(0);
+    const badDate = await graphqlAs(
+      server.url,
+      alice.idToken,
+      'mutation { insert_sleep_diary_one(object: { date: "not a date" }) { id } }',
+    );
+    expect(badDate.errors?.[0].extensions?.code).toBe('data-exception');
+  });
+});
