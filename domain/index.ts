@@ -25,3 +25,5 @@ export * from './dead-end.rule';
 export * from './health-carer.model';
 export * from './questionnaire.scoring';
 export * from './actigraphy.mapper';
+export * from './course-catalogue';
+export * from './sleep-restriction';
