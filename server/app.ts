@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { type Database, openDatabase } from './database';
 import { registerGraphql } from './graphql/graphql.module';
+import { registerConsentPages } from './identity/consent.pages';
 import { createIdentityService, registerIdentity } from './identity/identity.module';
 import { createTokenService } from './identity/tokens';
 import { readSettings, resolveTokenSecret } from './settings';
@@ -51,6 +52,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   app.get('/health', async () => ({ ok: true }));
 
   registerIdentity(app, ctx, createIdentityService(ctx));
+  registerConsentPages(app, ctx);
   registerGraphql(app, ctx);
 
   const hasApp = existsSync(resolve(staticDir, 'index.html'));
