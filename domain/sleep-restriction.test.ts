@@ -30,23 +30,23 @@ describe('review session', () => {
     expect(SleepRestriction.getSleepRestrictionSession(count)).toBe(block);
   });
 
-  const after = (dates: string[]) => dates.map((date) => ({ date }));
+  const diariesOn = (dates: string[]) => dates.map((date) => ({ date }));
 
   it.each([
-    ['no restriction yet', 0, '2021-02-01', after(['2021-03-08', '2021-03-09']), { isAvailable: false }],
+    ['no restriction yet', 0, '2021-02-01', diariesOn(['2021-03-08', '2021-03-09']), { isAvailable: false }],
     ['a start three days ago', 1, '2021-03-07', [], { isAvailable: false, diariesLeftToEnable: 4 }],
     [
       'a diary on the start day and one after',
       1,
       '2021-03-02',
-      after(['2021-03-02', '2021-03-03']),
+      diariesOn(['2021-03-02', '2021-03-03']),
       { isAvailable: false, diariesLeftToEnable: 1, startBlock: null },
     ],
     [
       'two diaries after the start day',
       2,
       '2021-03-02',
-      after(['2021-03-03', '2021-03-09']),
+      diariesOn(['2021-03-03', '2021-03-09']),
       { isAvailable: true, diariesLeftToEnable: 0, startBlock: 's24_b0' },
     ],
     [
@@ -72,14 +72,14 @@ describe('review session', () => {
   ])('is not offered with %s', (_, count, start) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const diaries = after(['2021-03-01', '2021-03-02', '2021-03-03']);
+    const diaries = diariesOn(['2021-03-01', '2021-03-02', '2021-03-03']);
     expect(SleepRestriction.isSleepRestrictionSessionAvailable(count, start, diaries)).toEqual({
       isAvailable: false,
     });
   });
 
   it('opens a restriction started on the 1st from the 8th at midnight', () => {
-    const diaries = after(['2021-03-02', '2021-03-03']);
+    const diaries = diariesOn(['2021-03-02', '2021-03-03']);
     vi.setSystemTime(new Date(2021, 2, 7, 23, 59));
     expect(SleepRestriction.isSleepRestrictionSessionAvailable(1, '2021-03-01', diaries).isAvailable).toBe(
       false,
