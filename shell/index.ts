@@ -9,3 +9,4 @@ export * from './storage/local.data-source';
 export * from './storage/attribute-path';
 export * from './storage/anonymous-user.repository';
 export * from './storage/local-push-notification.repository';
+export * from './navigation';

@@ -1,5 +1,5 @@
 import { InjectionToken } from '../container/service-container';
-import type { AppTheme } from '../../design/theme/theme';
+import type { AppTheme } from './design-bridge';
 
 export type { AppTheme };
 

@@ -1,0 +1,6 @@
+export * from './navigation.types';
+export * from './navigation.tokens';
+export * from './navigation';
+export * from './navigation-page.builder';
+export * from './global-guard.component';
+export * from './navigation.hooks';
