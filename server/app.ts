@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { type Database, openDatabase } from './database';
+import { registerDocuments } from './documents/documents.module';
 import { registerGraphql } from './graphql/graphql.module';
 import { registerConsentPages } from './identity/consent.pages';
 import { createIdentityService, registerIdentity } from './identity/identity.module';
@@ -54,6 +55,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   registerIdentity(app, ctx, createIdentityService(ctx));
   registerConsentPages(app, ctx);
   registerGraphql(app, ctx);
+  registerDocuments(app, ctx);
 
   const hasApp = existsSync(resolve(staticDir, 'index.html'));
   if (hasApp) {

@@ -1,0 +1,293 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { identify, requireIdentity, type ServerContext } from '../context';
+import { logLine } from '../log';
+import {
+  applySet,
+  applyUpdate,
+  checkKeys,
+  DocumentWriteError,
+  isPlainObject,
+  type JsonObject,
+} from './field-values';
+
+// The user's documents in the shape of Cloud Firestore: user_attr/{uid} and
+// push_token/{deviceId}. A write is committed before it is acknowledged, and
+// every committed change is announced with NOTIFY so that listeners on any
+// server process sharing the database get a fresh snapshot.
+
+const FILE = 'server/documents/documents.module.ts';
+const CHANNEL = 'document_changed';
+const HEARTBEAT_MS = 15000;
+
+interface StoredDocument {
+  owner_uid: string;
+  data: JsonObject;
+  version: number;
+  updated_at: string;
+}
+
+export interface Snapshot {
+  exists: boolean;
+  data: JsonObject | null;
+  version: number;
+  updateTime: string | null;
+}
+
+type Rule = {
+  canRead(uid: string, id: string, doc: StoredDocument | undefined): boolean;
+  canWrite(uid: string, id: string, doc: StoredDocument | undefined): boolean;
+  /** A message when the data a write leaves behind is not allowed. */
+  checkResult(uid: string, data: JsonObject): string | null;
+};
+
+const RULES: Record<string, Rule> = {
+  user_attr: {
+    canRead: (uid, id) => uid === id,
+    canWrite: (uid, id) => uid === id,
+    checkResult: () => null,
+  },
+  // A device's document follows whoever is signed in on it: it may be claimed
+  // when free (userId null), and only ever names the caller or nobody.
+  push_token: {
+    canRead: (uid, _id, doc) =>
+      !doc || doc.data.userId === uid || ((doc.data.userId ?? null) === null && doc.owner_uid === uid),
+    canWrite: (uid, _id, doc) => !doc || doc.data.userId === uid || (doc.data.userId ?? null) === null,
+    checkResult: (uid, data) =>
+      data.userId === undefined || data.userId === null || data.userId === uid
+        ? null
+        : 'push_token.userId may only be the signed-in user or null',
+  },
+};
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function snapshotOf(doc: StoredDocument | undefined): Snapshot {
+  return doc
+    ? { exists: true, data: doc.data, version: doc.version, updateTime: doc.updated_at }
+    : { exists: false, data: null, version: 0, updateTime: null };
+}
+
+export function registerDocuments(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const listeners = new Map<string, Set<() => void>>();
+  const keyOf = (collection: string, id: string) => `${collection}/${id}`;
+
+  let stopListening: (() => Promise<void>) | null = null;
+  const ready = db
+    .listen(CHANNEL, (payload) => {
+      try {
+        const { c, id } = JSON.parse(payload) as { c: string; id: string };
+        for (const wake of listeners.get(keyOf(c, id)) ?? []) wake();
+      } catch {
+        logLine('WARN', FILE, 'listen', 'payload', 'unreadable change notice');
+      }
+    })
+    .then((stop) => {
+      stopListening = stop;
+    });
+  // Open streams would hold the server open: end them before it closes.
+  const openStreams = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const finish of [...openStreams]) finish();
+  });
+  app.addHook('onClose', async () => {
+    await ready;
+    await stopListening?.();
+  });
+
+  async function load(collection: string, id: string): Promise<StoredDocument | undefined> {
+    return (
+      await db.query<StoredDocument>(
+        'SELECT owner_uid, data, version, updated_at FROM document WHERE collection = $1 AND id = $2',
+        [collection, id],
+      )
+    )[0];
+  }
+
+  function ruleFor(collection: string): Rule {
+    const rule = RULES[collection];
+    if (!rule) throw new HttpError(404, 'not-found', `Unknown collection "${collection}"`);
+    return rule;
+  }
+
+  async function write(
+    uid: string,
+    collection: string,
+    id: string,
+    change: (stored: StoredDocument | undefined, now: string) => JsonObject | null,
+  ): Promise<Snapshot> {
+    const rule = ruleFor(collection);
+    const snapshot = await db.transaction(async (tx) => {
+      const stored = (
+        await tx.query<StoredDocument>(
+          'SELECT owner_uid, data, version, updated_at FROM document WHERE collection = $1 AND id = $2 FOR UPDATE',
+          [collection, id],
+        )
+      )[0];
+      if (!rule.canWrite(uid, id, stored))
+        throw new HttpError(403, 'permission-denied', 'Missing or insufficient permissions.');
+      const now = new Date().toISOString();
+      const data = change(stored, now);
+      if (data === null) {
+        await tx.query('DELETE FROM document WHERE collection = $1 AND id = $2', [collection, id]);
+        return snapshotOf(undefined);
+      }
+      const refused = rule.checkResult(uid, data);
+      if (refused) throw new HttpError(403, 'permission-denied', refused);
+      const rows = await tx.query<StoredDocument>(
+        `INSERT INTO document (collection, id, owner_uid, data, version, updated_at) VALUES ($1, $2, $3, $4::jsonb, 1, $5)
+         ON CONFLICT (collection, id) DO UPDATE SET owner_uid = EXCLUDED.owner_uid, data = EXCLUDED.data,
+           version = document.version + 1, updated_at = EXCLUDED.updated_at
+         RETURNING owner_uid, data, version, updated_at`,
+        [collection, id, uid, JSON.stringify(data), now],
+      );
+      return snapshotOf(rows[0]);
+    });
+    await db.notify(CHANNEL, JSON.stringify({ c: collection, id }));
+    return snapshot;
+  }
+
+  async function answer(reply: FastifyReply, work: () => Promise<unknown>) {
+    try {
+      return await reply.send(await work());
+    } catch (error) {
+      if (error instanceof HttpError)
+        return reply.code(error.status).send({ error: error.code, message: error.message });
+      if (error instanceof DocumentWriteError) {
+        return reply.code(400).send({ error: 'invalid-argument', message: error.message });
+      }
+      throw error;
+    }
+  }
+
+  type DocRequest = FastifyRequest<{ Params: { collection: string; id: string } }>;
+  const path = '/documents/v1/:collection/:id';
+
+  app.get(path, async (request: DocRequest, reply) => {
+    const identity = await requireIdentity(ctx, request, reply);
+    if (!identity) return reply;
+    const { collection, id } = request.params;
+    return answer(reply, async () => {
+      const doc = await load(collection, id);
+      if (!ruleFor(collection).canRead(identity.uid, id, doc)) {
+        throw new HttpError(403, 'permission-denied', 'Missing or insufficient permissions.');
+      }
+      return snapshotOf(doc);
+    });
+  });
+
+  app.put(path, async (request: DocRequest, reply) => {
+    const identity = await requireIdentity(ctx, request, reply);
+    if (!identity) return reply;
+    const { collection, id } = request.params;
+    const body = request.body as { data?: unknown; merge?: unknown } | undefined;
+    return answer(reply, async () => {
+      if (!isPlainObject(body?.data)) throw new DocumentWriteError('body.data must be an object');
+      checkKeys(body.data);
+      const merge = body.merge === true;
+      return write(identity.uid, collection, id, (stored, now) =>
+        applySet(stored?.data ?? null, body.data as JsonObject, merge, now),
+      );
+    });
+  });
+
+  app.patch(path, async (request: DocRequest, reply) => {
+    const identity = await requireIdentity(ctx, request, reply);
+    if (!identity) return reply;
+    const { collection, id } = request.params;
+    const body = request.body as { fields?: unknown } | undefined;
+    return answer(reply, async () => {
+      if (!isPlainObject(body?.fields)) throw new DocumentWriteError('body.fields must be an object');
+      checkKeys(body.fields);
+      return write(identity.uid, collection, id, (stored, now) => {
+        if (!stored) throw new HttpError(404, 'not-found', `No document to update: ${collection}/${id}`);
+        return applyUpdate(stored.data, body.fields as JsonObject, now);
+      });
+    });
+  });
+
+  app.delete(path, async (request: DocRequest, reply) => {
+    const identity = await requireIdentity(ctx, request, reply);
+    if (!identity) return reply;
+    const { collection, id } = request.params;
+    return answer(reply, () => write(identity.uid, collection, id, () => null));
+  });
+
+  // Live snapshots as server-sent events: the current state at once, then one
+  // event per committed change the caller may still read.
+  app.get(`${path}/listen`, async (request: DocRequest, reply) => {
+    const identity = await identify(ctx, request);
+    if (!identity)
+      return reply.code(401).send({ error: 'unauthorized', message: 'No authorization token provided' });
+    const { collection, id } = request.params;
+    const rule = RULES[collection];
+    if (!rule)
+      return reply.code(404).send({ error: 'not-found', message: `Unknown collection "${collection}"` });
+    const first = await load(collection, id);
+    if (!rule.canRead(identity.uid, id, first)) {
+      return reply
+        .code(403)
+        .send({ error: 'permission-denied', message: 'Missing or insufficient permissions.' });
+    }
+    reply.hijack();
+    const raw = reply.raw;
+    const origin = request.headers.origin;
+    raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+      ...(origin ? { 'access-control-allow-origin': origin, vary: 'origin' } : {}),
+    });
+    let lastVersion = -1;
+    let closed = false;
+    const send = (event: string, data: unknown) => {
+      if (!closed) raw.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+    };
+    const emit = (doc: StoredDocument | undefined) => {
+      const snapshot = snapshotOf(doc);
+      if (snapshot.version === lastVersion && snapshot.exists) return;
+      lastVersion = snapshot.version;
+      send('snapshot', snapshot);
+    };
+    emit(first);
+    let pending = Promise.resolve();
+    const wake = () => {
+      pending = pending.then(async () => {
+        if (closed) return;
+        const doc = await load(collection, id);
+        if (!rule.canRead(identity.uid, id, doc)) {
+          send('error', { error: 'permission-denied', message: 'Missing or insufficient permissions.' });
+          finish();
+          return;
+        }
+        emit(doc);
+      });
+    };
+    const key = keyOf(collection, id);
+    if (!listeners.has(key)) listeners.set(key, new Set());
+    listeners.get(key)!.add(wake);
+    const heartbeat = setInterval(() => {
+      if (!closed) raw.write(': keep-alive\n\n');
+    }, HEARTBEAT_MS);
+    const finish = () => {
+      if (closed) return;
+      closed = true;
+      clearInterval(heartbeat);
+      listeners.get(key)?.delete(wake);
+      if (listeners.get(key)?.size === 0) listeners.delete(key);
+      openStreams.delete(finish);
+      raw.end();
+    };
+    request.raw.on('close', finish);
+    openStreams.add(finish);
+  });
+}
