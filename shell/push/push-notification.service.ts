@@ -1,0 +1,145 @@
+import {
+  FetchResult,
+  PushNotification,
+  type PushToken,
+  type ReceivedNotification,
+} from '../../platform/notifications';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { container } from '../container/service-container';
+import { Log } from '../log/log';
+import { whenNavigationReady } from './navigation-ready';
+import { SEQUENCE_SERVICE_TOKEN, type SequenceTriggerData } from './neighbour-services.tokens';
+import { TOKEN_SYNC_TOKEN } from './token-sync.token';
+import { UrlRouterService } from './url-handler.service';
+
+const FILE = 'push-notification.service';
+
+type Data = Record<string, unknown>;
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// A notification can carry the user's attributes: only its ids and address are logged.
+function summary(notification: ReceivedNotification) {
+  const data = (notification.data ?? {}) as Data;
+  return {
+    id: notification.id,
+    url: typeof data.url === 'string' ? data.url.split('?')[0] : undefined,
+    localPush: data.localPush === true,
+    type: data.type,
+    block: data.block,
+    group: data.group,
+    foreground: notification.foreground,
+    userInteraction: notification.userInteraction,
+  };
+}
+
+function dataOf(notification: ReceivedNotification): Data | undefined {
+  const data = notification.data;
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Data) : undefined;
+}
+
+/**
+ * Keeps the device's push token in sync and sorts each notification the
+ * facility reports into a remote push (routed by its address) or a tapped
+ * follow-up of the conversation (handed to the sequence service).
+ */
+export class PushNotificationService {
+  private configured = false;
+
+  configure(): void {
+    if (this.configured) return;
+    this.configured = true;
+    PushNotification.configure({
+      onRegister: (token) => this.handleRegister(token),
+      onNotification: (notification) => this.handleNotification(notification),
+      onAction: (notification) => this.handleAction(notification),
+      onRegistrationError: (error) => this.handleRegistrationError(error),
+      permissions: { alert: true, badge: true, sound: true },
+      popInitialNotification: true,
+      // the onboarding's push-permission step asks
+      requestPermissions: false,
+    });
+  }
+
+  handleRegister(_token: PushToken): void {
+    const sync = container.resolveIfRegistered(TOKEN_SYNC_TOKEN);
+    if (!sync) {
+      Log.debug(FILE, 60, 'handleRegister', 'token sync not registered');
+      return;
+    }
+    sync().catch((error: unknown) => Log.warn(FILE, 63, 'handleRegister', 'error', String(error)));
+  }
+
+  handleRegistrationError(error: Error): void {
+    Log.error(FILE, 67, 'handleRegistrationError', 'error', error?.message);
+  }
+
+  handleAction(notification: ReceivedNotification): void {
+    Log.debug(FILE, 71, 'handleAction', 'action', notification.action, summary(notification));
+  }
+
+  handleNotification(notification: ReceivedNotification): void {
+    Log.warn(FILE, 75, 'handleNotification', 'notification', summary(notification));
+    try {
+      this.handleLocalNotification(notification);
+      this.handleRemoteNotification(notification);
+    } catch (error) {
+      Log.warn(FILE, 80, 'handleNotification', 'malformed notification dropped', String(error));
+    } finally {
+      notification.finish?.(FetchResult.NoData);
+    }
+  }
+
+  handleRemoteNotification(notification: ReceivedNotification): void {
+    const data = dataOf(notification);
+    if (data?.localPush) return;
+    const analytics = container.resolve(AnalyticsService);
+    const log = (title: string, value: string) =>
+      analytics
+        .logPushNotification({ title, data: value, foreground: notification.foreground })
+        .catch((error: unknown) =>
+          Log.warn(FILE, 93, 'handleRemoteNotification', 'analytics', String(error)),
+        );
+    if (data && data.url !== undefined && !isText(data.url)) {
+      Log.warn(FILE, 95, 'handleRemoteNotification', 'malformed url dropped', typeof data.url);
+      return;
+    }
+    if (!data || !isText(data.url)) {
+      void log('Remote notification', 'Default message');
+      return;
+    }
+    const url = data.url;
+    void log('Remote notification: ', url);
+    whenNavigationReady()
+      .then(() => container.resolve(UrlRouterService).handleUrl(url, data))
+      .catch((error: unknown) =>
+        Log.warn(FILE, 107, 'handleRemoteNotification', 'route failed', url.split('?')[0], String(error)),
+      );
+  }
+
+  handleLocalNotification(notification: ReceivedNotification): void {
+    const data = dataOf(notification);
+    if (!data?.localPush) return;
+    if (data.type !== 'sequence') return;
+    if (!isText(data.block) || !isText(data.firstBlockOfSession)) {
+      Log.warn(FILE, 116, 'handleLocalNotification', 'malformed follow-up dropped', summary(notification));
+      return;
+    }
+    const trigger: SequenceTriggerData = {
+      group: typeof data.group === 'string' ? data.group : '',
+      currentBlock: data.block,
+      firstBlockOfSession: data.firstBlockOfSession,
+    };
+    const sequences = container.resolveIfRegistered(SEQUENCE_SERVICE_TOKEN);
+    if (sequences) sequences.notifyObservers(trigger);
+    else Log.debug(FILE, 126, 'handleLocalNotification', 'SequenceService not registered');
+    container
+      .resolve(AnalyticsService)
+      .logPushNotification({
+        title: `Local Notification: ${trigger.group}`,
+        data: trigger.currentBlock,
+        foreground: notification.foreground,
+      })
+      .catch((error: unknown) => Log.warn(FILE, 134, 'handleLocalNotification', 'analytics', String(error)));
+  }
+}

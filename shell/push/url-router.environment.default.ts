@@ -1,0 +1,40 @@
+import { ApolloClient } from '@apollo/client';
+import { Alert } from '../../platform/alert';
+import { container } from '../container/service-container';
+import { Navigation } from '../navigation/navigation';
+import type { NavigationPage } from '../navigation/navigation.types';
+import { reportError } from '../logging/error-reporter';
+import { AnonymousUserRepository } from '../storage/anonymous-user.repository';
+import type { UrlRouterEnvironment } from './url-router.environment';
+import { type UserBasicInfoQueryData, UserBasicInfoQuery } from './user-basic-info.query';
+
+// The routed screens belong to the tabs, above the shell: they are opened by
+// their registered names.
+function pageNamed(name: string): NavigationPage {
+  return Object.assign(() => null, { options: { name } });
+}
+
+export function defaultUrlRouterEnvironment(): UrlRouterEnvironment {
+  return {
+    currentUserId: () => undefined,
+    updateUserAttributes: async () => undefined,
+    setAnonymousRecord: (record) => AnonymousUserRepository.set(record),
+    showModal: (screenName, passProps) =>
+      Navigation.showModal({
+        component: pageNamed(screenName),
+        passProps,
+        options: { modalPresentationStyle: 'fullScreen' },
+      }),
+    queryUserBasicInfo: async () => {
+      const client = container.resolve(ApolloClient) as ApolloClient<unknown>;
+      const result = await client.query<UserBasicInfoQueryData>({
+        query: UserBasicInfoQuery,
+        fetchPolicy: 'network-only',
+      });
+      return result.data?.user?.[0];
+    },
+    alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+    reportError,
+    lookup: (key) => container.resolveIfRegistered(key),
+  };
+}
