@@ -27,3 +27,4 @@ export * from './questionnaire.scoring';
 export * from './actigraphy.mapper';
 export * from './course-catalogue';
 export * from './sleep-restriction';
+export * from './actigraphy-scoring.utils';
