@@ -26,7 +26,6 @@ export function useGet<T = unknown>(options: UseGetOptions<T>): RestRequestState
     };
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the request is keyed by url and params only
   useEffect(() => {
     const { url, params } = latest.current;
     // A closed screen's state change is dropped; the callbacks still run.
@@ -45,6 +44,7 @@ export function useGet<T = unknown>(options: UseGetOptions<T>): RestRequestState
         latest.current.onError?.(error);
       }
     })();
+    // keyed by url and params only: new callbacks alone start nothing
   }, [key]);
 
   return state;

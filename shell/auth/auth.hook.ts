@@ -1,0 +1,314 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Log } from '../log/log';
+import { reportError } from '../logging/error-reporter';
+import {
+  APPLE_FAILED_MESSAGE,
+  APPLE_NO_TOKEN_MESSAGE,
+  type AuthMessageTable,
+  changePasswordMessages,
+  confirmResetMessages,
+  FACEBOOK_NO_TOKEN_MESSAGE,
+  facebookAccountExistsMessage,
+  reauthenticationMessages,
+  resetPasswordMessages,
+  signInWithEmailMessages,
+  signUpMessages,
+  socialSignInMessages,
+} from './auth.messages';
+import {
+  type AuthCredentialLike,
+  type AuthProviders,
+  type FirebaseUserLike,
+  getAuthProviders,
+  type UserCredentialLike,
+} from './auth.providers';
+
+export type SignInMethod = 'email' | 'google' | 'facebook' | 'apple';
+
+export interface AuthSuccessInfo {
+  method: SignInMethod;
+  email?: string;
+  displayName?: string;
+}
+
+export interface AuthErrorInfo {
+  message: string;
+  data?: { email?: string };
+}
+
+export interface UseAuthOptions {
+  onSuccess?: (user?: FirebaseUserLike, info?: AuthSuccessInfo) => void;
+  onError?: (error: AuthErrorInfo) => void;
+}
+
+const FILE = 'auth.hook';
+
+function codeOf(error: unknown): string {
+  const code = (error as { code?: unknown })?.code;
+  return code === undefined || code === null ? '' : String(code);
+}
+
+// Only the code and the message: a provider's error can carry the e-mail,
+// the credential or tokens, which never go to the log.
+function printable(error: unknown): { code: string; message?: string } {
+  const message = (error as { message?: unknown })?.message;
+  return { code: codeOf(error), message: typeof message === 'string' ? message : undefined };
+}
+
+export function useAuth(options?: UseAuthOptions) {
+  // The operations use the options of the screen's latest update.
+  const latest = useRef(options);
+  latest.current = options;
+  const [running, setRunning] = useState(0);
+  const [error, setError] = useState<AuthErrorInfo | undefined>(undefined);
+
+  // `loading` stays true while any operation of this use of the hook runs.
+  const begin = useCallback(() => setRunning((n) => n + 1), []);
+  const end = useCallback(() => setRunning((n) => Math.max(0, n - 1)), []);
+
+  const fail = useCallback((info: AuthErrorInfo) => {
+    latest.current?.onError?.(info);
+    setError(info);
+  }, []);
+
+  const report = useCallback(
+    (caught: unknown, table: AuthMessageTable, data?: AuthErrorInfo['data']) => {
+      const code = codeOf(caught);
+      let message = table.codes[code];
+      if (message === undefined) {
+        Log.debug(FILE, 76, 'report', 'code', code);
+        reportError(caught);
+        message = table.fallback(code);
+      }
+      fail(data ? { message, data } : { message });
+    },
+    [fail],
+  );
+
+  const providers = (): AuthProviders => getAuthProviders();
+
+  // Runs one operation with loading; the result is the operation's, or null after a failure.
+  const withLoading = useCallback(
+    async <T>(
+      run: () => Promise<T>,
+      onFailure: (caught: unknown) => void | Promise<void>,
+    ): Promise<T | null> => {
+      begin();
+      try {
+        return await run();
+      } catch (caught) {
+        await onFailure(caught);
+        return null;
+      } finally {
+        end();
+      }
+    },
+    [begin, end],
+  );
+
+  const signInWith = useCallback(
+    (credential: AuthCredentialLike, method: SignInMethod) =>
+      withLoading(
+        async () => {
+          const result = await providers().auth.signInWithCredential(credential);
+          latest.current?.onSuccess?.(result.user, { method });
+          return result;
+        },
+        (caught) => report(caught, socialSignInMessages),
+      ),
+    [withLoading, report],
+  );
+
+  const api = useMemo(
+    () => ({
+      async checkEmailExists(email: string): Promise<boolean> {
+        const methods = await providers().auth.fetchSignInMethodsForEmail(email);
+        return methods.length > 0;
+      },
+
+      async resetPassword(email: string): Promise<void> {
+        await withLoading(
+          async () => {
+            const result = await providers().auth.sendPasswordResetEmail(email);
+            latest.current?.onSuccess?.(result as undefined);
+          },
+          (caught) => report(caught, resetPasswordMessages),
+        );
+      },
+
+      async confirmReset(code: string, password: string): Promise<void> {
+        await withLoading(
+          async () => {
+            const result = await providers().auth.confirmPasswordReset(code, password);
+            latest.current?.onSuccess?.(result as undefined);
+          },
+          (caught) => report(caught, confirmResetMessages),
+        );
+      },
+
+      signInWithEmail(email: string, password: string): Promise<UserCredentialLike | null> {
+        return withLoading(
+          async () => {
+            const result = await providers().auth.signInWithEmailAndPassword(email, password);
+            latest.current?.onSuccess?.(result.user, { method: 'email' });
+            return result;
+          },
+          (caught) => report(caught, signInWithEmailMessages),
+        );
+      },
+
+      signUp(email: string, password: string): Promise<UserCredentialLike | null> {
+        return withLoading(
+          async () => {
+            const result = await providers().auth.createUserWithEmailAndPassword(email, password);
+            latest.current?.onSuccess?.(result.user, { method: 'email' });
+            return result;
+          },
+          (caught) => report(caught, signUpMessages),
+        );
+      },
+
+      async signInWithGoogle(): Promise<UserCredentialLike | null | undefined> {
+        let credential: AuthCredentialLike;
+        try {
+          const { google } = providers();
+          const { idToken } = await google.signIn();
+          if (!idToken)
+            throw Object.assign(new Error('Google gave no identity token'), { code: 'no-id-token' });
+          credential = google.credential(idToken);
+        } catch (caught) {
+          Log.warn(FILE, 167, 'signInWithGoogle', 'error', printable(caught));
+          return undefined;
+        }
+        return signInWith(credential, 'google');
+      },
+
+      async signInWithFacebook(): Promise<UserCredentialLike | null | undefined> {
+        const { facebook, auth } = providers();
+        try {
+          const login = await facebook.logInWithPermissions(['public_profile', 'email']);
+          if (login.isCancelled) {
+            Log.debug(FILE, 178, 'signInWithFacebook', 'User cancelled the login process');
+            return undefined;
+          }
+        } catch (caught) {
+          Log.warn(FILE, 182, 'signInWithFacebook', 'error', printable(caught));
+          return undefined;
+        }
+        begin();
+        try {
+          const token = await facebook.getCurrentAccessToken();
+          if (!token?.accessToken) {
+            // The user went through Facebook's dialog: they must hear why nothing happened.
+            fail({ message: FACEBOOK_NO_TOKEN_MESSAGE });
+            return undefined;
+          }
+          try {
+            const result = await auth.signInWithCredential(facebook.credential(token.accessToken));
+            latest.current?.onSuccess?.(result.user, { method: 'facebook' });
+            return result;
+          } catch (caught) {
+            let email = (caught as { email?: string })?.email ?? undefined;
+            if (codeOf(caught) === 'auth/account-exists-with-different-credential') {
+              if (!email) email = (await facebook.fetchEmail(token.accessToken).catch(() => undefined)) ?? '';
+              fail({ message: facebookAccountExistsMessage(email), data: { email } });
+            } else {
+              report(caught, socialSignInMessages, { email });
+            }
+            return null;
+          }
+        } catch (caught) {
+          report(caught, socialSignInMessages);
+          return null;
+        } finally {
+          end();
+        }
+      },
+
+      async signInWithApple(): Promise<void> {
+        const { apple, auth } = providers();
+        begin();
+        try {
+          let answer: Awaited<ReturnType<typeof apple.performLogin>>;
+          try {
+            answer = await apple.performLogin();
+          } catch (caught) {
+            if (codeOf(caught) !== '1001') Log.warn(FILE, 221, 'signInWithApple', 'error', printable(caught));
+            return;
+          }
+          if (!answer.identityToken) {
+            fail({ message: APPLE_NO_TOKEN_MESSAGE });
+            return;
+          }
+          try {
+            const result = await auth.signInWithCredential(
+              apple.credential(answer.identityToken, answer.nonce),
+            );
+            const userEmail = result.user.email;
+            const email = userEmail?.includes('appleid')
+              ? (answer.email ?? undefined)
+              : (userEmail ?? undefined);
+            const displayName = [answer.fullName?.givenName ?? '', answer.fullName?.familyName ?? '']
+              .join(' ')
+              .trim();
+            latest.current?.onSuccess?.(result.user, { email, displayName, method: 'apple' });
+          } catch (caught) {
+            Log.warn(FILE, 237, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
+            reportError(caught);
+            fail({ message: APPLE_FAILED_MESSAGE });
+          }
+        } finally {
+          end();
+        }
+      },
+
+      async signOut(): Promise<undefined> {
+        try {
+          await providers().auth.signOut();
+          return undefined;
+        } catch (caught) {
+          Log.debug(FILE, 250, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
+          return undefined;
+        }
+      },
+
+      updateProfile(displayName: string): void {
+        const user = providers().auth.currentUser;
+        if (!user) {
+          Log.warn(FILE, 258, 'updateProfile', 'no signed-in user');
+          return;
+        }
+        user
+          .updateProfile({ displayName })
+          .then(() => user.reload())
+          .catch((caught) => Log.warn(FILE, 264, 'updateProfile', 'error', printable(caught)));
+      },
+
+      updatePassword(credential: AuthCredentialLike, password: string): void {
+        const user = providers().auth.currentUser;
+        if (!user) {
+          Log.warn(FILE, 270, 'updatePassword', 'no signed-in user');
+          return;
+        }
+        begin();
+        (async () => {
+          try {
+            await user.reauthenticateWithCredential(credential);
+          } catch (caught) {
+            report(caught, reauthenticationMessages);
+            return;
+          }
+          try {
+            await user.updatePassword(password);
+            latest.current?.onSuccess?.();
+          } catch (caught) {
+            report(caught, changePasswordMessages);
+          }
+        })().finally(end);
+      },
+    }),
+    [begin, end, fail, report, signInWith, withLoading],
+  );
+
+  return { ...api, loading: running > 0, error };
+}
