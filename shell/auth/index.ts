@@ -1,0 +1,3 @@
+export * from './auth.hook';
+export * from './auth.messages';
+export * from './auth.providers';
