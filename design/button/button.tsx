@@ -164,7 +164,8 @@ export function Button({
         disabled={locked}
         onPress={locked ? undefined : onTap}
         accessibilityRole="button"
-        accessibilityState={{ disabled: locked, busy: !!loading }}
+        aria-disabled={locked}
+        aria-busy={!!loading}
       >
         <ButtonContentStyled hidden={!!loading}>
           {image ? (

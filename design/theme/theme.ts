@@ -110,10 +110,6 @@ export const alternativeTheme: AppTheme = deepFreeze({
   },
 });
 
-/** Service-container token under which start-up stores the theme in force. */
-export type ServiceToken<T> = symbol & { readonly __value?: T };
-export const APP_THEME: ServiceToken<AppTheme> = Symbol('AppTheme');
-
 /**
  * Picks the theme for a THEME_NAME build setting. The base theme has no colours, so an
  * unknown name falls back to the regular theme and says so rather than drawing colourless screens.

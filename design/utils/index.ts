@@ -3,3 +3,4 @@ export * from './app-links';
 export * from './rate-app';
 export * from './safe-get';
 export * from './share-app';
+export * from './formatter';

@@ -1,0 +1,55 @@
+// The design system's one entry: theme and tokens, icons, text styles, boxes, touchables,
+// buttons, forms and inputs, content, progress and placeholders, backgrounds and utilities.
+import { installFonts } from './fonts/fonts';
+
+installFonts();
+
+export * from './theme/theme';
+export * from './theme/colors';
+export { installFonts } from './fonts/fonts';
+export * from './icons/asset';
+export * from './icons/icon-lookup';
+export * from './typography/typography';
+export * from './layout/box';
+export * from './touchable/touchable';
+export * from './kit/platform';
+export * from './kit/scroll';
+export * from './kit/loading-state';
+export * from './utils';
+export * from './button/button';
+export * from './button/link-button';
+export * from './button/badge';
+export * from './button/loading';
+export * from './form/form';
+export * from './form/form-context';
+export * from './form/form-data';
+export * from './form/form-field-caption';
+export * from './form/validators';
+export * from './text-field/text-field-type';
+export * from './text-field/text-field';
+export * from './text-field/password-field';
+export * from './text-field/floating-label';
+export * from './text-field/cpf-cnpj-form-field';
+export * from './choice/checkbox-field';
+export * from './choice/radio-field';
+export * from './choice/rating-input';
+export * from './choice/stepper';
+export * from './choice/auto-form-sample';
+export * from './picker/picker.styled';
+export * from './picker/picker-field';
+export * from './picker/date-time-picker-field';
+export * from './content/card';
+export * from './content/image-icon';
+export * from './content/accordion';
+export * from './content/carousel';
+export * from './content/cell';
+export * from './content/horizontal-carousel';
+export * from './content/modal';
+export * from './progress/animated-linear-gradient';
+export * from './progress/progress';
+export * from './progress/shimmer';
+export * from './progress/section-start';
+export * from './progress/star-rating.styled';
+export * from './background/background';
+export * from './background/galaxy';
+export { ThemeProvider } from 'styled-components/native';

@@ -1,0 +1,3 @@
+export const Formatter = {
+  OnlyDigits: (text: string | null | undefined): string => (text ?? '').replace(/\D/g, ''),
+};

@@ -1,0 +1,138 @@
+export type MaskKind =
+  'credit-card' | 'custom' | 'datetime' | 'cpf' | 'money' | 'only-numbers' | 'cel-phone' | 'zip-code';
+
+export interface MaskOptions {
+  /** 9 stands for a digit, A for a letter, S for a letter or digit, * for any character. */
+  mask?: string;
+  /** A date pattern such as DD/MM/YYYY or MM/YYYY. */
+  format?: string;
+}
+
+export interface MaskResult {
+  /** The text as shown, punctuation included. */
+  text: string;
+  /** The unmasked value: digits for most kinds, a number for money, a date (or undefined) for dates. */
+  raw: unknown;
+}
+
+const SLOT: Record<string, RegExp> = {
+  '9': /\d/,
+  A: /[a-zA-Z\u00C0-\u024F]/,
+  S: /[a-zA-Z0-9\u00C0-\u024F]/,
+  '*': /./,
+};
+
+function digits(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** Lays typed characters over a pattern; characters that fit no slot are dropped. */
+export function applyPattern(input: string, pattern: string): string {
+  let out = '';
+  let pending = '';
+  let index = 0;
+  const chars = [...input];
+  for (const slot of pattern) {
+    const test = SLOT[slot];
+    if (!test) {
+      pending += slot;
+      continue;
+    }
+    while (index < chars.length && !test.test(chars[index])) index++;
+    if (index >= chars.length) break;
+    out += pending + chars[index++];
+    pending = '';
+  }
+  return out;
+}
+
+function rawOfPattern(text: string, pattern: string): string {
+  const literals = new Set([...pattern].filter((c) => !SLOT[c]));
+  return [...text].filter((c) => !literals.has(c)).join('');
+}
+
+export function datePattern(format: string): string {
+  return format.replace(/[DMYHhms]/g, '9');
+}
+
+/** Reads a complete masked date in the given format; undefined when it is incomplete or not a date. */
+export function parseMaskedDate(text: string, format: string): Date | undefined {
+  if (text.length !== format.length) return undefined;
+  const part = (token: string) => {
+    const at = format.indexOf(token);
+    return at < 0 ? undefined : Number(text.slice(at, at + token.length));
+  };
+  const year = part('YYYY');
+  const month = part('MM') ?? 1;
+  const day = part('DD') ?? 1;
+  const hours = part('HH') ?? 0;
+  const minutes = part('mm') ?? 0;
+  if (year === undefined || [month, day, hours, minutes].some((n) => Number.isNaN(n))) return undefined;
+  const date = new Date(year, month - 1, day, hours, minutes);
+  const fits =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hours &&
+    date.getMinutes() === minutes;
+  return fits ? date : undefined;
+}
+
+export function formatMoney(input: string): { text: string; raw: number } {
+  const cents = digits(input).replace(/^0+(?=\d)/, '');
+  const amount = Number(cents || '0') / 100;
+  const [whole, fraction] = amount.toFixed(2).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return { text: `R$ ${grouped},${fraction}`, raw: amount };
+}
+
+function celPhonePattern(count: number): string {
+  return count > 10 ? '(99) 99999-9999' : '(99) 9999-9999';
+}
+
+/** Shows any value as text: a value of another shape becomes its text or nothing, never an error. */
+export function toMaskInput(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function applyMask(kind: MaskKind, value: unknown, options: MaskOptions = {}): MaskResult {
+  const input = toMaskInput(value);
+  switch (kind) {
+    case 'credit-card': {
+      const text = applyPattern(input, '9999 9999 9999 9999');
+      return { text, raw: digits(text) };
+    }
+    case 'cpf': {
+      const text = applyPattern(input, '999.999.999-99');
+      return { text, raw: digits(text) };
+    }
+    case 'zip-code': {
+      const text = applyPattern(input, '99999-999');
+      return { text, raw: digits(text) };
+    }
+    case 'only-numbers': {
+      const text = digits(input);
+      return { text, raw: text };
+    }
+    case 'cel-phone': {
+      const text = applyPattern(input, celPhonePattern(digits(input).length));
+      return { text, raw: digits(text) };
+    }
+    case 'money': {
+      if (input === '') return { text: '', raw: undefined };
+      return formatMoney(input);
+    }
+    case 'datetime': {
+      const format = options.format ?? 'DD/MM/YYYY';
+      const text = applyPattern(input, datePattern(format));
+      return { text, raw: parseMaskedDate(text, format) };
+    }
+    default: {
+      const pattern = options.mask ?? '';
+      const text = pattern ? applyPattern(input, pattern) : input;
+      return { text, raw: pattern ? rawOfPattern(text, pattern) : text };
+    }
+  }
+}
