@@ -4,11 +4,15 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { type Database, openDatabase } from './database';
+import { registerAnalytics } from './analytics.module';
 import { registerDocuments } from './documents/documents.module';
 import { registerGraphql } from './graphql/graphql.module';
 import { registerConsentPages } from './identity/consent.pages';
 import { createIdentityService, registerIdentity } from './identity/identity.module';
 import { createTokenService } from './identity/tokens';
+import { registerHooks } from './hooks.module';
+import { registerRemoteConfig } from './remote-config.module';
+import { registerRest } from './rest/rest.module';
 import { readSettings, resolveTokenSecret } from './settings';
 
 export interface StartOptions {
@@ -56,6 +60,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   registerConsentPages(app, ctx);
   registerGraphql(app, ctx);
   registerDocuments(app, ctx);
+  registerRest(app, ctx);
+  registerRemoteConfig(app, ctx);
+  registerHooks(app, ctx);
+  registerAnalytics(app, ctx);
 
   const hasApp = existsSync(resolve(staticDir, 'index.html'));
   if (hasApp) {

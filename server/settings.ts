@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { remoteConfigValues } from './remote-config.module';
 
 // Every deployment setting the server reads, taken from the environment once at
 // start. Nothing secret has a built-in value: the token signing secret is either
@@ -14,6 +15,7 @@ export interface ServerSettings {
   development: boolean;
   tokenLifetimeSeconds: number;
   hooks: { careTeamChat: string | undefined; automation: string | undefined; language: string | undefined };
+  remoteConfig: Record<string, string>;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -32,6 +34,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       automation: env.AUTOMATION_HOOK_URL || undefined,
       language: env.LANGUAGE_HOOK_URL || undefined,
     },
+    remoteConfig: remoteConfigValues(env),
   };
 }
 

@@ -1,0 +1,286 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requireIdentity, type ServerContext } from '../context';
+import { logLine } from '../log';
+import {
+  type Body,
+  BodyError,
+  flag,
+  objectBody,
+  onlyKeys,
+  optionalText,
+  requiredText,
+  wholeNumber,
+} from './body';
+
+// The REST API the app and the conversation's web requests call. Every path
+// needs the identity token; the acting user is the token's, and a body that
+// names another user is refused. Answers follow the chatbot JSON form
+// (`set_attributes`, `messages`, `redirect_to_blocks`) where the flow reads them.
+
+const FILE = 'server/rest/rest.module.ts';
+const SESSION_STATE = /^session_(\d+)_state$/;
+
+class Refused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Handler = (uid: string, body: Body & unknown[], request: FastifyRequest) => Promise<unknown>;
+
+/** The id a body names for its user must be the caller's. */
+function sameUser(uid: string, named: string | null | undefined, field: string): void {
+  if (named !== undefined && named !== null && named !== '' && named !== uid) {
+    throw new Refused(403, `${field} must be the signed-in user`);
+  }
+}
+
+const FACTOR_FLAGS = [
+  'alcohol',
+  'caffeine',
+  'nap',
+  'exercise',
+  'nicotine',
+  'sleep_medicine',
+  'heavy_meal',
+  'bathroom',
+  'noise',
+  'pain',
+  'light',
+  'partner',
+  'temperature',
+];
+
+const PROFILE_ALIASES: Record<string, string> = {
+  firstName: 'first_name',
+  first_name: 'first_name',
+  lastName: 'last_name',
+  last_name: 'last_name',
+  gender: 'gender',
+  profilePicture: 'profile_picture',
+  profile_picture: 'profile_picture',
+  email: 'email',
+  phone: 'phone',
+};
+
+export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  async function record(path: string, uid: string, body: unknown) {
+    await db.query(
+      'INSERT INTO api_request (path, user_id, body, received_at) VALUES ($1, $2, $3::jsonb, $4)',
+      [path, uid, JSON.stringify(body ?? null), new Date().toISOString()],
+    );
+  }
+
+  function route(method: 'GET' | 'POST', path: string, handler: Handler, options: { list?: boolean } = {}) {
+    app.route({
+      method,
+      url: path,
+      handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        const identity = await requireIdentity(ctx, request, reply);
+        if (!identity) return reply;
+        try {
+          const body =
+            method === 'GET'
+              ? ((request.query ?? {}) as Body)
+              : options.list && Array.isArray(request.body)
+                ? request.body
+                : objectBody(request.body);
+          return reply.send((await handler(identity.uid, body as Body & unknown[], request)) ?? {});
+        } catch (error) {
+          if (error instanceof BodyError)
+            return reply.code(400).send({ error: 'bad_request', message: error.message });
+          if (error instanceof Refused)
+            return reply.code(error.status).send({ error: 'refused', message: error.message });
+          throw error;
+        }
+      },
+    });
+  }
+
+  // The conversation's profile and session-progress reports.
+  route('POST', '/users', async (uid, body) => {
+    const named =
+      optionalText(body, 'id') ??
+      optionalText(body, 'messengerId') ??
+      optionalText(body, 'messenger user id');
+    sameUser(uid, named, 'id');
+    const assignments: [string, unknown][] = [];
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'id' || key === 'messengerId' || key === 'messenger user id') continue;
+      const state = SESSION_STATE.exec(key);
+      if (state) {
+        const session = Number(state[1]);
+        if (session < 1 || session > 60) throw new BodyError(`${key} is not a session of the course`);
+        assignments.push([key, wholeNumber(body, key, [0, 3])]);
+      } else if (key === 'psqi_state') {
+        assignments.push([key, wholeNumber(body, key)]);
+      } else if (PROFILE_ALIASES[key]) {
+        assignments.push([PROFILE_ALIASES[key], value === null ? null : optionalText(body, key)]);
+      } else {
+        throw new BodyError(`unknown field: ${key}`);
+      }
+    }
+    if (assignments.length === 0) throw new BodyError('nothing to update');
+    const columns = assignments.map(([c]) => c);
+    if (new Set(columns).size !== columns.length) throw new BodyError('a field is given twice');
+    const sets = columns.map((c, i) => `"${c}" = $${i + 2}`).join(', ');
+    await db.query(`INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING`, [uid]);
+    await db.query(`UPDATE "user" SET ${sets}, updated_at = now() WHERE id = $1`, [
+      uid,
+      ...assignments.map(([, v]) => v),
+    ]);
+    return {};
+  });
+
+  route('GET', '/users', async (uid, query) => {
+    sameUser(uid, optionalText(query, 'userId'), 'userId');
+    const row = (
+      await db.query('SELECT id, first_name, last_name, gender, email, points FROM "user" WHERE id = $1', [
+        uid,
+      ])
+    )[0];
+    if (!row) throw new Refused(404, 'no such user');
+    return { user: row };
+  });
+
+  // Log rows: the support page's display log and the flow's account reactivation.
+  route('POST', '/log', async (uid, body) => {
+    onlyKeys(body, (k) => ['action', 'user', 'data'].includes(k));
+    const action = requiredText(body, 'action');
+    sameUser(uid, optionalText(body, 'user'), 'user');
+    const data = body.data === undefined ? null : { action, data: body.data };
+    const type = action === 'account-reactivated' ? 'ACCOUNT_REACTIVATED' : null;
+    if (type) {
+      await db.query('INSERT INTO log (messenger_id, type, data) VALUES ($1, $2, $3::jsonb)', [
+        uid,
+        type,
+        JSON.stringify(data),
+      ]);
+    }
+    await record('/log', uid, { action, data: body.data ?? null });
+    return {};
+  });
+
+  // A patient joins a health professional; the patient is always the caller.
+  route('POST', '/health-carer-user', async (uid, body) => {
+    onlyKeys(body, (k) => ['health_carer_id', 'user_id'].includes(k));
+    const carerId = wholeNumber(body, 'health_carer_id');
+    sameUser(uid, optionalText(body, 'user_id'), 'user_id');
+    const carer = (
+      await db.query<{ id: number; name: string }>('SELECT id, name FROM health_carer WHERE id = $1', [
+        carerId,
+      ])
+    )[0];
+    if (!carer) throw new Refused(404, `no health professional with id ${carerId}`);
+    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    await db.query(
+      'INSERT INTO health_carer_user (health_carer_id, user_id) VALUES ($1, $2) ON CONFLICT (health_carer_id, user_id) DO NOTHING',
+      [carerId, uid],
+    );
+    const link = (
+      await db.query(
+        'SELECT id, health_carer_id, user_id, created_at FROM health_carer_user WHERE health_carer_id = $1 AND user_id = $2',
+        [carerId, uid],
+      )
+    )[0];
+    return { ...link, health_carer: { id: carer.id, name: carer.name } };
+  });
+
+  route('POST', '/form/comorbidities', async (uid, body) => {
+    onlyKeys(body, (k) => ['labels', 'other', 'id'].includes(k));
+    sameUser(uid, optionalText(body, 'id'), 'id');
+    if (!Array.isArray(body.labels) || body.labels.some((l) => typeof l !== 'string')) {
+      throw new BodyError('labels must be a list of texts');
+    }
+    const other = optionalText(body, 'other');
+    await record('/form/comorbidities', uid, { labels: body.labels, other: other ?? null });
+    return {};
+  });
+
+  // Mail to the care team: no mail leaves a development machine; the request
+  // is kept and its subject shown in the log.
+  route('POST', '/native/notify-admin', async (uid, body) => {
+    const subject = requiredText(body, 'subject');
+    optionalText(body, 'text');
+    if (body.to !== undefined && typeof body.to !== 'string' && !Array.isArray(body.to)) {
+      throw new BodyError('to must be an address or a list of addresses');
+    }
+    await record('/native/notify-admin', uid, body);
+    logLine('DEBUG', FILE, 'notifyAdmin', 'subject', subject);
+    return {};
+  });
+
+  route('POST', '/native/sheets/add-row', async (uid, body) => {
+    requiredText(body, 'spreadsheet_id');
+    if (!Array.isArray(body.value)) throw new BodyError('value must be a list');
+    await record('/native/sheets/add-row', uid, body);
+    return {};
+  });
+
+  route('POST', '/chatfuel/setup-sleep-diary', async (uid, body) => {
+    onlyKeys(body, (k) => k === 'id' || FACTOR_FLAGS.includes(k));
+    sameUser(uid, optionalText(body, 'id'), 'id');
+    const given = FACTOR_FLAGS.filter((f) => body[f] !== undefined).map((f) => [f, flag(body, f)] as const);
+    if (given.length === 0) throw new BodyError('no factor given');
+    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    await db.query(
+      `UPDATE "user" SET ${given.map(([f], i) => `"${f}" = $${i + 2}`).join(', ')}, updated_at = now() WHERE id = $1`,
+      [uid, ...given.map(([, v]) => v)],
+    );
+    return {};
+  });
+
+  route('POST', '/chatfuel/eficiency', async (uid, body) => {
+    sameUser(uid, optionalText(body, 'user_id'), 'user_id');
+    const tib = wholeNumber(body, 'tib', [1, 24 * 60]);
+    const tst = wholeNumber(body, 'tst', [0, 24 * 60]);
+    await record('/chatfuel/eficiency', uid, { tib, tst });
+    return { set_attributes: { eficiency: Math.round((tst / tib) * 100) } };
+  });
+
+  route('GET', '/chatfuel/compute-eficiency', async (_uid, query) => {
+    const tib = wholeNumber(query, 'tib', [1, 24 * 60]);
+    const tst = wholeNumber(query, 'tst', [0, 24 * 60]);
+    return { set_attributes: { eficiency: Math.round((tst / tib) * 100) } };
+  });
+
+  // The other requests the conversation makes are kept as they came, with the
+  // caller, and answered with an empty answer so the conversation goes on.
+  const recorded: ['GET' | 'POST', string, string | null][] = [
+    ['POST', '/recurrent-schedule', null],
+    ['POST', '/one-time-schedule', 'messengerId'],
+    ['POST', '/delete-recurrent-schedule', 'messengerId'],
+    ['POST', '/rating', 'user'],
+    ['GET', '/rating-avg', null],
+    ['GET', '/user-ratings-aggregate', 'id'],
+    ['GET', '/menu', 'id'],
+    ['POST', '/chatfuel/psqi', 'user_id'],
+    ['GET', '/chatfuel/get-tst-suggestion', null],
+    ['GET', '/chatfuel/format-time', null],
+    ['GET', '/chatfuel/fix-email', null],
+    ['POST', '/chatfuel/community-user', 'messenger_id'],
+    ['GET', '/chatfuel/community-call-for-session', null],
+  ];
+  for (const [method, path, userField] of recorded) {
+    const list = path === '/recurrent-schedule';
+    route(
+      method,
+      path,
+      async (uid, body) => {
+        const items = Array.isArray(body) ? body.map(objectBody) : [body];
+        for (const item of items) {
+          if (userField) sameUser(uid, optionalText(item, userField), userField);
+          if (list) sameUser(uid, optionalText(item, 'messengerId'), 'messengerId');
+        }
+        await record(path, uid, body);
+        return {};
+      },
+      { list },
+    );
+  }
+}

@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../app';
+import { createTestUser, type TestUser } from '../testing';
+
+let server: RunningServer;
+let alice: TestUser;
+let bob: TestUser;
+
+async function post(path: string, token: string | null, body: unknown) {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      // The app adds basic auth when its AUTH setting is set; the server does not rely on it.
+      authorization: 'Basic dXNlcjpwYXNz',
+      ...(token ? { 'x-vodurazuz-token': token } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+const userRow = async (uid: string) =>
+  (await server.db.query<Record<string, unknown>>('SELECT * FROM "user" WHERE id = $1', [uid]))[0];
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, dataDir: 'memory' });
+  alice = await createTestUser(server.url);
+  bob = await createTestUser(server.url);
+  await server.db.query(`INSERT INTO health_carer (id, name) VALUES (42, 'Dra. Ana')`);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('POST /users', () => {
+  it('sets the session progress and profile fields on the caller row', async () => {
+    expect((await post('/users', alice.idToken, { id: alice.uid, session_3_state: 2 })).status).toBe(200);
+    await post('/users', alice.idToken, { messengerId: alice.uid, firstName: 'Ana', gender: 'female' });
+    await post('/users', alice.idToken, { id: alice.uid, psqi_state: '1', email: alice.email, phone: null });
+    expect(await userRow(alice.uid)).toMatchObject({
+      session_3_state: 2,
+      first_name: 'Ana',
+      gender: 'female',
+      psqi_state: 1,
+    });
+  });
+
+  it.each([
+    ['another user', { id: 'someone-else', session_3_state: 2 }, 403],
+    ['a session outside the course', { id: 'self', session_61_state: 2 }, 400],
+    ['a state that is no state', { id: 'self', session_3_state: 7 }, 400],
+    ['a state that is no number', { id: 'self', session_3_state: 'done' }, 400],
+    ['an unknown field', { id: 'self', is_admin: true }, 400],
+    ['a list', [{ id: 'self' }], 400],
+  ])('refuses %s and writes nothing', async (_label, body, status) => {
+    const fix = (b: unknown) => JSON.parse(JSON.stringify(b).replaceAll('"self"', JSON.stringify(bob.uid)));
+    const before = await userRow(bob.uid);
+    const result = await post('/users', bob.idToken, fix(body));
+    expect(result.status).toBe(status);
+    expect(result.body.message).toEqual(expect.any(String));
+    expect(await userRow(bob.uid)).toEqual(before);
+  });
+
+  it('needs a valid identity token', async () => {
+    expect((await post('/users', null, { session_3_state: 2 })).status).toBe(401);
+  });
+});
+
+describe('professional link and logs', () => {
+  it('links the caller to a professional once and refuses to link someone else', async () => {
+    const first = await post('/health-carer-user', alice.idToken, {
+      health_carer_id: 42,
+      user_id: alice.uid,
+    });
+    expect(first.body).toMatchObject({
+      health_carer_id: 42,
+      user_id: alice.uid,
+      health_carer: { name: 'Dra. Ana' },
+    });
+    await post('/health-carer-user', alice.idToken, { health_carer_id: 42, user_id: alice.uid });
+    expect(
+      (await post('/health-carer-user', alice.idToken, { health_carer_id: 42, user_id: bob.uid })).status,
+    ).toBe(403);
+    expect(
+      (await post('/health-carer-user', alice.idToken, { health_carer_id: 99, user_id: alice.uid })).status,
+    ).toBe(404);
+    expect((await post('/health-carer-user', alice.idToken, { health_carer_id: 'x' })).status).toBe(400);
+    const links = await server.db.query('SELECT user_id FROM health_carer_user');
+    expect(links).toEqual([{ user_id: alice.uid }]);
+  });
+
+  it('keeps the support log and writes the reactivation row for the caller only', async () => {
+    const support = await post('/log', alice.idToken, {
+      action: 'customer-support-notification',
+      user: alice.uid,
+      data: 'Olá!',
+    });
+    expect(support.status).toBe(200);
+    await post('/log', alice.idToken, { action: 'account-reactivated', user: alice.uid });
+    expect((await post('/log', alice.idToken, { action: 'account-reactivated', user: bob.uid })).status).toBe(
+      403,
+    );
+    expect((await post('/log', alice.idToken, { user: alice.uid })).status).toBe(400);
+    expect(await server.db.query('SELECT messenger_id, type FROM log')).toEqual([
+      { messenger_id: alice.uid, type: 'ACCOUNT_REACTIVATED' },
+    ]);
+  });
+
+  it('stores the sleep factors chosen in the conversation, from flags or their texts', async () => {
+    const body = { id: alice.uid, alcohol: true, caffeine: 'false', nap: 'not set' };
+    expect((await post('/chatfuel/setup-sleep-diary', alice.idToken, body)).status).toBe(200);
+    expect(await userRow(alice.uid)).toMatchObject({ alcohol: true, caffeine: false, nap: null });
+    expect((await post('/chatfuel/setup-sleep-diary', alice.idToken, { alcohol: 'maybe' })).status).toBe(400);
+  });
+
+  it('takes the schedule list and refuses one that names another user', async () => {
+    const item = { messengerId: alice.uid, schedule: '08:00', timezone: -3, type: 'SLEEP_DIARY' };
+    expect((await post('/recurrent-schedule', alice.idToken, [item])).status).toBe(200);
+    expect(
+      (await post('/recurrent-schedule', alice.idToken, [{ ...item, messengerId: bob.uid }])).status,
+    ).toBe(403);
+  });
+});
+
+describe('sinks and settings', () => {
+  it('records what an outside hook received, without its headers', async () => {
+    const response = await fetch(`${server.url}/hooks/care-team/services/T0/B0/x`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer hook-secret' },
+      body: JSON.stringify({ text: '*Alerta*' }),
+    });
+    expect(await response.text()).toBe('ok');
+    const rows = await server.db.query('SELECT * FROM hook_delivery');
+    expect(rows).toEqual([expect.objectContaining({ hook: 'care-team', body: { text: '*Alerta*' } })]);
+    expect(JSON.stringify(rows)).not.toContain('hook-secret');
+  });
+
+  it('serves the remote config values with their defaults', async () => {
+    const response = await fetch(`${server.url}/remote-config/v1/values`);
+    expect(((await response.json()) as { values: unknown }).values).toEqual({
+      min_android_version: '1.0.0',
+      min_ios_version: '1.0.0',
+      tools_resources: 'true',
+    });
+  });
+
+  it('keeps analytics events for tests to read, hiding token-like values', async () => {
+    const sent = await post('/__analytics', null, {
+      events: [{ name: 'login', params: { method: 'email', idToken: 'x' } }],
+    });
+    expect(sent.body).toEqual({ received: 1 });
+    const events = (await (await fetch(`${server.url}/__analytics?name=login`)).json()) as {
+      events: unknown[];
+    };
+    expect(events.events).toEqual([
+      expect.objectContaining({ params: { method: 'email', idToken: '[hidden]' } }),
+    ]);
+  });
+});
