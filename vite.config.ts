@@ -29,6 +29,22 @@ export default defineConfig({
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // Build-time settings of the app (shell/config/build-config.ts); an unset key is written as
+    // the empty text and the app derives its default from the origin that served it.
+    ...Object.fromEntries(
+      [
+        'API_URL',
+        'HASURA_URL',
+        'AUTH',
+        'THEME_NAME',
+        'GOOGLE_SIGN_IN_WEBCLIENT_ID',
+        'SENTRY_NATIVE_DSN_URL',
+        'LANDING_PAGE_URL',
+        'SLEEP_DIARY_URL',
+        'APP_STORE_LINK',
+        'GOOGLE_PLAY_LINK',
+      ].map((key) => [`process.env.${key}`, JSON.stringify(process.env[key] ?? '')]),
+    ),
   },
   optimizeDeps: {
     esbuildOptions: { loader: { '.js': 'jsx' }, resolveExtensions: sharedResolve.extensions },

@@ -1,0 +1,15 @@
+import { InjectionToken } from '../container/service-container';
+
+export interface AuthStateUser {
+  uid?: string | null;
+}
+
+/** The identity provider's state, as start-up follows it. */
+export interface AuthStateSource {
+  readonly currentUser: AuthStateUser | null;
+  /** reports the current state at once, then each change; returns the unsubscribe */
+  onAuthStateChanged(listener: (user: AuthStateUser | null) => void): () => void;
+}
+
+/** Set at start-up by the authentication module with the identity provider's auth instance. */
+export const AUTH_STATE_SOURCE = new InjectionToken<AuthStateSource>('AUTH_STATE_SOURCE');

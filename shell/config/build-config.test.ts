@@ -1,0 +1,28 @@
+import { resolveBuildConfig } from './build-config';
+
+describe('build settings', () => {
+  it('derives every unset address from the origin that served the app', () => {
+    expect(resolveBuildConfig({ AUTH: '' }, 'http://127.0.0.1:4321/')).toEqual({
+      API_URL: 'http://127.0.0.1:4321',
+      HASURA_URL: 'http://127.0.0.1:4321/v1/graphql',
+      AUTH: '',
+      THEME_NAME: 'REGULAR',
+      GOOGLE_SIGN_IN_WEBCLIENT_ID: 'quillora-local',
+      SENTRY_NATIVE_DSN_URL: '',
+      LANDING_PAGE_URL: 'http://127.0.0.1:4321/site',
+      SLEEP_DIARY_URL: 'http://127.0.0.1:4321/diary',
+      APP_STORE_LINK: 'http://127.0.0.1:4321/site/app-store',
+      GOOGLE_PLAY_LINK: 'http://127.0.0.1:4321/site/google-play',
+    });
+  });
+
+  it('keeps what the build set', () => {
+    const config = resolveBuildConfig(
+      { API_URL: 'https://api.example.test', THEME_NAME: 'ALTERNATIVE' },
+      'http://localhost:8080',
+    );
+    expect(config.API_URL).toBe('https://api.example.test');
+    expect(config.THEME_NAME).toBe('ALTERNATIVE');
+    expect(config.HASURA_URL).toBe('http://localhost:8080/v1/graphql');
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * Build-time settings. Each key is written into the bundle from the environment when the app
+ * is built (see the `define` block of vite.config.ts); a key left unset gets a default derived
+ * from the address that served the app, so one build works on any host and port.
+ */
+export interface BuildConfig {
+  API_URL: string;
+  HASURA_URL: string;
+  AUTH: string;
+  THEME_NAME: string;
+  GOOGLE_SIGN_IN_WEBCLIENT_ID: string;
+  /** empty turns error reports off */
+  SENTRY_NATIVE_DSN_URL: string;
+  LANDING_PAGE_URL: string;
+  SLEEP_DIARY_URL: string;
+  APP_STORE_LINK: string;
+  GOOGLE_PLAY_LINK: string;
+}
+
+export type BuildConfigKey = keyof BuildConfig;
+
+/** What the build wrote in; the bundler replaces each `process.env.KEY` by its text. */
+function builtValues(): Partial<Record<BuildConfigKey, string | undefined>> {
+  return {
+    API_URL: process.env.API_URL,
+    HASURA_URL: process.env.HASURA_URL,
+    AUTH: process.env.AUTH,
+    THEME_NAME: process.env.THEME_NAME,
+    GOOGLE_SIGN_IN_WEBCLIENT_ID: process.env.GOOGLE_SIGN_IN_WEBCLIENT_ID,
+    SENTRY_NATIVE_DSN_URL: process.env.SENTRY_NATIVE_DSN_URL,
+    LANDING_PAGE_URL: process.env.LANDING_PAGE_URL,
+    SLEEP_DIARY_URL: process.env.SLEEP_DIARY_URL,
+    APP_STORE_LINK: process.env.APP_STORE_LINK,
+    GOOGLE_PLAY_LINK: process.env.GOOGLE_PLAY_LINK,
+  };
+}
+
+/** The settings in force: what the build set, else the defaults for the serving origin. */
+export function resolveBuildConfig(
+  built: Partial<Record<BuildConfigKey, string | undefined>>,
+  origin: string,
+): BuildConfig {
+  const base = origin.replace(/\/+$/, '');
+  const pick = (key: BuildConfigKey, fallback: string) => {
+    const value = built[key];
+    return value !== undefined && value !== '' ? value : fallback;
+  };
+  return {
+    API_URL: pick('API_URL', base),
+    HASURA_URL: pick('HASURA_URL', `${base}/v1/graphql`),
+    AUTH: pick('AUTH', ''),
+    THEME_NAME: pick('THEME_NAME', 'REGULAR'),
+    GOOGLE_SIGN_IN_WEBCLIENT_ID: pick('GOOGLE_SIGN_IN_WEBCLIENT_ID', 'quillora-local'),
+    SENTRY_NATIVE_DSN_URL: pick('SENTRY_NATIVE_DSN_URL', ''),
+    LANDING_PAGE_URL: pick('LANDING_PAGE_URL', `${base}/site`),
+    SLEEP_DIARY_URL: pick('SLEEP_DIARY_URL', `${base}/diary`),
+    APP_STORE_LINK: pick('APP_STORE_LINK', `${base}/site/app-store`),
+    GOOGLE_PLAY_LINK: pick('GOOGLE_PLAY_LINK', `${base}/site/google-play`),
+  };
+}
+
+function servingOrigin(): string {
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+/** The app's settings, read once. */
+export const Config: BuildConfig = resolveBuildConfig(builtValues(), servingOrigin());

@@ -1,0 +1,2 @@
+export * from './flash-message.component';
+export * from './use-flash-message.hook';
