@@ -1,10 +1,23 @@
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationHost } from '../platform/navigation';
+import { bootstrapApp, Config, configApp, ErrorReporter, isDevelopment } from '../shell';
+import { installAutomationHook } from '../shell/app/automation-hook';
+import { appScreens } from './app-screens';
+
+// The entry runs once, when the bundle loads: error reports (release builds only), the
+// composition root, screen registration; the first root follows the launch event that the
+// navigation host sends once it is drawn.
+if (!isDevelopment()) ErrorReporter.init({ dsn: Config.SENTRY_NATIVE_DSN_URL });
+configApp(Config);
+bootstrapApp(appScreens);
+installAutomationHook();
 
 function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Quillora</Text>
-    </View>
+    <SafeAreaProvider>
+      <NavigationHost />
+    </SafeAreaProvider>
   );
 }
 

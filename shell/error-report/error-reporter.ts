@@ -149,3 +149,8 @@ export const ErrorReporter = {
     endpoint = null;
   },
 };
+
+/** Reports a failure (the short form used by hooks and services). */
+export function reportError(error: unknown): void {
+  ErrorReporter.captureException(error);
+}

@@ -1,0 +1,24 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { startServer } from '../../server/app';
+
+const root = resolve(import.meta.dirname, '../..');
+const distIndex = resolve(root, 'dist/index.html');
+
+export interface RunningApp {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The built app served by the real local server on a free port with an in-memory database.
+ * `npm run test:e2e` builds first; a run without a build builds once here.
+ */
+export async function startApp(): Promise<RunningApp> {
+  if (!existsSync(distIndex)) {
+    execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  }
+  const server = await startServer({ port: 0, dataDir: 'memory', staticDir: resolve(root, 'dist') });
+  return { url: server.url, close: () => server.close() };
+}
