@@ -11,6 +11,8 @@ import { registerConsentPages } from './identity/consent.pages';
 import { createIdentityService, registerIdentity } from './identity/identity.module';
 import { createTokenService } from './identity/tokens';
 import { registerHooks } from './hooks.module';
+import { registerDiaryPage } from './pages/diary.page';
+import { registerSitePages } from './pages/site.pages';
 import { registerRemoteConfig } from './remote-config.module';
 import { registerRest } from './rest/rest.module';
 import { readSettings, resolveTokenSecret } from './settings';
@@ -64,6 +66,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   registerRemoteConfig(app, ctx);
   registerHooks(app, ctx);
   registerAnalytics(app, ctx);
+  registerDiaryPage(app, ctx);
+  registerSitePages(app, ctx);
 
   const hasApp = existsSync(resolve(staticDir, 'index.html'));
   if (hasApp) {

@@ -85,6 +85,26 @@ document.getElementById('consent').onsubmit = async (event) => {
     });
   });
 
+  // Where the reset link of a password-reset request leads.
+  app.get('/identity/reset', async (_request, reply) => {
+    const body = `<h1>Nova senha</h1>
+<form id="reset">
+  <label for="password">Nova senha</label><input id="password" type="password" minlength="6" required autocomplete="new-password">
+  <button type="submit">Trocar senha</button>
+  <p id="result" role="status"></p>
+</form>`;
+    const script = `document.getElementById('reset').onsubmit = async (event) => {
+  event.preventDefault();
+  const oobCode = new URLSearchParams(location.search).get('oobCode');
+  const response = await fetch('/identity/v1/accounts:resetPassword', { method: 'POST', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ oobCode, newPassword: document.getElementById('password').value }) });
+  const answer = await response.json();
+  document.getElementById('result').textContent = response.ok ? 'Senha trocada. Volte ao app e entre com a nova senha.'
+    : answer.error.code === 'auth/weak-password' ? 'Senha fraca.' : 'Este link não vale mais. Peça outro pelo app.';
+};`;
+    return reply.type('text/html').send(page('Nova senha', body, { script }));
+  });
+
   // Facebook's Graph API "/me" for the stand-in access token.
   app.get<{ Querystring: { fields?: string; access_token?: string } }>(
     '/identity/facebook/me',
