@@ -1,4 +1,4 @@
-import { Picker } from '@react-native-picker/picker';
+import { Picker } from './native-picker';
 import { useState } from 'react';
 import { Modal, Platform } from 'react-native';
 import { useTheme } from 'styled-components/native';

@@ -80,6 +80,16 @@ export const TextFieldLoadingStyled = styled(SpinnerStyled).attrs((p) => ({
   size: p.theme.spacing.medium,
 }))``;
 
+// Browsers read the autofill hint from autocomplete rather than textContentType.
+const AUTOCOMPLETE: Record<string, TextInputProps['autoComplete']> = {
+  emailAddress: 'email',
+  password: 'password',
+  telephoneNumber: 'tel',
+  postalCode: 'postal-code',
+  creditCardNumber: 'cc-number',
+  none: 'off',
+};
+
 export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   type?: TextFieldTypeEntry;
   value?: string;
@@ -173,6 +183,7 @@ function TextFieldBase(props: TextFieldProps) {
     keyboardType: type.keyboard,
     placeholder: placeholder ?? type.placeholder,
     textContentType: textContentType ?? type.textContentType,
+    autoComplete: rest.autoComplete ?? AUTOCOMPLETE[textContentType ?? type.textContentType ?? ''],
     autoCapitalize: autoCapitalize ?? type.autoCapitalize,
     onFocus: () => focusChange(true),
     onBlur: () => focusChange(false),

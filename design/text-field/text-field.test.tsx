@@ -1,0 +1,194 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Button } from '../button/button';
+import { Form } from '../form/form';
+import type { FormData } from '../form/form-data';
+import { Validators } from '../form/validators';
+import { renderWithTheme } from '../testing/render-with-theme';
+import { CpfCnpjFormField } from './cpf-cnpj-form-field';
+import { FloatingLabel } from './floating-label';
+import { PasswordField } from './password-field';
+import { CONTROLLED_USAGE_ERROR, FIELD_VALUE_USAGE_ERROR, TextField } from './text-field';
+
+class Boundary extends Component<{ children: ReactNode }, { message?: string }> {
+  state: { message?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  render() {
+    return this.state.message !== undefined ? `usage: ${this.state.message}` : this.props.children;
+  }
+}
+
+function submitOf(onSubmit: (data: FormData) => void, children: ReactNode) {
+  return (
+    <Form onSubmit={onSubmit}>
+      {children}
+      <Form.Submit>
+        <Button text="Enviar" />
+      </Form.Submit>
+    </Form>
+  );
+}
+
+describe('TextField', () => {
+  it.each([
+    ['no type', undefined, { type: 'text', inputmode: null, placeholder: null, autocapitalize: 'sentences' }],
+    ['Email', TextField.Type.Email, { type: 'email', autocapitalize: 'none', autocomplete: 'email' }],
+    ['CPF', TextField.Type.CPF, { inputmode: 'numeric', placeholder: 'xxx.xxx.xxx-xx' }],
+    ['Phone', TextField.Type.Phone, { placeholder: '(xx) xxxx-xxxx' }],
+  ])('%s sets keyboard, placeholder and capitalisation', (_name, kind, attributes) => {
+    renderWithTheme(<TextField type={kind} testID="input" />);
+    const input = screen.getByTestId('input');
+    for (const [name, value] of Object.entries(attributes)) expect(input.getAttribute(name)).toBe(value);
+  });
+
+  it("keeps the caller's capitalisation over the type's", () => {
+    renderWithTheme(<TextField type={TextField.Type.Email} autoCapitalize="words" testID="input" />);
+    expect(screen.getByTestId('input').getAttribute('autocapitalize')).toBe('words');
+  });
+
+  it('stores the shown text as the value and the raw digits as the extra value', () => {
+    const onSubmit = vi.fn();
+    renderWithTheme(
+      submitOf(
+        onSubmit,
+        <Form.Field name="phone">
+          <TextField type={TextField.Type.Phone} />
+        </Form.Field>,
+      ),
+    );
+    fireEvent.change(screen.getByPlaceholderText('(xx) xxxx-xxxx'), { target: { value: '11987654321' } });
+    fireEvent.click(screen.getByText('Enviar'));
+    const formData: FormData = onSubmit.mock.calls[0][0];
+    expect(formData.data.phone).toBe('(11) 98765-4321');
+    expect(formData.other.phone).toBe('11987654321');
+    expect((screen.getByPlaceholderText('(xx) xxxx-xxxx') as HTMLInputElement).value).toBe('(11) 98765-4321');
+  });
+
+  it('shows the message of a date that does not parse instead of throwing', () => {
+    const onSubmit = vi.fn();
+    renderWithTheme(
+      submitOf(
+        onSubmit,
+        <Form.Field name="birth" validators={[Validators.MaxDateTime(new Date(2030, 0, 1))]}>
+          <TextField type={TextField.Type.Date} />
+        </Form.Field>,
+      ),
+    );
+    fireEvent.change(screen.getByPlaceholderText('dd/mm/aaaa'), { target: { value: '31/02/2020' } });
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(onSubmit.mock.calls[0][0].other.birth).toBeUndefined();
+    expect(screen.getByText('Acima do máximo')).toBeTruthy();
+  });
+
+  it('draws the full underline in the alert colour while its field has errors', () => {
+    renderWithTheme(
+      submitOf(
+        () => undefined,
+        <Form.Field name="name" validators={[Validators.Required()]}>
+          <TextField />
+        </Form.Field>,
+      ),
+    );
+    const before = getComputedStyle(screen.getByTestId('text-field-underline'));
+    expect(before.backgroundColor).toBe('rgb(255, 255, 255)');
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(getComputedStyle(screen.getByTestId('text-field-underline')).backgroundColor).toBe(
+      'rgb(231, 36, 0)',
+    );
+  });
+
+  it('hides its children while loading and stays editable', () => {
+    renderWithTheme(
+      <TextField loading testID="input">
+        <>olho</>
+      </TextField>,
+    );
+    expect(screen.queryByText('olho')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('input').hasAttribute('readonly')).toBe(false);
+  });
+
+  it('keeps its own text when uncontrolled and follows value when controlled', () => {
+    const onValueChange = vi.fn();
+    const { rerender } = renderWithTheme(
+      <TextField initialValue="a" testID="input" onValueChange={onValueChange} />,
+    );
+    fireEvent.change(screen.getByTestId('input'), { target: { value: 'ab' } });
+    expect((screen.getByTestId('input') as HTMLInputElement).value).toBe('ab');
+    expect(onValueChange).toHaveBeenCalledWith('ab');
+    rerender(<TextField value="fixo" testID="input" />);
+    fireEvent.change(screen.getByTestId('input'), { target: { value: 'outro' } });
+    expect((screen.getByTestId('input') as HTMLInputElement).value).toBe('fixo');
+  });
+
+  it.each([
+    [
+      'value inside a field',
+      <Form key="a">
+        <Form.Field name="x">
+          <TextField value="a" />
+        </Form.Field>
+      </Form>,
+      FIELD_VALUE_USAGE_ERROR,
+    ],
+    ['both value props', <TextField key="b" value="a" initialValue="b" />, CONTROLLED_USAGE_ERROR],
+    [
+      'a floating label outside a field',
+      <FloatingLabel key="c" label="Nome" />,
+      '<FloatingLabel /> must be wrapped in a <Form.Field> tag',
+    ],
+  ])('raises a usage error for %s', (_case, ui, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { container } = renderWithTheme(<Boundary>{ui}</Boundary>);
+    expect(container.textContent).toBe(`usage: ${message}`);
+  });
+});
+
+describe('PasswordField', () => {
+  it('toggles secure entry with the eye, which is disabled when not editable', () => {
+    const { rerender } = renderWithTheme(<PasswordField testID="pwd" />);
+    expect(screen.getByTestId('pwd').getAttribute('type')).toBe('password');
+    fireEvent.click(screen.getByLabelText('Mostrar senha'));
+    expect(screen.getByTestId('pwd').getAttribute('type')).not.toBe('password');
+    rerender(<PasswordField testID="pwd" editable={false} />);
+    fireEvent.click(screen.getByLabelText('Esconder senha'));
+    expect(screen.getByTestId('pwd').getAttribute('type')).not.toBe('password');
+  });
+});
+
+describe('CpfCnpjFormField', () => {
+  function setup(initialValue?: string) {
+    const onSubmit = vi.fn();
+    renderWithTheme(
+      submitOf(onSubmit, <CpfCnpjFormField name="doc" placeholder="documento" initialValue={initialValue} />),
+    );
+    const input = () => screen.getByPlaceholderText('documento') as HTMLInputElement;
+    const submit = (): FormData => {
+      fireEvent.click(screen.getByText('Enviar'));
+      return onSubmit.mock.calls.at(-1)?.[0];
+    };
+    return { input, submit };
+  }
+
+  it('switches between the CPF and CNPJ masks and checks by the digits typed', () => {
+    const { input, submit } = setup();
+    fireEvent.change(input(), { target: { value: '11144477735' } });
+    expect(input().value).toBe('111.444.777-35');
+    expect(submit().hasError()).toBe(false);
+
+    fireEvent.change(input(), { target: { value: '111.444.777-350' } });
+    expect(input().value).toBe('11.144.477/7350');
+    expect(submit().error.doc).toEqual([{ name: 'Cnpj', message: 'CNPJ inválido' }]);
+
+    fireEvent.change(input(), { target: { value: '11.144.477/735' } });
+    expect(input().value).toBe('111.444.777-35');
+  });
+
+  it('measures an initial value as given, punctuation included', () => {
+    const { submit } = setup('111.444.777-35');
+    expect(submit().error.doc).toEqual([{ name: 'Cnpj', message: 'CNPJ inválido' }]);
+  });
+});
