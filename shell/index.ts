@@ -10,7 +10,6 @@ export * from './storage/attribute-path';
 export * from './storage/anonymous-user.repository';
 export * from './storage/local-push-notification.repository';
 export * from './navigation';
-export * from './logging/error-reporter';
 export * from './graphql';
 export * from './rest';
 export * from './analytics';

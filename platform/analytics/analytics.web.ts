@@ -20,12 +20,21 @@ function sinkAddress(): string {
   return `${origin}${ANALYTICS_SINK_PATH}`;
 }
 
+// The sink keeps {name, params}; the user id and user properties travel as
+// records of their own, named so they cannot be taken for the app's events.
+function wireForm(record: AnalyticsRecord): { name: string; params: Record<string, unknown> } {
+  if (record.kind === 'event')
+    return { name: record.name, params: { ...(record.params ?? {}), user_id: record.userId } };
+  if (record.kind === 'user_id') return { name: '__user_id', params: { value: record.value } };
+  return { name: '__user_property', params: { name: record.name, value: record.value } };
+}
+
 async function send(record: Omit<AnalyticsRecord, 'userId' | 'at'>): Promise<void> {
-  const body: AnalyticsRecord = { ...record, userId, at: new Date().toISOString() };
+  const full: AnalyticsRecord = { ...record, userId, at: new Date().toISOString() };
   const response = await fetch(sinkAddress(), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    body: JSON.stringify(wireForm(full)),
     keepalive: true,
   });
   if (!response.ok) throw new Error(`analytics sink answered ${response.status}`);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Log } from '../log/log';
-import { reportError } from '../logging/error-reporter';
+import { reportError } from '../error-report/error-reporter';
 import {
   APPLE_FAILED_MESSAGE,
   APPLE_NO_TOKEN_MESSAGE,

@@ -20,15 +20,11 @@ export function restInterceptors() {
   ];
 }
 
-/**
- * Start-up's backend steps: the app-wide REST builder for API_URL with the
- * three interceptors, then the GraphQL client for HASURA_URL with the identity
- * header function, both registered in the service container.
- */
-export function configureBackendAccess(
+/** Start-up: the app-wide REST builder for API_URL with the three interceptors, in the container. */
+export function configureRestBuilder(
   settings: BackendSettings,
   auth: () => IdentityForHeaders,
-): { builder: HttpRequestBuilder; client: GraphQLClient } {
+): HttpRequestBuilder {
   setBackendAccess(settings, auth);
   const builder = new HttpRequestBuilder().configure({
     baseUrl: settings.API_URL,
@@ -36,10 +32,27 @@ export function configureBackendAccess(
     interceptors: restInterceptors(),
   });
   container.register(HttpRequestBuilder, builder);
+  return builder;
+}
+
+/** Start-up: the GraphQL client for HASURA_URL with the identity header function, in the container. */
+export function configureGraphQLClient(
+  settings: BackendSettings,
+  auth: () => IdentityForHeaders,
+): GraphQLClient {
+  setBackendAccess(settings, auth);
   const headers = createIdentityHeaderProvider(auth);
   const client = container
     .resolve(ApolloClientBuilderService)
     .build(settings.HASURA_URL, headers, headers, false);
   container.register(ApolloClient, client as ApolloClient<unknown>);
-  return { builder, client };
+  return client;
+}
+
+/** Both backend steps at once (tests and tools that need the whole access). */
+export function configureBackendAccess(
+  settings: BackendSettings,
+  auth: () => IdentityForHeaders,
+): { builder: HttpRequestBuilder; client: GraphQLClient } {
+  return { builder: configureRestBuilder(settings, auth), client: configureGraphQLClient(settings, auth) };
 }

@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestUser, type TestUser } from '../../server/testing';
-import { setErrorReporterClient } from '../logging/error-reporter';
+import { ErrorReporter } from '../error-report/error-reporter';
 import { type ServerProcess, startServerProcess } from '../test-support/server-process';
 import { ApolloClientBuilderService, type GraphQLClient } from './apollo-client-builder.service';
 import { ErrorType } from './app-error';
@@ -38,13 +38,15 @@ const wrapperFor =
 beforeAll(async () => {
   server = await startServerProcess();
   alice = await createTestUser(server.url);
-  setErrorReporterClient({ captureException: (error) => reports.push(error) });
+  vi.spyOn(ErrorReporter, 'captureException').mockImplementation((error) => {
+    reports.push(error);
+  });
 });
 afterEach(() => {
   reports.length = 0;
 });
 afterAll(async () => {
-  setErrorReporterClient(undefined);
+  vi.restoreAllMocks();
   await server.close();
 });
 

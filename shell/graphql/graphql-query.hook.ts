@@ -11,7 +11,7 @@ import {
 } from '@apollo/client';
 import { useMemo } from 'react';
 import { Log } from '../log/log';
-import { reportError } from '../logging/error-reporter';
+import { reportError } from '../error-report/error-reporter';
 import type { AppError } from './app-error';
 import { mapApolloError } from './map-apollo-error';
 

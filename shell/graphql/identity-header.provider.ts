@@ -1,5 +1,5 @@
 import { Log } from '../log/log';
-import { reportError } from '../logging/error-reporter';
+import { reportError } from '../error-report/error-reporter';
 import { IDENTITY_TOKEN_HEADER } from '../rest/interceptors';
 
 export const NO_AUTHORIZATION_TOKEN = 'No authorization token provided';

@@ -1,5 +1,5 @@
 import { Log } from '../log/log';
-import { reportError } from '../logging/error-reporter';
+import { reportError } from '../error-report/error-reporter';
 import { type DocumentSnapshotLike, getDocuments } from './documents.port';
 import { FirestoreCollection, type UserAttributes } from './user.types';
 
