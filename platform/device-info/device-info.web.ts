@@ -14,6 +14,7 @@ const UNIQUE_ID_COOKIE = 'quillora_device_id';
 const TEN_YEARS_S = 10 * 365 * 24 * 60 * 60;
 
 let platformOverride: DevicePlatform | undefined;
+let versionOverride: string | undefined;
 
 function readCookie(name: string): string | undefined {
   if (typeof document === 'undefined') return undefined;
@@ -45,7 +46,7 @@ function parsePlatform(value: string | undefined): DevicePlatform | undefined {
 
 export const DeviceInfo: DeviceInfoApi = {
   getBundleId: () => env.VITE_APP_BUNDLE_ID || 'br.com.quillora.app',
-  getVersion: () => env.VITE_APP_VERSION || packageVersion,
+  getVersion: () => versionOverride ?? (env.VITE_APP_VERSION || packageVersion),
   getBuildNumber: () => env.VITE_APP_BUILD_NUMBER || '1',
   getApplicationName: () => 'Quillora',
   getDeviceId: () => (typeof navigator !== 'undefined' ? navigator.platform || 'browser' : 'browser'),
@@ -68,6 +69,11 @@ export const DeviceInfo: DeviceInfoApi = {
 /** Lets tests run the app under the rules of another platform; `undefined` restores the build's. */
 export function setPlatformForTesting(platform: DevicePlatform | undefined): void {
   platformOverride = platform;
+}
+
+/** Lets tests play another installed version; `undefined` restores the build's. */
+export function setVersionForTesting(version: string | undefined): void {
+  versionOverride = version;
 }
 
 /** Forgets the in-memory copy of the unique id, as a fresh launch would. */

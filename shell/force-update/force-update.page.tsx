@@ -1,0 +1,66 @@
+import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { BrandColor } from '../../domain';
+import { DeviceInfo } from '../../platform/device-info';
+import { Linking } from '../../platform/linking';
+import { Config } from '../config/build-config';
+import { Log } from '../log/log';
+import { Navigation } from '../navigation/navigation';
+import type { NavigationPageProps } from '../navigation/navigation.types';
+import { supportTopBarButton } from '../support/support-button.component';
+import { Body, Button } from '../webview/design.bridge';
+
+export interface ForceUpdatePageNavigationProps {
+  onUpdateTap?: () => void;
+}
+
+export const strings = {
+  description:
+    'A sua versão atual do app não é mais suportada. Por favor, atualize-a para continuar usando esse app.',
+  button: 'Atualizar app',
+};
+
+/** The store page of the running platform. */
+export function storeLinkForPlatform(): string {
+  return DeviceInfo.getPlatform() === 'ios' ? Config.APP_STORE_LINK : Config.GOOGLE_PLAY_LINK;
+}
+
+export function openStorePage(): void {
+  Linking.openURL(storeLinkForPlatform()).catch((error: unknown) =>
+    Log.warn('force-update.page', 29, 'openStorePage', 'error', String(error)),
+  );
+}
+
+export function ForceUpdatePage({ navigation }: NavigationPageProps<ForceUpdatePageNavigationProps>) {
+  const onUpdateTap = navigation?.onUpdateTap;
+  return (
+    <SafeAreaView style={styles.root}>
+      <View style={styles.box}>
+        <View style={styles.separator} />
+        <View style={styles.placeholder}>
+          <Text style={styles.emoji}>🚦</Text>
+          <Body style={styles.text}>{strings.description}</Body>
+          {onUpdateTap ? <Button type="primary" text={strings.button} onTap={onUpdateTap} /> : null}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+ForceUpdatePage.options = {
+  name: 'ForceUpdatePage',
+  topBar: { leftButtons: [], rightButtons: [supportTopBarButton] },
+};
+
+export const ForceUpdateNavigation = {
+  register(): void {
+    Navigation.register({ Component: ForceUpdatePage });
+  },
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BrandColor.Woodsmoke },
+  box: { flex: 1 },
+  separator: { height: 24 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emoji: { fontSize: 48, marginBottom: 16 },
+  text: { textAlign: 'center', marginBottom: 24 },
+});
