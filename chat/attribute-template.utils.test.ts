@@ -1,0 +1,101 @@
+import {
+  replaceUserAttributes,
+  replaceUserAttributesInAddress,
+  replaceUserAttributesWithMathExpressions,
+} from './attribute-template.utils';
+import { parseJsonPluginBody } from './plugin.utils';
+
+const attributes = {
+  'first name': 'Ana',
+  unset: 'not set',
+  empty: '',
+  quote: 'diz "oi"\nlinha',
+  half: 2.5,
+  big: 1e21,
+  tiny: 0.0000001,
+  yes: true,
+  two: 2,
+  nested: { list: [{ name: 'Bia' }] },
+  'a.b': 'chave com ponto',
+  odd: 'tab\there\u0001\u2028\u00e9😴\\',
+};
+
+describe('replaceUserAttributes', () => {
+  it.each([
+    ['Olá, {{first name}}!', 'Olá, Ana!'],
+    ['Olá, {{  first name  }}!', 'Olá, Ana!'],
+    ['[{{unset}}][{{missing}}][{{empty}}]', '[][][]'],
+    ['{{half}} {{big}} {{tiny}} {{yes}}', '2.5 1e+21 1e-7 true'],
+    ['{{nested.list[0].name}} / {{a.b}}', 'Bia / chave com ponto'],
+    ['sem marcas', 'sem marcas'],
+    ['{ {first name} }', '{ {first name} }'],
+  ])('%s → %s', (template, expected) => {
+    expect(replaceUserAttributes(template, attributes)).toBe(expected);
+  });
+
+  it('leaves a template that is not a text, or has no attributes, unchanged', () => {
+    expect(replaceUserAttributes(42 as unknown as string, attributes)).toBe(42);
+    expect(replaceUserAttributes('{{first name}}', undefined)).toBe('{{first name}}');
+  });
+
+  it.each([
+    ['{{quote}}', 'diz \\"oi\\"\\nlinha'],
+    ['{{odd}}', 'tab\\there\\u0001\\u2028\u00e9😴\\\\'],
+    ['{{half}}', '2.5'],
+  ])('escapes %s for JSON', (template, expected) => {
+    expect(replaceUserAttributes(template, attributes, true)).toBe(expected);
+  });
+
+  it('keeps a JSON body valid whatever the attribute holds', () => {
+    const body = parseJsonPluginBody(
+      '{"text": "{{quote}} {{odd}}", "n": {{two}}, "ok": {{yes}}}',
+      attributes,
+    );
+    expect(body).toEqual({ text: `${attributes.quote} ${attributes.odd}`, n: 2, ok: true });
+  });
+
+  it('gives an empty body for a text that does not parse', () => {
+    expect(parseJsonPluginBody('{"text": {{first name}}}', attributes)).toEqual({});
+    expect(parseJsonPluginBody('', attributes)).toEqual({});
+  });
+
+  it('URL-encodes values put into an address', () => {
+    const address = replaceUserAttributesInAddress('https://x.example/p?u={{v}}&n={{first name}}', {
+      v: 'a&b=c/../d e',
+      'first name': 'Ana',
+    });
+    expect(address).toBe('https://x.example/p?u=a%26b%3Dc%2F..%2Fd%20e&n=Ana');
+  });
+});
+
+describe('replaceUserAttributesWithMathExpressions', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['{{x}}+1', { x: 2 }, 3],
+    ['{{x}}*60', { x: '7.5' }, 450],
+    ['  +5 - 10', {}, -5],
+    ['\u00a05\u00a0+\u00a010', {}, 15],
+    ['.5*4', {}, 2],
+    ['420*100/480', {}, 87.5],
+    ['2 * 3 + (4 - 1)', {}, 9],
+    ['2 * (3 + 4)', {}, '2 * (3 + 4)'],
+    ['5 + 10\n', {}, '5 + 10\n'],
+    ['-5 + 10', {}, '-5 + 10'],
+    ['(1 + 2)', {}, '(1 + 2)'],
+    ['{"a": 1}', {}, '{"a": 1}'],
+    ['1. + 2', {}, '1. + 2'],
+    ['texto', {}, 'texto'],
+    ['{{x}}', { x: 'not set' }, ''],
+  ])('%j gives %j', (template, attrs, expected) => {
+    expect(replaceUserAttributesWithMathExpressions(template, attrs)).toEqual(expected);
+  });
+
+  it.each(['5 + 3 abc', '1 + 2; alert(1)', '5 / 0', '2 + 3 constructor', '3 * 4)'])(
+    'keeps %j as text: only arithmetic is evaluated',
+    (text) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(replaceUserAttributesWithMathExpressions(text, {})).toBe(text);
+      expect(warn.mock.calls[0][0]).toContain('replaceUserAttributesWithMathExpressions -> error evaluating');
+      warn.mockRestore();
+    },
+  );
+});

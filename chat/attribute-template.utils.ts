@@ -1,0 +1,129 @@
+import { chatLog } from './chat-log';
+import { mathExpressionParser } from './math-expression.parser';
+
+/** The flow's attribute map as the templates and filters read it. */
+export type AttributeMap = Readonly<Record<string, unknown>>;
+
+const NOT_SET = 'not set';
+const PLACEHOLDER = /\{\{([^}]+)\}\}/g;
+
+const readPath = (source: unknown, path: string): unknown => {
+  const keys = path
+    .replace(/\[(\d+)\]/g, '.$1')
+    .split('.')
+    .filter((key) => key !== '');
+  let value: unknown = source;
+  for (const key of keys) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<string, unknown>)[key];
+  }
+  return value;
+};
+
+/** Looks a name up as a key first, then, when it holds a dot or brackets, as a path. */
+export const readAttribute = (attributes: AttributeMap | undefined | null, name: string): unknown => {
+  if (!attributes) return undefined;
+  if (Object.hasOwn(attributes, name)) return attributes[name];
+  if (name.includes('.') || name.includes('[')) return readPath(attributes, name);
+  return undefined;
+};
+
+// Code units that cannot stand raw inside a quoted JSON string, or that some
+// parsers and transports mangle; those without a short escape become \uXXXX.
+const UNSAFE_RANGES: [number, number][] = [
+  [0x0000, 0x001f],
+  [0x007f, 0x009f],
+  [0x00ad, 0x00ad],
+  [0x0600, 0x0604],
+  [0x070f, 0x070f],
+  [0x17b4, 0x17b5],
+  [0x200c, 0x200f],
+  [0x2028, 0x202f],
+  [0x2060, 0x206f],
+  [0xfeff, 0xfeff],
+  [0xfff0, 0xffff],
+];
+const SHORT_ESCAPES: Record<string, string> = {
+  '\b': '\\b',
+  '\t': '\\t',
+  '\n': '\\n',
+  '\f': '\\f',
+  '\r': '\\r',
+  '"': '\\"',
+  '\\': '\\\\',
+};
+
+const isUnsafe = (code: number): boolean => UNSAFE_RANGES.some(([from, to]) => code >= from && code <= to);
+
+export const escapeJsonText = (value: string): string => {
+  let out = '';
+  for (let i = 0; i < value.length; i++) {
+    const ch = value[i];
+    const code = value.charCodeAt(i);
+    if (SHORT_ESCAPES[ch]) out += SHORT_ESCAPES[ch];
+    else if (isUnsafe(code)) out += `\\u${code.toString(16).padStart(4, '0')}`;
+    else out += ch;
+  }
+  return out;
+};
+
+const writeValue = (value: unknown, escapeJson: boolean): string => {
+  if (value === undefined || value === null || value === NOT_SET) return '';
+  if (typeof value === 'string') return escapeJson ? escapeJsonText(value) : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // Lists and records are not part of the flow's vocabulary; write them as JSON.
+  const json = JSON.stringify(value) ?? '';
+  return escapeJson ? escapeJsonText(json) : json;
+};
+
+export function replaceUserAttributes<T>(
+  template: T,
+  attributes?: AttributeMap | null,
+  escapeJson?: boolean,
+): T;
+export function replaceUserAttributes(
+  template: unknown,
+  attributes?: AttributeMap | null,
+  escapeJson = false,
+): unknown {
+  if (typeof template !== 'string' || !attributes || !template.includes('{{')) return template;
+  return template.replace(PLACEHOLDER, (_whole, name: string) =>
+    writeValue(readAttribute(attributes, name.trim()), escapeJson),
+  );
+}
+
+const ARITHMETIC_START = /^[ \u00a0]*\+?(\d*\.)?\d+[ \u00a0]*[-+/*][ \u00a0]*(\d*\.)?\d+/;
+
+export const looksLikeArithmetic = (text: string): boolean =>
+  !text.includes('\n') && ARITHMETIC_START.test(text);
+
+/** Fills the template; a result that reads as a small sum is computed to its number. */
+export const replaceUserAttributesWithMathExpressions = (
+  template: unknown,
+  attributes?: AttributeMap | null,
+  escapeJson = false,
+): unknown => {
+  const filled = replaceUserAttributes(template, attributes, escapeJson);
+  if (typeof filled !== 'string' || !looksLikeArithmetic(filled)) return filled;
+  try {
+    return mathExpressionParser.evaluate(filled.replace(/\u00a0/g, ' '));
+  } catch (error) {
+    chatLog.warn(
+      'attribute-template.utils.ts',
+      'replaceUserAttributesWithMathExpressions',
+      `replaceUserAttributesWithMathExpressions -> error evaluating "${filled}" ${String(error)} ${String(template)}`,
+    );
+    return filled;
+  }
+};
+
+/**
+ * Fills the placeholders of an address: each value is URL-encoded, so an
+ * attribute can never add a path, a query key or another host to it.
+ */
+export const replaceUserAttributesInAddress = (address: string, attributes?: AttributeMap | null): string => {
+  if (typeof address !== 'string' || !attributes || !address.includes('{{')) return address;
+  return address.replace(PLACEHOLDER, (_whole, name: string) =>
+    encodeURIComponent(writeValue(readAttribute(attributes, name.trim()), false)),
+  );
+};

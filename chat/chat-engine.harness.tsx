@@ -1,0 +1,74 @@
+import { act, renderHook } from '@testing-library/react';
+import { useReducer, useState } from 'react';
+import type { ChatfuelFlowData } from '../domain';
+import { createChatState } from './chat-page.reducer';
+import { chatPageReducerHOF } from './chat-page.reducer';
+import type { ChatPosition } from './chat-state.types';
+import { ChatfuelFlow } from './chatfuel-flow.service';
+import { getChatfuelFlow, setChatfuelFlow } from './chatfuel-flow.instance';
+import { useChatStateHandler } from './use-chat-state-handler.hook';
+
+// Plays a flow through the real reducer and engine, with an attribute store
+// that behaves like the app's: writes show in the next evaluation.
+export interface HarnessOptions {
+  flow?: ChatfuelFlowData;
+  start: ChatPosition | string;
+  attributes?: Record<string, unknown>;
+  failWrites?: boolean;
+}
+
+export const renderChat = ({ flow, start, attributes = {}, failWrites = false }: HarnessOptions) => {
+  if (flow) setChatfuelFlow(new ChatfuelFlow(flow));
+  const position = typeof start === 'string' ? { block: start, index: 0 } : start;
+  const onConversationEnd = vi.fn();
+  const writes: Record<string, unknown>[] = [];
+  const hook = renderHook(() => {
+    const [chatState, dispatch] = useReducer(chatPageReducerHOF(), createChatState({ position }));
+    const [attrs, setAttrs] = useState<Record<string, unknown>>(attributes);
+    const handler = useChatStateHandler({
+      userState: { attributes: attrs, user: { uid: 'user-1' } },
+      userAction: {
+        updateUserAttributes: async (map: Record<string, unknown>) => {
+          writes.push(map);
+          if (failWrites) throw new Error('offline');
+          setAttrs((current) => ({ ...current, ...map }));
+        },
+      },
+      chatState,
+      dispatch,
+      firstBlockOfSession: position.block,
+      onConversationEnd,
+    });
+    return { chatState, attrs, ...handler };
+  });
+  const current = () => hook.result.current;
+  const titleOf = (id: string) => getChatfuelFlow().mapToBlockName(id);
+  return {
+    ...hook,
+    current,
+    writes,
+    onConversationEnd,
+    /** Title of the current block and the element index. */
+    where: () => `${titleOf(current().chatState.position.block)} ${current().chatState.position.index}`,
+    texts: () =>
+      current()
+        .chatState.messages.map((m) => m.text)
+        .reverse(),
+    attributes: () => current().attrs,
+    newest: () => current().chatState.messages[0],
+    tapReply: async (title: string) => {
+      const reply = current().chatState.messages[0]?.quickReplies?.values.find((v) => v.title === title);
+      if (!reply)
+        throw new Error(`no reply "${title}" in ${JSON.stringify(current().chatState.messages[0])}`);
+      await act(async () => current().onQuickReply([reply]));
+    },
+    type: async (text: string) => {
+      await act(async () => current().onSend([{ text }]));
+    },
+    advance: async (ms: number) => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    },
+  };
+};

@@ -1,0 +1,71 @@
+import type { ChatMessage, ChatPosition, ChatState, ReducerAction } from './chat-state.types';
+import { me } from './plugin.utils';
+
+export interface ChatStateDefaults {
+  position: ChatPosition;
+  messages?: ChatMessage[];
+  history?: ChatPosition[];
+}
+
+export const createChatState = ({ position, messages = [], history = [] }: ChatStateDefaults): ChatState => ({
+  position,
+  conversationEnd: false,
+  deadend: false,
+  typing: false,
+  messages,
+  history: history.length > 0 ? history : [position],
+});
+
+const goBack = (state: ChatState): ChatState => {
+  // Nothing to return to: the back button is hidden then, and a stray press keeps the state.
+  if (state.history.length === 0) return state;
+  const history = state.history.slice(0, -2);
+  const target = state.history.length >= 2 ? state.history[state.history.length - 2] : state.history[0];
+  history.push(target);
+  const echo: ChatMessage = { _id: `${Date.now()}_back`, createdAt: new Date(), user: me, text: 'voltar' };
+  return { ...state, position: target, deadend: false, history, messages: [echo, ...state.messages] };
+};
+
+export const chatPageReducerHOF =
+  () =>
+  (state: ChatState, action: ReducerAction): ChatState => {
+    switch (action.type) {
+      case 'next':
+        return {
+          ...state,
+          position: { block: state.position.block, index: state.position.index + 1 },
+          typing: false,
+          deadend: false,
+        };
+      case 'block':
+        return { ...state, position: { block: action.data.block as string, index: 0 }, deadend: false };
+      case 'position':
+        return { ...state, position: action.data.position, deadend: false };
+      case 'text':
+        return {
+          ...state,
+          messages: [...action.data.messages, ...state.messages],
+          typing: false,
+          deadend: false,
+        };
+      case 'typing':
+        return { ...state, typing: true, deadend: false };
+      case 'deadend':
+        return { ...state, deadend: true };
+      case 'conversationEnd':
+        return { ...state, conversationEnd: true };
+      case 'retry':
+        return { ...state, retryKey: String(Date.now()) };
+      // The back stack is copied rather than changed in place, so a replayed
+      // update can never record a position twice; the engine ignores the
+      // extra evaluation because neither the block nor the element changed.
+      case 'checkpoint':
+        return { ...state, history: [...state.history, state.position] };
+      case 'erase-chat-history':
+        return state.history.length === 0 ? state : { ...state, history: [] };
+      case 'back':
+        return goBack(state);
+      default:
+        throw new Error(`reducer: invalid action type ${JSON.stringify(action)}`);
+    }
+  };

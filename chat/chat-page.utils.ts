@@ -1,0 +1,169 @@
+import { type ChatfuelBlock, type ChatfuelElement, isDeadEnd } from '../domain';
+import { type AttributeMap, readAttribute } from './attribute-template.utils';
+import { chatEnvironment } from './chat-environment';
+import { chatLog } from './chat-log';
+import type {
+  ChatAction,
+  ChatDispatch,
+  ChatMessage,
+  ChatPosition,
+  ChatState,
+  MessageButtonData,
+  QuickReplyValue,
+  RawChatDispatch,
+  UserStoreActionsLike,
+} from './chat-state.types';
+import { inputChain } from './input-handlers.table';
+import { defaultAnswerBlock, inputHiddenElementIds, inputHiddenPluginIds, me } from './plugin.utils';
+import { urlChain } from './url-handlers.table';
+
+const STAR_GRADES = ['1⭐', '2⭐', '3⭐', '4⭐', '5⭐'];
+
+export const quickReplyRoutine = (
+  element: ChatfuelElement | undefined,
+  replies: QuickReplyValue[] | undefined,
+  actions: UserStoreActionsLike,
+  dispatch: RawChatDispatch,
+): void => {
+  if (!replies || replies.length === 0) {
+    chatLog.warn('chat-page.utils.ts', 'quickReplyRoutine', 'replies param is not set correctly');
+    return;
+  }
+  const text = replies.map((reply) => reply.title).join('\n');
+  if (!STAR_GRADES.some((grade) => text.includes(grade))) {
+    const echo: ChatMessage = { _id: `${Date.now()}_${element?.id}`, createdAt: new Date(), user: me, text };
+    dispatch({ type: 'text', data: { messages: [echo] } });
+  }
+  const [first] = replies;
+  chatEnvironment.analytics.logQuickReply(first);
+  const extra = first.extraData;
+  if (!extra) {
+    dispatch({ type: 'next' });
+    return;
+  }
+  if (extra.setAttr) void actions.updateUserAttributes(extra.setAttr);
+  if (extra.onClick) {
+    extra.onClick();
+    return;
+  }
+  if (extra.attr) void actions.updateUserAttributes({ [extra.attr]: first.value });
+  // Written again after `attr`, so a name set by both ends with the `setAttr` value.
+  if (extra.setAttr) void actions.updateUserAttributes(extra.setAttr);
+  const target = extra.block_ids?.[0];
+  if (extra.block_ids && extra.block_ids.length > 0) dispatch({ type: 'block', data: { block: target } });
+  else dispatch({ type: 'next' });
+};
+
+export const buttonRoutine = (
+  data: MessageButtonData & { onClick?: () => void },
+  actions: UserStoreActionsLike,
+  attributes: AttributeMap,
+  dispatch: RawChatDispatch,
+): void => {
+  const updates = (data as { attribute_update_list?: { name: string; value: string }[] })
+    .attribute_update_list;
+  if (updates && updates.length > 0) {
+    const map: Record<string, unknown> = {};
+    for (const entry of updates) map[entry.name] = entry.value;
+    void actions.updateUserAttributes(map);
+  }
+  const target = (data as { block_id?: string[] }).block_id?.[0];
+  if (target) dispatch({ type: 'block', data: { block: target } });
+  data.onClick?.();
+  urlChain().handle({ messageButton: data, userAction: actions, userAttributes: attributes, dispatch });
+};
+
+/** "Set" for the dead-end rule: any value but the empty text, zero, false or nothing ("not set" counts). */
+export const isContextSet = (attributes: AttributeMap | undefined | null): boolean =>
+  Boolean(readAttribute(attributes, 'context'));
+
+export interface HideInputArgs {
+  state: ChatState;
+  newestMessage: Partial<ChatMessage>;
+  currentBlock: ChatfuelBlock | undefined;
+  currentElement: ChatfuelElement | undefined;
+  attributes: AttributeMap;
+}
+
+export const shouldHideInput = ({
+  state,
+  newestMessage,
+  currentBlock,
+  currentElement,
+  attributes,
+}: HideInputArgs) =>
+  state.deadend ||
+  state.typing ||
+  Boolean(newestMessage.gallery) ||
+  !currentBlock ||
+  (currentBlock.id === defaultAnswerBlock && readAttribute(attributes, 'context') === 'not set') ||
+  (Boolean(newestMessage.quickReplies) && currentElement?.config?.property !== 'user input') ||
+  (currentElement !== undefined && inputHiddenElementIds.includes(currentElement.id)) ||
+  !currentElement ||
+  inputHiddenPluginIds.includes(currentElement.plugin_id);
+
+export interface EnhancedDispatchContext {
+  currentBlock: ChatfuelBlock | undefined;
+  position: ChatPosition;
+  element: ChatfuelElement | undefined;
+  newestMessage: Partial<ChatMessage>;
+  attributes: AttributeMap;
+  actions: UserStoreActionsLike;
+  dispatch: RawChatDispatch;
+}
+
+const reportPossibleDeadEnd = (context: EnhancedDispatchContext): void => {
+  const { currentBlock, position, element } = context;
+  if (!currentBlock || !element) return;
+  if (position.index + 1 < currentBlock.content.length) return;
+  if (!isDeadEnd(element, currentBlock.id)) return;
+  const message = `Possible invalid deadend: on chat.page.utils ~ from ${element.plugin_id}, ${element.id}`;
+  chatEnvironment.reportMessage(message);
+  chatLog.warn('chat-page.utils.ts', 'enhancedDispatch', message);
+};
+
+export const buildEnhancedDispatch =
+  (context: EnhancedDispatchContext): ChatDispatch =>
+  (action: ChatAction) => {
+    const { dispatch, actions, attributes, element, newestMessage, position } = context;
+    if (action.type === 'next') reportPossibleDeadEnd(context);
+    switch (action.type) {
+      case 'update-user-attributes':
+        void Promise.resolve()
+          .then(() => actions.updateUserAttributes(action.data.userAttributes))
+          .catch((error: unknown) =>
+            chatLog.warn('chat-page.utils.ts', 'enhancedDispatch', `attributes not saved: ${String(error)}`),
+          );
+        return;
+      case 'input-text': {
+        const echo: ChatMessage = {
+          _id: `${Date.now()}_${element?.id}`,
+          createdAt: new Date(),
+          user: me,
+          text: action.data.text,
+        };
+        dispatch({ type: 'text', data: { messages: [echo] } });
+        inputChain.handle({
+          dispatch,
+          element,
+          inputText: action.data.text,
+          currentMessage: newestMessage,
+          updateUserAttributes: actions.updateUserAttributes,
+          userAttributes: attributes,
+          position,
+        });
+        dispatch({ type: 'checkpoint' });
+        return;
+      }
+      case 'quick-reply':
+        quickReplyRoutine(element, action.data.replies, actions, dispatch);
+        dispatch({ type: 'checkpoint' });
+        return;
+      case 'button-tap':
+        chatEnvironment.analytics.logButton(action.data);
+        buttonRoutine(action.data, actions, attributes, dispatch);
+        return;
+      default:
+        dispatch(action);
+    }
+  };

@@ -1,0 +1,55 @@
+import { AbTestPluginCorHandler } from './elements/ab-test-plugin.cor-handler';
+import { AudioPluginCorHandler } from './elements/audio-plugin.cor-handler';
+import { CollectEmailPluginCorHandler } from './elements/collect-email-plugin.cor-handler';
+import { CollectPhonePluginCorHandler } from './elements/collect-phone-plugin.cor-handler';
+import { CommentPluginCorHandler } from './elements/comment-plugin.cor-handler';
+import type { ElementCorHandler } from './elements/element-handler.base';
+import { EmailPluginCorHandler } from './elements/email-plugin.cor-handler';
+import { FormV2PluginCorHandler } from './elements/form-v2-plugin.cor-handler';
+import { GalleryPluginCorHandler } from './elements/gallery-plugin.cor-handler';
+import { GoToBlockPluginCorHandler } from './elements/go-to-block-plugin.cor-handler';
+import { GoogleSheetPluginCorHandler } from './elements/google-sheet-plugin.cor-handler';
+import { ImagePluginCorHandler } from './elements/image-plugin.cor-handler';
+import { LiveChatPluginCorHandler } from './elements/live-chat-plugin.cor-handler';
+import { NotFoundPluginCorHandler } from './elements/not-found-plugin.cor-handler';
+import { QuickReplyPluginCorHandler } from './elements/quick-reply-plugin.cor-handler';
+import { SetupVariablePluginCorHandler } from './elements/setup-variable-plugin.cor-handler';
+import { TextPluginCorHandler } from './elements/text-plugin.cor-handler';
+import { TypingPluginCorHandler } from './elements/typing-plugin.cor-handler';
+import { VideoPluginCorHandler } from './elements/video-plugin.cor-handler';
+
+// The element chain, in playing order. The app's own block handlers stand
+// before the builder kinds, so a block they recognise is played their way.
+// Links still to come take the numbered places marked below:
+//   1 SessionStartCorHandler, 2 SessionEndCorHandler, 3 HumanHelpHandler,
+//   4 RedirectBlockHandler, 5 MenuRedirectHandler, 6 WhatsappMsgHandler,
+//   7 EndOfConversationHandler, 8 CloseModalHandler, 9 RatingAppHandler,
+//   10 ShareBlockHandler, 11 TermsAndConditionHandler, 12 RatingSessionHandler,
+//   13 ZelviIntroductionHandler, 14 TechiniqueResourceHandler,
+//   15 PushNotificationCorHandler, 16 SignUpCorHandler (before AbTest);
+//   18 AddToSequencePluginCorHandler (after AbTest);
+//   29 JsonPluginCorHandler (after Image);
+//   32 RemoveFromSequencePluginCorHandler (after QuickReply).
+const buildElementHandlers = (): ElementCorHandler[] => [
+  new AbTestPluginCorHandler(), // 17
+  new AudioPluginCorHandler(), // 19
+  new CollectEmailPluginCorHandler(), // 20
+  new CollectPhonePluginCorHandler(), // 21
+  new CommentPluginCorHandler(), // 22
+  new EmailPluginCorHandler(), // 23
+  new FormV2PluginCorHandler(), // 24
+  new GalleryPluginCorHandler(), // 25
+  new GoToBlockPluginCorHandler(), // 26
+  new GoogleSheetPluginCorHandler(), // 27
+  new ImagePluginCorHandler(), // 28
+  new LiveChatPluginCorHandler(), // 30
+  new QuickReplyPluginCorHandler(), // 31
+  new SetupVariablePluginCorHandler(), // 33
+  new TextPluginCorHandler(), // 34
+  new TypingPluginCorHandler(), // 35
+  new VideoPluginCorHandler(), // 36
+  new NotFoundPluginCorHandler(), // 37: anything left
+];
+
+/** Made once, when the chat is first loaded, and shared by every chat container. */
+export const allElementHandlers: ElementCorHandler[] = buildElementHandlers();

@@ -1,0 +1,56 @@
+import { readAttribute } from '../attribute-template.utils';
+import { chatEnvironment } from '../chat-environment';
+import type { ElementHandlerRequest } from '../chat-state.types';
+import { MessagePluginIdentifier, nowId } from '../plugin.utils';
+import { botMessage, PluginCorHandler, postMessages } from './element-handler.base';
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' && value !== 'not set' ? value : undefined;
+
+/** The flow's "communication" element: the app offers its own help choice. */
+export class LiveChatPluginCorHandler extends PluginCorHandler {
+  protected readonly pluginId = 'communication';
+
+  protected play(request: ElementHandlerRequest): void {
+    const firstName = text(readAttribute(request.userAttributes, 'first name'));
+    const userId = text(readAttribute(request.userAttributes, 'messenger user id'));
+    const support = chatEnvironment.humanSupport(firstName, userId);
+    const id = `${nowId()}_${MessagePluginIdentifier.Communication}_${request.element.id}`;
+    postMessages(
+      request,
+      botMessage(id, {
+        text: 'Selecione a forma como prefere a ajuda:',
+        buttons: [
+          {
+            title: 'whatsapp',
+            data: {
+              title: 'whatsapp',
+              url: support.getWhatsappLink(),
+              counter_id: 'LiveChatPluginCorHandler_whatsapp',
+            },
+            onClick: () => chatEnvironment.analytics.logSupport({ channel: 'whatsapp' }, userId),
+          },
+          {
+            title: 'e-mail',
+            data: { title: 'e-mail', counter_id: 'LiveChatPluginCorHandler_e-mail' },
+            onClick: () => {
+              void support.openEmailApp();
+              chatEnvironment.analytics.logSupport({ channel: 'email' }, userId);
+            },
+          },
+        ],
+        quickReplies: {
+          type: 'radio',
+          keepIt: false,
+          values: [
+            {
+              title: 'Continuar',
+              value: 'Continuar',
+              extraData: { counter_id: 'LiveChatPluginCorHandler_Continuar' },
+            },
+          ],
+        },
+      }),
+    );
+  }
+}

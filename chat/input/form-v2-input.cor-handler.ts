@@ -1,0 +1,65 @@
+import { ChainOfResponsibilityAbstractHandler, type ChatfuelFormProperty } from '../../domain';
+import { chatLog } from '../chat-log';
+import {
+  deserializeFormV2Message,
+  getFormatterForFormV2ElementFormPropetiesType,
+  getValidatorForFormV2ElementFormPropetiesType,
+  serializeFormV2Message,
+} from '../form-v2.utils';
+import { inputBotMessage, postError, storeAnswerInBackground } from './input-answer.utils';
+import type { InputHandlerRequest } from './input-handler.types';
+
+export class FormV2InputCorHandler extends ChainOfResponsibilityAbstractHandler<
+  InputHandlerRequest,
+  unknown
+> {
+  handle(request: InputHandlerRequest): unknown {
+    const element = request.element;
+    if (element?.plugin_id !== 'form_v2') return super.handle(request);
+    const properties: ChatfuelFormProperty[] = element.config.form_properties ?? [];
+    let index = deserializeFormV2Message(String(request.currentMessage?._id ?? '')).index;
+    if (Number.isNaN(index) || !properties[index]) {
+      // The newest message is not one of the form's questions (a restored
+      // chat, a message posted in between): answer the first question.
+      chatLog.debug(
+        'form-v2-input.cor-handler.ts',
+        'handle',
+        `no question index in ${request.currentMessage?._id}`,
+      );
+      index = 0;
+    }
+    const property = properties[index];
+    if (!property) return undefined;
+    const value = getFormatterForFormV2ElementFormPropetiesType(property.type)(request.inputText);
+    let validator: ReturnType<typeof getValidatorForFormV2ElementFormPropetiesType>;
+    try {
+      validator = getValidatorForFormV2ElementFormPropetiesType(property.type);
+    } catch (error) {
+      chatLog.warn('form-v2-input.cor-handler.ts', 'handle', String(error));
+      return undefined;
+    }
+    if (!validator.validationFn(value)) {
+      postError(
+        request,
+        validator.error.message ?? '❌ Tente novamente.',
+        serializeFormV2Message(index, element.id),
+      );
+      return undefined;
+    }
+    storeAnswerInBackground('form-v2-input.cor-handler.ts', request, { [property.title]: value }, () =>
+      serializeFormV2Message(index, element.id),
+    );
+    const following = properties[index + 1];
+    if (following) {
+      request.dispatch({
+        type: 'text',
+        data: {
+          messages: [inputBotMessage(serializeFormV2Message(index + 1, element.id), following.caption ?? '')],
+        },
+      });
+    } else {
+      request.dispatch({ type: 'next' });
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,40 @@
+import { chatLog } from '../chat-log';
+import type { ChatMessage } from '../chat-state.types';
+import { zelvi } from '../plugin.utils';
+import type { InputHandlerRequest } from './input-handler.types';
+
+export const SAVE_FAILED_TEXT = '⚠️ Não consegui salvar sua resposta. Por favor, tente novamente.';
+
+export const inputBotMessage = (id: string, text: string): ChatMessage => ({
+  _id: id,
+  createdAt: new Date(),
+  user: zelvi,
+  text,
+});
+
+export const postError = (request: InputHandlerRequest, text: string, id = `error_${Date.now()}`): void =>
+  request.dispatch({ type: 'text', data: { messages: [inputBotMessage(id, text)] } });
+
+/**
+ * Writes an answer without holding up the conversation. When the write fails
+ * the answer would be lost, so the user is told and the conversation goes
+ * back to the question that was answered.
+ */
+export const storeAnswerInBackground = (
+  file: string,
+  request: InputHandlerRequest,
+  attributes: Record<string, unknown>,
+  errorMessageId?: () => string,
+): void => {
+  Promise.resolve()
+    .then(() => request.updateUserAttributes(attributes))
+    .catch((error: unknown) => {
+      chatLog.warn(
+        file,
+        'handle',
+        `answer not saved (${Object.keys(attributes).join(', ')}): ${String(error)}`,
+      );
+      postError(request, SAVE_FAILED_TEXT, errorMessageId?.());
+      if (request.position) request.dispatch({ type: 'position', data: { position: request.position } });
+    });
+};

@@ -1,0 +1,213 @@
+import { type MutableRefObject, useEffect, useRef } from 'react';
+import type { ChatfuelBlock, ChatfuelElement } from '../domain';
+import { assembleChainOfResponsibilityFromArray } from './chain.utils';
+import { chatEnvironment } from './chat-environment';
+import { chatLog } from './chat-log';
+import { buildEnhancedDispatch, isContextSet, shouldHideInput } from './chat-page.utils';
+import type {
+  ChatDispatch,
+  ChatExtraData,
+  ChatMessage,
+  ChatState,
+  QuickReplyValue,
+  RawChatDispatch,
+  UserStoreActionsLike,
+  UserStoreStateLike,
+} from './chat-state.types';
+import { getChatfuelFlow } from './chatfuel-flow.instance';
+import { allElementHandlers } from './element-handlers.table';
+import { getKeyboardType } from './form-v2.utils';
+import { defaultAnswerBlock, diaryCompletedBlock, redirectErrorBlock } from './plugin.utils';
+import { useDebounce } from './use-debounce.hook';
+
+export interface UseChatStateHandlerParams {
+  userState: UserStoreStateLike;
+  userAction: UserStoreActionsLike;
+  chatState: ChatState;
+  dispatch: RawChatDispatch;
+  firstBlockOfSession: string;
+  sessionState?: number;
+  sessionId?: number;
+  onConversationEnd?: () => void;
+}
+
+export interface ChatStateHandler {
+  extraData: MutableRefObject<ChatExtraData>;
+  enhancedDispatch: ChatDispatch;
+  onSend: (messages: Partial<ChatMessage>[]) => void;
+  onQuickReply: (replies: QuickReplyValue[]) => void;
+}
+
+const HIDE_INPUT_DELAY_MS = 200;
+const FILE = 'use-chat-state-handler.hook.ts';
+
+interface LastRun {
+  block?: ChatfuelBlock;
+  element?: ChatfuelElement;
+  retryKey?: string;
+}
+
+export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStateHandler => {
+  const { userState, userAction, chatState, dispatch, firstBlockOfSession, sessionState, sessionId } = params;
+  const flow = getChatfuelFlow();
+  const attributes = userState.attributes ?? {};
+  const { position } = chatState;
+  const positionKey = `${position.block} ${position.index}`;
+  const currentBlock = flow.getBlockById(position.block);
+  const currentElement = currentBlock?.content[position.index];
+  const newestMessage: Partial<ChatMessage> = chatState.messages[0] ?? {};
+  const contextSet = isContextSet(attributes);
+
+  const enhancedDispatch = buildEnhancedDispatch({
+    currentBlock,
+    position,
+    element: currentElement,
+    newestMessage,
+    attributes,
+    actions: userAction,
+    dispatch,
+  });
+
+  const hideCondition = shouldHideInput({
+    state: chatState,
+    newestMessage,
+    currentBlock,
+    currentElement,
+    attributes,
+  });
+  const [hideInput, setHideInput] = useDebounce(hideCondition, HIDE_INPUT_DELAY_MS);
+
+  const extraData = useRef<ChatExtraData>(undefined as unknown as ChatExtraData);
+  extraData.current = {
+    hideInput,
+    hideBack: chatState.history.length <= 1,
+    keyboardType: getKeyboardType(newestMessage, currentElement),
+    enhancedDispatch,
+  };
+
+  const mounted = useRef(true);
+  const chainHead = useRef(assembleChainOfResponsibilityFromArray(allElementHandlers));
+  const lastRun = useRef<LastRun | undefined>(undefined);
+  const runCounter = useRef(0);
+  const lastPositionKey = useRef<string | undefined>(undefined);
+  const deadEndReportedAt = useRef<string | undefined>(undefined);
+  const invalidBlockLoggedAt = useRef<string | undefined>(undefined);
+  const ended = useRef(false);
+  const handedHideCondition = useRef(hideCondition);
+  const onConversationEnd = useRef(params.onConversationEnd);
+  onConversationEnd.current = params.onConversationEnd;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The dead-end rule, for a position without an element.
+  useEffect(() => {
+    if (currentElement) return;
+    if (!currentBlock && invalidBlockLoggedAt.current !== positionKey) {
+      invalidBlockLoggedAt.current = positionKey;
+      chatLog.warn(FILE, 'useChatStateHandler', `invalid block for position: ${JSON.stringify(position)}`);
+    }
+    // At the default-answer block itself a jump there would land on the same
+    // dead end again and again; it ends like any other dead end instead.
+    if (contextSet && position.block !== defaultAnswerBlock) {
+      dispatch({ type: 'block', data: { block: defaultAnswerBlock } });
+    } else if (!chatState.deadend) {
+      dispatch({ type: 'deadend' });
+    } else if (deadEndReportedAt.current !== positionKey) {
+      deadEndReportedAt.current = positionKey;
+      const message = `deadend on block: ${position.block} ${position.index}`;
+      chatEnvironment.reportMessage(message);
+      chatLog.warn(FILE, 'useChatStateHandler', message);
+    }
+  }, [positionKey, currentElement, currentBlock, contextSet, chatState.deadend]);
+
+  useEffect(() => {
+    if (chatState.conversationEnd && !ended.current) {
+      ended.current = true;
+      onConversationEnd.current?.();
+    }
+  }, [chatState.conversationEnd]);
+
+  useEffect(() => {
+    if (lastPositionKey.current === positionKey) return;
+    lastPositionKey.current = positionKey;
+    chatEnvironment.analytics.logBlock(position);
+    if (position.index !== 0) return;
+    if (position.block === diaryCompletedBlock) {
+      chatEnvironment.analytics.logDiaryCompleted({
+        user: userState.user?.uid ?? chatEnvironment.currentUserUid(),
+      });
+    }
+    if (position.block === redirectErrorBlock) {
+      chatEnvironment.reportMessage('⚠️ ~ chat.page.utils ~ Redirect error');
+    }
+  });
+
+  // The element chain: only for another block or element, or a new retry key.
+  useEffect(() => {
+    if (!currentElement || !currentBlock) return;
+    const previous = lastRun.current;
+    if (
+      previous &&
+      previous.block === currentBlock &&
+      previous.element === currentElement &&
+      previous.retryKey === chatState.retryKey
+    ) {
+      return;
+    }
+    lastRun.current = { block: currentBlock, element: currentElement, retryKey: chatState.retryKey };
+    const runId = ++runCounter.current;
+    // Work a link finishes later (a typing pause, a web answer) acts only while
+    // the conversation still stands at this run; otherwise it is dropped.
+    const runDispatch: ChatDispatch = (action) => {
+      if (!mounted.current) {
+        chatLog.debug(FILE, 'runDispatch', `dropped ${action.type}: the chat has closed`);
+        return;
+      }
+      if (runCounter.current !== runId) {
+        chatLog.debug(FILE, 'runDispatch', `dropped ${action.type}: the conversation has moved on`);
+        return;
+      }
+      enhancedDispatch(action);
+    };
+    try {
+      chainHead.current?.handle({
+        dispatch: runDispatch,
+        element: currentElement,
+        currentBlock,
+        position,
+        userAttributes: attributes,
+        sessionFirstBlock: firstBlockOfSession,
+        sessionState,
+        sessionId,
+      });
+    } catch (error) {
+      chatLog.error(
+        FILE,
+        'elementChain',
+        `${currentElement.plugin_id} ${currentElement.id}: ${String(error)}`,
+      );
+      chatEnvironment.reportException(error);
+    }
+  });
+
+  useEffect(() => {
+    if (handedHideCondition.current === hideCondition) return;
+    handedHideCondition.current = hideCondition;
+    setHideInput(hideCondition);
+  });
+
+  return {
+    extraData,
+    enhancedDispatch,
+    onSend: (messages) => {
+      const text = String(messages?.[0]?.text ?? '').trim();
+      enhancedDispatch({ type: 'input-text', data: { text } });
+    },
+    onQuickReply: (replies) => enhancedDispatch({ type: 'quick-reply', data: { replies } }),
+  };
+};

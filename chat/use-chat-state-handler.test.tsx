@@ -1,0 +1,143 @@
+import { act } from '@testing-library/react';
+import { el, FlowBuilder, stableId, when } from '../data';
+import { chatEnvironment, resetChatEnvironment } from './chat-environment';
+import { renderChat } from './chat-engine.harness';
+import { defaultAnswerBlock } from './plugin.utils';
+
+const idOf = (title: string) => stableId(`block ${title}`);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetChatEnvironment();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const greetingFlow = () =>
+  new FlowBuilder()
+    .block('start', [
+      el.typing(1500),
+      el.text('Olá, {{first name}}!'),
+      el.replies(
+        [
+          { title: 'Dormir melhor', to: 'goal' },
+          { title: 'Só olhando', to: 'browse' },
+        ],
+        { property: 'wish' },
+      ),
+    ])
+    .block('goal', [
+      el.goTo('goal.yes', when.is('wish', 'dormir melhor')),
+      el.text('Sem objetivo por enquanto.'),
+    ])
+    .block('goal.yes', [el.text('Objetivo: {{wish}}'), el.replies([{ title: 'Fim', to: 'end' }])])
+    .block('browse', [el.text('Fique à vontade.'), el.replies([{ title: 'Fim', to: 'end' }])])
+    .block('end', [el.text('Tchau')])
+    .build();
+
+describe('useChatStateHandler', () => {
+  it('shows the typing pause for its time, then plays the text and waits at the replies', async () => {
+    const chat = renderChat({
+      flow: greetingFlow(),
+      start: idOf('start'),
+      attributes: { 'first name': 'Ana' },
+    });
+    expect(chat.current().chatState.typing).toBe(true);
+    await chat.advance(1499);
+    expect(chat.texts()).toEqual([]);
+    await chat.advance(1);
+    expect(chat.texts()).toEqual(['Olá, Ana!', '']);
+    expect(chat.where()).toBe('start 2');
+    expect(chat.newest().quickReplies?.values.map((v) => v.title)).toEqual(['Dormir melhor', 'Só olhando']);
+    await chat.advance(200);
+    expect(chat.current().extraData.current.hideInput).toBe(true);
+  });
+
+  it('stores the tapped reply, jumps, and a filter on it picks the branch read back by a template', async () => {
+    const chat = renderChat({ flow: greetingFlow(), start: idOf('start') });
+    await chat.advance(1500);
+    await chat.tapReply('Dormir melhor');
+    expect(chat.attributes()).toMatchObject({ wish: 'Dormir melhor' });
+    expect(chat.where()).toBe('goal.yes 1');
+    expect(chat.texts().slice(-2)).toEqual(['Objetivo: Dormir melhor', '']);
+    expect(chat.texts()).toContain('Dormir melhor'); // the echo
+    expect(chat.current().chatState.history.map((p) => p.block)).toEqual([idOf('start'), idOf('goal')]);
+  });
+
+  it('goes back to the answered question and asks it again', async () => {
+    const chat = renderChat({ flow: greetingFlow(), start: idOf('start') });
+    await chat.advance(1500);
+    await chat.tapReply('Só olhando');
+    expect(chat.where()).toBe('browse 1');
+    await act(async () => chat.current().enhancedDispatch({ type: 'back' }));
+    expect(chat.texts().at(-1)).toBe('voltar');
+    expect(chat.current().chatState.history.map((p) => p.block)).toEqual([idOf('start')]);
+    expect(chat.current().extraData.current.hideBack).toBe(true);
+    await chat.advance(1500);
+    expect(chat.where()).toBe('start 2');
+    expect(chat.newest().quickReplies?.values).toHaveLength(2);
+  });
+
+  it('drops a typing pause that fires after the conversation moved on or the chat closed', async () => {
+    const flow = new FlowBuilder()
+      .block('a', [el.typing(1000), el.text('depois da pausa')])
+      .block('b', [el.text('em b'), el.replies([{ title: 'ok', to: 'a' }])])
+      .build();
+    const moved = renderChat({ flow, start: idOf('a') });
+    await act(async () => moved.current().enhancedDispatch({ type: 'block', data: { block: idOf('b') } }));
+    await moved.advance(1000);
+    expect(moved.where()).toBe('b 1');
+    expect(moved.texts()).not.toContain('depois da pausa');
+
+    const closed = renderChat({ flow, start: idOf('a') });
+    const dispatched = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    closed.unmount();
+    await closed.advance(1000);
+    expect(
+      dispatched.mock.calls.some(([line]) => String(line).includes('dropped next: the chat has closed')),
+    ).toBe(true);
+  });
+
+  it('reports a dead end once, and with context set goes to the default answer without looping there', async () => {
+    const report = vi.fn();
+    chatEnvironment.reportMessage = report;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const flow = new FlowBuilder()
+      .block('lonely', [el.text('só isso')])
+      .block('Default Answer', [el.text('Não entendi')], defaultAnswerBlock)
+      .build();
+
+    const plain = renderChat({ flow, start: idOf('lonely') });
+    expect(plain.current().chatState.deadend).toBe(true);
+    plain.rerender();
+    plain.rerender();
+    expect(report.mock.calls.filter(([m]) => String(m).startsWith('deadend on block:'))).toEqual([
+      [`deadend on block: ${idOf('lonely')} 1`],
+    ]);
+
+    const withContext = renderChat({ flow, start: idOf('lonely'), attributes: { context: 'not set' } });
+    expect(withContext.where()).toBe('Default Answer 1');
+    expect(withContext.texts()).toEqual(['só isso', 'Não entendi']);
+    expect(withContext.current().chatState.deadend).toBe(true);
+  });
+
+  it('runs an element again on retry but not on a jump to the position already current', async () => {
+    const flow = new FlowBuilder().block('ask', [el.replies([{ title: 'ok', to: 'ask' }])]).build();
+    const chat = renderChat({ flow, start: idOf('ask') });
+    expect(chat.current().chatState.messages).toHaveLength(1);
+    await act(async () => chat.current().enhancedDispatch({ type: 'block', data: { block: idOf('ask') } }));
+    expect(chat.current().chatState.messages).toHaveLength(1);
+    await act(async () => chat.current().enhancedDispatch({ type: 'retry' }));
+    expect(chat.current().chatState.messages).toHaveLength(2);
+  });
+
+  it('calls the end handler once when the conversation ends', async () => {
+    const flow = new FlowBuilder().block('x', [el.replies([{ title: 'ok' }])]).build();
+    const chat = renderChat({ flow, start: idOf('x') });
+    await act(async () => chat.current().enhancedDispatch({ type: 'conversationEnd' }));
+    chat.rerender();
+    expect(chat.onConversationEnd).toHaveBeenCalledTimes(1);
+  });
+});
