@@ -58,6 +58,7 @@ export const DeviceInfo: DeviceInfoApi = {
     if (stored) return (cachedUniqueId = stored);
     const id = newId();
     if (typeof document !== 'undefined') {
+      // biome-ignore lint/suspicious/noDocumentCookie: a synchronous write once per installation is what is needed here
       document.cookie = `${UNIQUE_ID_COOKIE}=${encodeURIComponent(id)}; max-age=${TEN_YEARS_S}; path=/; samesite=strict`;
     }
     return (cachedUniqueId = id);

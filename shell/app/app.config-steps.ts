@@ -1,4 +1,6 @@
 import { container } from '../container/service-container';
+import { DeepLinkService } from '../links/deep-link.service';
+import { PushNotificationService } from '../push/push-notification.service';
 import { CAN_HANDLE_BLOCK_PAGES_TOKEN, GUARD_TOKEN } from '../navigation/navigation.tokens';
 import { globalStores } from '../store/global-stores';
 import { STORES_TOKEN, StoresMap } from '../store/store';
@@ -26,6 +28,8 @@ export interface ConfigStep {
  *   9. page guards and their blocking table
  */
 export const configSteps: ConfigStep[] = [
+  { name: 'push notifications', run: () => container.resolve(PushNotificationService).configure() },
+  { name: 'deep links', run: () => container.resolve(DeepLinkService).configure() },
   {
     name: 'theme',
     run: (config) => container.register(APP_THEME, themeForBuild(config.THEME_NAME)),

@@ -1,7 +1,9 @@
 import { FlashMessage } from '../flash-message/flash-message.component';
+import { ForceUpdateNavigation } from '../force-update/force-update.page';
 import { Log } from '../log/log';
 import { Navigation } from '../navigation/navigation';
 import type { NavigationPage } from '../navigation/navigation.types';
+import { WebviewNavigation } from '../webview/webview.page';
 
 /** A page family's registration: one operation that registers its pages with `Navigation`. */
 export interface ScreenRegistration {
@@ -34,7 +36,7 @@ export type ScreenRegistrations = Partial<Record<ScreenRegistrationName, ScreenR
  * The shell's own page families (forced update, in-app web page); each joins this record
  * where its module lands. Families of the chat, tabs and onboarding come from the app entry.
  */
-export const shellScreenRegistrations: ScreenRegistrations = {};
+export const shellScreenRegistrations: ScreenRegistrations = { ForceUpdateNavigation, WebviewNavigation };
 
 /** The shell's registration of the two account pages, given the pages themselves. */
 export function makeAccountNavigation(pages: {

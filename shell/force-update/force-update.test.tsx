@@ -63,11 +63,11 @@ describe('forced update rule', () => {
   });
 });
 
-describe('ForceUpdateGuard', () => {
-  function Home() {
-    return <Text>home page</Text>;
-  }
+function Home() {
+  return <Text>home page</Text>;
+}
 
+describe('ForceUpdateGuard', () => {
   async function mount(platform: 'android' | 'ios', installed: string, canHandleBlocked = true) {
     setPlatformForTesting(platform);
     setVersionForTesting(installed);

@@ -9,7 +9,7 @@ import { container } from '../container/service-container';
 import { Log } from '../log/log';
 import { whenNavigationReady } from './navigation-ready';
 import { SEQUENCE_SERVICE_TOKEN, type SequenceTriggerData } from './neighbour-services.tokens';
-import { TOKEN_SYNC_TOKEN } from './token-sync.token';
+import { RemotePushNotificationRepository } from '../user/remote-push-notification.repository';
 import { UrlRouterService } from './url-handler.service';
 
 const FILE = 'push-notification.service';
@@ -62,12 +62,9 @@ export class PushNotificationService {
   }
 
   handleRegister(_token: PushToken): void {
-    const sync = container.resolveIfRegistered(TOKEN_SYNC_TOKEN);
-    if (!sync) {
-      Log.debug(FILE, 60, 'handleRegister', 'token sync not registered');
-      return;
-    }
-    sync().catch((error: unknown) => Log.warn(FILE, 63, 'handleRegister', 'error', String(error)));
+    RemotePushNotificationRepository.syncToken().catch((error: unknown) =>
+      Log.warn(FILE, 63, 'handleRegister', 'error', String(error)),
+    );
   }
 
   handleRegistrationError(error: Error): void {

@@ -5,6 +5,8 @@ import { Navigation } from '../navigation/navigation';
 import type { NavigationPage } from '../navigation/navigation.types';
 import { reportError } from '../logging/error-reporter';
 import { AnonymousUserRepository } from '../storage/anonymous-user.repository';
+import { UserRepository } from '../user/user.repository';
+import { currentIdentityUid } from './identity';
 import type { UrlRouterEnvironment } from './url-router.environment';
 import { type UserBasicInfoQueryData, UserBasicInfoQuery } from './user-basic-info.query';
 
@@ -16,8 +18,8 @@ function pageNamed(name: string): NavigationPage {
 
 export function defaultUrlRouterEnvironment(): UrlRouterEnvironment {
   return {
-    currentUserId: () => undefined,
-    updateUserAttributes: async () => undefined,
+    currentUserId: currentIdentityUid,
+    updateUserAttributes: (userId, attributes) => UserRepository.update({ userId, userAttr: attributes }),
     setAnonymousRecord: (record) => AnonymousUserRepository.set(record),
     showModal: (screenName, passProps) =>
       Navigation.showModal({
