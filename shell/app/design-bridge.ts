@@ -1,5 +1,3 @@
-// The one place where the shell reaches into the design system, so the shell switches to the
-// design entry in a single line once that entry is published.
-export { alternativeTheme, regularTheme } from '../../design/theme/theme';
-export type { AppTheme } from '../../design/theme/theme';
-export { Asset } from '../../design/icons/asset';
+// The design-system names the shell's own files use, gathered in one place.
+export { Asset, alternativeTheme, regularTheme } from '../../design';
+export type { AppTheme } from '../../design';

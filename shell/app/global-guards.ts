@@ -1,10 +1,11 @@
 import type { CanHandleBlockPages, PageGuard } from '../navigation/navigation.types';
+import { AuthGuard } from '../user/auth.guard';
 
 /**
  * The guards of every guarded page, outermost first: the forced-update guard, then the
  * sign-in guard. Each joins this list where its module lands.
  */
-export const globalGuards: PageGuard[] = [];
+export const globalGuards: PageGuard[] = [AuthGuard];
 
 /** On which pages each guard may show its own blocking screen. */
 export const canHandleBlockPages: CanHandleBlockPages = {

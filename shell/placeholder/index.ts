@@ -1,0 +1,2 @@
+export * from './placeholder.component';
+export * from './fetch-error-placeholder.component';
