@@ -1,3 +1,4 @@
+import { graphQLClientStep, remoteConfigStep, restBuilderStep } from '../auth/backend.config-steps';
 import { container } from '../container/service-container';
 import { DeepLinkService } from '../links/deep-link.service';
 import { PushNotificationService } from '../push/push-notification.service';
@@ -30,10 +31,13 @@ export interface ConfigStep {
 export const configSteps: ConfigStep[] = [
   { name: 'push notifications', run: () => container.resolve(PushNotificationService).configure() },
   { name: 'deep links', run: () => container.resolve(DeepLinkService).configure() },
+  remoteConfigStep,
   {
     name: 'theme',
     run: (config) => container.register(APP_THEME, themeForBuild(config.THEME_NAME)),
   },
+  restBuilderStep,
+  graphQLClientStep,
   {
     name: 'stores',
     run: () => {

@@ -1,3 +1,4 @@
+import { UserStore } from '../user/user.store';
 import { AnonymousUserStore } from './anonymous-user.store';
 import { AppStore } from './app.store';
 import type { StoreFunction } from './store';
@@ -7,4 +8,4 @@ import type { StoreFunction } from './store';
  * provider). The signed-in user's store joins the end of the list: AppStore,
  * AnonymousUserStore, UserStore.
  */
-export const globalStores: StoreFunction[] = [AppStore, AnonymousUserStore];
+export const globalStores: StoreFunction[] = [AppStore, AnonymousUserStore, UserStore];

@@ -24,7 +24,14 @@ export function AuthGuard({ children }: AuthGuardProps) {
       anonymousStore.logout();
       void userStore.logout();
     };
-    const unsubscribe = getAuthProviders().auth.onAuthStateChanged((user) => {
+    let auth: ReturnType<typeof getAuthProviders>['auth'];
+    try {
+      auth = getAuthProviders().auth;
+    } catch (error) {
+      Log.warn('auth.guard', 30, 'AuthGuard', 'identity provider not configured', (error as Error).message);
+      return;
+    }
+    const unsubscribe = auth.onAuthStateChanged((user) => {
       if (!mounted) return;
       if (!user) {
         logoutBoth();
