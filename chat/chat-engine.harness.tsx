@@ -65,10 +65,13 @@ export const renderChat = ({ flow, start, attributes = {}, failWrites = false }:
     type: async (text: string) => {
       await act(async () => current().onSend([{ text }]));
     },
-    advance: async (ms: number) => {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(ms);
-      });
+    /** Moves the fake clock on in small steps, so each pause's follow-up renders before the next one starts. */
+    advance: async (ms: number, step = 50) => {
+      for (let passed = 0; passed < ms; passed += step) {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(Math.min(step, ms - passed));
+        });
+      }
     },
   };
 };

@@ -1,5 +1,6 @@
 import { type ChatfuelBlock, type ChatfuelElement, isDeadEnd } from '../domain';
 import { type AttributeMap, readAttribute } from './attribute-template.utils';
+import { writeAttributes } from './attribute-write.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
 import type {
@@ -16,6 +17,9 @@ import type {
 import { inputChain } from './input-handlers.table';
 import { defaultAnswerBlock, inputHiddenElementIds, inputHiddenPluginIds, me } from './plugin.utils';
 import { urlChain } from './url-handlers.table';
+
+const warnWrite = (fn: string) => (error: unknown) =>
+  chatLog.warn('chat-page.utils.ts', fn, `attributes not saved: ${String(error)}`);
 
 const STAR_GRADES = ['1⭐', '2⭐', '3⭐', '4⭐', '5⭐'];
 
@@ -41,14 +45,22 @@ export const quickReplyRoutine = (
     dispatch({ type: 'next' });
     return;
   }
-  if (extra.setAttr) void actions.updateUserAttributes(extra.setAttr);
+  if (extra.setAttr)
+    writeAttributes(actions.updateUserAttributes, extra.setAttr, warnWrite('quickReplyRoutine'));
   if (extra.onClick) {
     extra.onClick();
     return;
   }
-  if (extra.attr) void actions.updateUserAttributes({ [extra.attr]: first.value });
+  if (extra.attr) {
+    writeAttributes(
+      actions.updateUserAttributes,
+      { [extra.attr]: first.value },
+      warnWrite('quickReplyRoutine'),
+    );
+  }
   // Written again after `attr`, so a name set by both ends with the `setAttr` value.
-  if (extra.setAttr) void actions.updateUserAttributes(extra.setAttr);
+  if (extra.setAttr)
+    writeAttributes(actions.updateUserAttributes, extra.setAttr, warnWrite('quickReplyRoutine'));
   const target = extra.block_ids?.[0];
   if (extra.block_ids && extra.block_ids.length > 0) dispatch({ type: 'block', data: { block: target } });
   else dispatch({ type: 'next' });
@@ -65,7 +77,7 @@ export const buttonRoutine = (
   if (updates && updates.length > 0) {
     const map: Record<string, unknown> = {};
     for (const entry of updates) map[entry.name] = entry.value;
-    void actions.updateUserAttributes(map);
+    writeAttributes(actions.updateUserAttributes, map, warnWrite('buttonRoutine'));
   }
   const target = (data as { block_id?: string[] }).block_id?.[0];
   if (target) dispatch({ type: 'block', data: { block: target } });
@@ -129,11 +141,11 @@ export const buildEnhancedDispatch =
     if (action.type === 'next') reportPossibleDeadEnd(context);
     switch (action.type) {
       case 'update-user-attributes':
-        void Promise.resolve()
-          .then(() => actions.updateUserAttributes(action.data.userAttributes))
-          .catch((error: unknown) =>
-            chatLog.warn('chat-page.utils.ts', 'enhancedDispatch', `attributes not saved: ${String(error)}`),
-          );
+        writeAttributes(
+          actions.updateUserAttributes,
+          action.data.userAttributes,
+          warnWrite('enhancedDispatch'),
+        );
         return;
       case 'input-text': {
         const echo: ChatMessage = {

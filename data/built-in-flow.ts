@@ -558,7 +558,10 @@ const services = (flow: FlowBuilder): void => {
     )
     .block(
       'Me ajuda - retorno',
-      [el.text('A equipe já respondeu? Conte para mim!'), el.goTo('voltar')],
+      [
+        el.text('A equipe já respondeu? Se quiser, escreva como foi.'),
+        el.replies([{ title: 'Tudo certo 👍', to: 'voltar' }], { property: 'user input', ai: true }),
+      ],
       '5de528ff40da2f00014c10d1',
     )
     .block('void', [], '5e2225258fc05a000126571a')
@@ -676,7 +679,8 @@ const services = (flow: FlowBuilder): void => {
     ])
     .block('seq_boas_vindas', [
       el.text('Olá! Que tal continuar o programa hoje?'),
-      el.goTo('push_notification'),
+      el.set({ 'global-redirect': 'push_notification' }),
+      el.goTo('redirect'),
     ]);
   // One return block per follow-up group.
   followUpGroups.forEach((group, index) => {

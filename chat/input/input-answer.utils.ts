@@ -1,3 +1,4 @@
+import { writeAttributes } from '../attribute-write.utils';
 import { chatLog } from '../chat-log';
 import type { ChatMessage } from '../chat-state.types';
 import { zelvi } from '../plugin.utils';
@@ -26,15 +27,13 @@ export const storeAnswerInBackground = (
   attributes: Record<string, unknown>,
   errorMessageId?: () => string,
 ): void => {
-  Promise.resolve()
-    .then(() => request.updateUserAttributes(attributes))
-    .catch((error: unknown) => {
-      chatLog.warn(
-        file,
-        'handle',
-        `answer not saved (${Object.keys(attributes).join(', ')}): ${String(error)}`,
-      );
-      postError(request, SAVE_FAILED_TEXT, errorMessageId?.());
-      if (request.position) request.dispatch({ type: 'position', data: { position: request.position } });
-    });
+  writeAttributes(request.updateUserAttributes, attributes, (error: unknown) => {
+    chatLog.warn(
+      file,
+      'handle',
+      `answer not saved (${Object.keys(attributes).join(', ')}): ${String(error)}`,
+    );
+    postError(request, SAVE_FAILED_TEXT, errorMessageId?.());
+    if (request.position) request.dispatch({ type: 'position', data: { position: request.position } });
+  });
 };

@@ -1,3 +1,4 @@
+import { writeAttributes } from '../attribute-write.utils';
 import { chatLog } from '../chat-log';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
 import type { PageResult, URLHandlerRequest } from './url-handler.types';
@@ -10,11 +11,9 @@ export const applyPageResult = (
 ): void => {
   if (!result) return;
   if (result.userAttributes) {
-    Promise.resolve()
-      .then(() => request.userAction.updateUserAttributes(result.userAttributes as Record<string, unknown>))
-      .catch((error: unknown) =>
-        chatLog.warn(file, 'applyPageResult', `attributes not saved: ${String(error)}`),
-      );
+    writeAttributes(request.userAction.updateUserAttributes, result.userAttributes, (error: unknown) =>
+      chatLog.warn(file, 'applyPageResult', `attributes not saved: ${String(error)}`),
+    );
   }
   if (result.blockName) {
     request.dispatch({ type: 'block', data: { block: getChatfuelFlow().mapToBlockId(result.blockName) } });
