@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { NavigationHost, resetNavigationForTesting } from '../../platform/navigation';
+import { NativeNavigation, NavigationHost, resetNavigationForTesting } from '../../platform/navigation';
 import { APP_THEME } from '../app/app-theme.token';
 import { regularTheme } from '../app/design-bridge';
 import { container } from '../container/service-container';
@@ -95,6 +95,26 @@ describe('Navigation modals', () => {
     at(900);
     await act(() => Navigation.showModal({ component: ModalPage }, { hideCloseButton: true }));
     expect(screen.queryByTestId(`topbar-button-${CloseModalButtonId}`)).toBeNull();
+  });
+});
+
+describe('Navigation overlays', () => {
+  it('lays caller option groups over the defaults one group at a time', async () => {
+    const shown = vi.spyOn(NativeNavigation, 'showOverlay');
+    await act(() =>
+      Navigation.showOverlay({
+        component: ModalPage,
+        options: { overlay: { interceptTouchOutside: false } },
+      }),
+    );
+    expect(shown.mock.calls[0][0].component).toMatchObject({
+      name: 'ModalPage',
+      passProps: { navigationType: 'overlay' },
+      options: {
+        layout: { orientation: ['portrait'], componentBackgroundColor: 'transparent' },
+        overlay: { interceptTouchOutside: false },
+      },
+    });
   });
 });
 
