@@ -1,0 +1,60 @@
+import { Linking, Share } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { configureAppLinks, getAppLinks } from './app-links';
+import { rateApp, rateAppOptions } from './rate-app';
+import { safeGet } from './safe-get';
+import { SHARE_MESSAGE, SHARE_TITLE, shareApp } from './share-app';
+
+describe('safeGet', () => {
+  const object = { a: { b: 0, c: [{ d: 'x' }], e: '' } };
+  it.each([
+    ['a.b', [], 0],
+    ['a.b', ['f'], 'f'],
+    ['a.e', ['f'], 'f'],
+    [['a', 'c', 0, 'd'], [], 'x'],
+    ['a.z.y', [], undefined],
+    ['a.z.y', ['f'], 'f'],
+  ])('%j gives %j', (path, fallback, expected) => {
+    expect(safeGet(object, path as string, ...(fallback as [string?]))).toBe(expected);
+  });
+});
+
+describe('shareApp and rateApp', () => {
+  it('shares the invitation with the landing page address', async () => {
+    configureAppLinks({ landingPageUrl: 'https://quillora.example/site' });
+    const share = vi.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    shareApp();
+    expect(share).toHaveBeenCalledWith(
+      { title: SHARE_TITLE, message: SHARE_MESSAGE, url: 'https://quillora.example/site' },
+      { subject: SHARE_TITLE, dialogTitle: SHARE_TITLE },
+    );
+    expect(SHARE_TITLE).toBe('Quillora: melhore sua insônia, sem remédios');
+  });
+
+  it('does not fail when the browser has no share sheet', async () => {
+    vi.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(() => shareApp()).not.toThrow();
+    await vi.waitFor(() => expect(debug).toHaveBeenCalled());
+  });
+
+  it('lays the caller options over the built-in ones', () => {
+    configureAppLinks({ landingPageUrl: 'https://quillora.example/site' });
+    expect(rateAppOptions()).toMatchObject({ preferInApp: true, openAppStoreIfInAppFails: true });
+    expect(rateAppOptions({ preferInApp: false })).toMatchObject({
+      preferInApp: false,
+      fallbackPlatformURL: 'https://quillora.example/site',
+    });
+    expect(getAppLinks().landingPageUrl).toBe('https://quillora.example/site');
+  });
+
+  it('opens the app page in the browser and only logs the outcome', async () => {
+    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await rateApp({ preferInApp: false });
+    expect(open).toHaveBeenCalledWith('https://quillora.example/site');
+    expect(debug.mock.calls.at(-1)?.[0]).toMatch(/^DEBUG: rate-app/);
+    open.mockRejectedValue(new Error('blocked'));
+    await expect(rateApp()).resolves.toBeUndefined();
+  });
+});
