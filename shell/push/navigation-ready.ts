@@ -14,7 +14,8 @@ function markReady(): void {
   for (const resume of waiting.splice(0)) resume();
 }
 
-function watch(): void {
+/** Starts watching for the first screen; start-up calls it before any screen can appear. */
+export function watchNavigationReadiness(): void {
   if (watching) return;
   watching = true;
   const subscription = Navigation.events().registerComponentDidAppearListener(() => {
@@ -25,7 +26,7 @@ function watch(): void {
 
 export function whenNavigationReady(): Promise<void> {
   if (ready) return Promise.resolve();
-  watch();
+  watchNavigationReadiness();
   return new Promise((resolve) => waiting.push(resolve));
 }
 

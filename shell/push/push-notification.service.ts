@@ -7,7 +7,7 @@ import {
 import { AnalyticsService } from '../analytics/analytics.service';
 import { container } from '../container/service-container';
 import { Log } from '../log/log';
-import { whenNavigationReady } from './navigation-ready';
+import { watchNavigationReadiness, whenNavigationReady } from './navigation-ready';
 import { SEQUENCE_SERVICE_TOKEN, type SequenceTriggerData } from './neighbour-services.tokens';
 import { RemotePushNotificationRepository } from '../user/remote-push-notification.repository';
 import { UrlRouterService } from './url-handler.service';
@@ -49,6 +49,7 @@ export class PushNotificationService {
   configure(): void {
     if (this.configured) return;
     this.configured = true;
+    watchNavigationReadiness();
     PushNotification.configure({
       onRegister: (token) => this.handleRegister(token),
       onNotification: (notification) => this.handleNotification(notification),

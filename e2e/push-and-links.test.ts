@@ -1,0 +1,117 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  GenericMessagePushNotificationDataFactory,
+  OnboardingDeepLinkFactory,
+  SendMessageToNativeDataFactory,
+} from '../domain';
+import { type RunningApp, startApp } from './support/app-server';
+import { launchBrowser } from './support/browser';
+
+// The browser plays the device: `window.quilloraDevice` is the stand-in for the
+// push service and the operating system's link hand-over.
+type Device = {
+  deliverPush(data: Record<string, string>, options?: { foreground?: boolean }): void;
+  deliverUrl(url: string): void;
+};
+
+let app: RunningApp;
+let browser: Browser;
+let page: Page;
+const lines: string[] = [];
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+  page = await browser.newPage();
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await page.goto(app.url);
+  await page.locator('[data-testid="screen-SplashPage"]').waitFor({ state: 'visible', timeout: 20_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const modalScreen = (name: string) => page.locator(`[data-testid="modal"] [data-testid="screen-${name}"]`);
+
+// The navigation layer drops a modal requested within 800 ms of the previous one.
+const pastModalGuard = () => page.waitForTimeout(900);
+
+describe('bringing the user back', () => {
+  it('opens the message page named by a push, in the foreground and when tapped', async () => {
+    const generic = new GenericMessagePushNotificationDataFactory(
+      'Boa noite',
+      'Como foi seu sono?',
+    ).getData();
+    await page.evaluate(
+      ([data]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(data),
+      [generic as unknown as Record<string, string>],
+    );
+    const message = modalScreen('MessagePage');
+    await message.waitFor({ state: 'visible', timeout: 10_000 });
+    const missing = message.locator('[data-testid="missing-screen"]');
+    if ((await missing.count()) > 0) expect(await missing.innerText()).toContain('MessagePage');
+    else expect(await message.innerText()).toContain('Como foi seu sono?');
+    await pastModalGuard();
+
+    const help = new SendMessageToNativeDataFactory('Oi, aqui é a equipe').getData();
+    await page.evaluate(
+      ([data]) =>
+        (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(data, {
+          foreground: false,
+        }),
+      [help as unknown as Record<string, string>],
+    );
+    await modalScreen('CustomerSupportMessagePage').waitFor({ state: 'visible', timeout: 10_000 });
+    await pastModalGuard();
+
+    // logged by ids and address only: the message texts never reach the log
+    const notificationLines = lines.filter((line) => line.includes('handleNotification'));
+    expect(notificationLines.length).toBeGreaterThanOrEqual(2);
+    expect(
+      lines.some((line) => line.includes('Como foi seu sono?') || line.includes('aqui é a equipe')),
+    ).toBe(false);
+  });
+
+  it('drops a malformed push and keeps the app where it was', async () => {
+    const modalsBefore = await page.locator('[data-testid="modal"]').count();
+    await page.evaluate(() =>
+      (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush({ url: '/nowhere%ZZ' }),
+    );
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="modal"]').count()).toBe(modalsBefore);
+    expect(lines.some((line) => line.startsWith('WARN: url-handler.service'))).toBe(true);
+  });
+
+  it('captures a deep link while running and routes it once a ready screen flushes it', async () => {
+    const link = `${app.url}${new OnboardingDeepLinkFactory().getUrl()}?user_name=Ana&user_gender=female&utm_source=e2e`;
+    await page.evaluate(
+      ([url]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverUrl(url),
+      [link],
+    );
+    const read = () =>
+      page.evaluate(() => ({
+        slot: localStorage.getItem('DeepLinkRepositoryKey'),
+        anonymous: localStorage.getItem('AnonymousUserRepository'),
+      }));
+    await page.waitForTimeout(300);
+    const splashIsDrawn =
+      (await page.locator('[data-testid="screen-SplashPage"] [data-testid="missing-screen"]').count()) === 0;
+    if (splashIsDrawn) {
+      // the splash mounts the flush: the onboarding answers are stored for later, the slot emptied
+      await expect.poll(async () => (await read()).slot, { timeout: 5_000 }).toBeNull();
+      expect(JSON.parse((await read()).anonymous ?? '{}')).toMatchObject({
+        's0-name': 'Ana',
+        's0-gender': 'female',
+      });
+    } else {
+      // no screen is ready to act yet: the link waits in its slot
+      expect((await read()).slot).toBe(JSON.stringify(link));
+    }
+    expect(pageErrors).toEqual([]);
+  });
+});
