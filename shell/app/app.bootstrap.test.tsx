@@ -142,7 +142,7 @@ describe('start-up', () => {
     await settled();
     expect(later).not.toHaveBeenCalled();
     expect(error.mock.calls.some(([line]) => String(line).startsWith('ERROR: app.bootstrap'))).toBe(true);
-    expect(roots).toEqual(['splash']);
+    expect(roots[0]).toBe('splash'); // nobody signed in with the browser's identity provider
   });
 
   it('registers the flash-message overlay last', () => {

@@ -1,6 +1,7 @@
 import { Platform, StatusBar } from 'react-native';
 import { BrandColor, GrayColor, hexToRGBA, Alpha } from '../../domain';
 import type { Options } from '../../platform/navigation';
+import { auth } from '../../platform/firebase/auth';
 import { container } from '../container/service-container';
 import { ErrorReporter } from '../error-report/error-reporter';
 import { Log } from '../log/log';
@@ -72,8 +73,9 @@ export function setSplashRoot(): Promise<string> {
   });
 }
 
-function authSource(): AuthStateSource | undefined {
-  return container.resolveIfRegistered(AUTH_STATE_SOURCE);
+/** The identity provider start-up follows: Firebase Authentication unless another was set. */
+function authSource(): AuthStateSource {
+  return container.resolveIfRegistered(AUTH_STATE_SOURCE) ?? auth();
 }
 
 /** The start-up state that lives as long as the app. */
@@ -115,16 +117,14 @@ function onAppLaunched(): void {
   if (Platform.OS === 'ios') StatusBar.setBarStyle('light-content');
   Navigation.setDefaultOptions(navigationDefaults(theme));
 
-  const auth = authSource();
-  if (!auth)
-    Log.warn('app.bootstrap', 128, 'onAppLaunched', 'no identity provider configured; nobody is signed in');
-  lastSeenUid = uidOf(auth?.currentUser);
+  const identity = authSource();
+  lastSeenUid = uidOf(identity.currentUser);
 
   // A later launch event (the host drawn again) sets defaults and root again, but the
   // listeners live for the app's life and must not be doubled.
   if (!listenersSubscribed) {
     listenersSubscribed = true;
-    auth?.onAuthStateChanged(onAuthReport);
+    identity.onAuthStateChanged(onAuthReport);
     container.resolve(OnboardingService).subscribeObserver({
       onOnboardingEnd: () => void enqueue('onboarding end', async () => void (await setTabsRoot())),
     });

@@ -11,5 +11,5 @@ export interface AuthStateSource {
   onAuthStateChanged(listener: (user: AuthStateUser | null) => void): () => void;
 }
 
-/** Set at start-up by the authentication module with the identity provider's auth instance. */
+/** Another identity provider for start-up to follow; Firebase Authentication when unset. */
 export const AUTH_STATE_SOURCE = new InjectionToken<AuthStateSource>('AUTH_STATE_SOURCE');
