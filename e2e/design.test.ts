@@ -80,6 +80,23 @@ describe('component gallery in Chromium', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('opens an accordion that starts expanded once its content is measured', async () => {
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="accordion-content"]')?.getBoundingClientRect().height ?? 0) >
+        10,
+      null,
+      { timeout: 5000 },
+    );
+  });
+
+  it('gives the select of a picker field its items', async () => {
+    const options = await page.$$eval('[data-testid="picker-field-select"] option', (all) =>
+      all.map((o) => o.textContent),
+    );
+    expect(options).toEqual(['Escolha', 'Nenhum', 'Às vezes']);
+  });
+
   it('loads every icon image and draws each icon of the table', async () => {
     await page.waitForFunction(() => [...document.images].every((img) => img.complete), null, {
       timeout: 30000,

@@ -165,3 +165,41 @@ describe('FormFieldCaption', () => {
     expect(container.textContent).toBe('');
   });
 });
+
+describe('Form.Scroll', () => {
+  function Long({ firstName }: { firstName: string }) {
+    return (
+      <Form>
+        <Form.Scroll>
+          <Form.Field name={firstName} validators={[Validators.Required()]}>
+            <TextField />
+          </Form.Field>
+          <Form.Field name="last" validators={[Validators.Required()]}>
+            <TextField />
+          </Form.Field>
+          <Form.Submit>
+            <Button text="Enviar" />
+          </Form.Submit>
+        </Form.Scroll>
+      </Form>
+    );
+  }
+
+  it.each([
+    ['the first failing field', 'first', 1],
+    ['no field when the failing name is a path', 'person.first', 0],
+  ])('scrolls to %s', (_case, firstName, scrolls) => {
+    // The browser scroll call the scroll view ends in; jsdom has none of its own.
+    const scroll = vi.fn();
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scroll');
+    Object.defineProperty(HTMLElement.prototype, 'scroll', { value: scroll, configurable: true });
+    try {
+      renderWithTheme(<Long firstName={firstName} />);
+      fireEvent.click(screen.getByText('Enviar'));
+      expect(scroll).toHaveBeenCalledTimes(scrolls);
+    } finally {
+      if (original) Object.defineProperty(HTMLElement.prototype, 'scroll', original);
+      else delete (HTMLElement.prototype as { scroll?: unknown }).scroll;
+    }
+  });
+});

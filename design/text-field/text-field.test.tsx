@@ -192,3 +192,23 @@ describe('CpfCnpjFormField', () => {
     expect(submit().error.doc).toEqual([{ name: 'Cnpj', message: 'CNPJ inválido' }]);
   });
 });
+
+describe('FloatingLabel', () => {
+  it.each([
+    ['an empty field', undefined, '36px'],
+    ['a field holding 0', 0, '36px'],
+    ['a filled field', 'Ana', '24px'],
+  ])('rests over %s and rises on focus', (_case, initialValue, top) => {
+    renderWithTheme(
+      <Form>
+        <Form.Field name="nick" initialValue={initialValue}>
+          <FloatingLabel label="Apelido" />
+          <TextField testID="input" />
+        </Form.Field>
+      </Form>,
+    );
+    expect(screen.getByTestId('floating-label').style.top).toBe(top);
+    fireEvent.focus(screen.getByTestId('input'));
+    expect(screen.getByTestId('floating-label').style.top).toBe('24px');
+  });
+});
