@@ -166,25 +166,25 @@ describe('FormFieldCaption', () => {
   });
 });
 
-describe('Form.Scroll', () => {
-  function Long({ firstName }: { firstName: string }) {
-    return (
-      <Form>
-        <Form.Scroll>
-          <Form.Field name={firstName} validators={[Validators.Required()]}>
-            <TextField />
-          </Form.Field>
-          <Form.Field name="last" validators={[Validators.Required()]}>
-            <TextField />
-          </Form.Field>
-          <Form.Submit>
-            <Button text="Enviar" />
-          </Form.Submit>
-        </Form.Scroll>
-      </Form>
-    );
-  }
+function Long({ firstName }: { firstName: string }) {
+  return (
+    <Form>
+      <Form.Scroll>
+        <Form.Field name={firstName} validators={[Validators.Required()]}>
+          <TextField />
+        </Form.Field>
+        <Form.Field name="last" validators={[Validators.Required()]}>
+          <TextField />
+        </Form.Field>
+        <Form.Submit>
+          <Button text="Enviar" />
+        </Form.Submit>
+      </Form.Scroll>
+    </Form>
+  );
+}
 
+describe('Form.Scroll', () => {
   it.each([
     ['the first failing field', 'first', 1],
     ['no field when the failing name is a path', 'person.first', 0],
