@@ -1,0 +1,154 @@
+import { act } from '@testing-library/react';
+import { el, FlowBuilder, stableId } from '../data';
+import { chatEnvironment, resetChatEnvironment } from './chat-environment';
+import { renderChat } from './chat-engine.harness';
+import { buttonRoutine, quickReplyRoutine, shouldHideInput } from './chat-page.utils';
+import { createChatState } from './chat-page.reducer';
+import type { QuickReplyValue, ReducerAction } from './chat-state.types';
+
+const element = { id: 'a1a1a1a1a1a1a1a1a1a1a1a1', plugin_id: 'quick_reply', config: {} };
+
+const reply = (title: string, extraData?: QuickReplyValue['extraData']): QuickReplyValue => ({
+  title,
+  value: title,
+  extraData,
+});
+
+const routine = (replies: QuickReplyValue[]) => {
+  const actions: ReducerAction[] = [];
+  const writes: Record<string, unknown>[] = [];
+  quickReplyRoutine(element, replies, { updateUserAttributes: (m) => writes.push(m) }, (a) =>
+    actions.push(a),
+  );
+  return { actions, writes, types: actions.map((a) => a.type) };
+};
+
+beforeEach(() => resetChatEnvironment());
+afterEach(() => vi.restoreAllMocks());
+
+describe('quick-reply routine', () => {
+  it.each([
+    ['3⭐', false],
+    ['5️⃣⭐️', true],
+    ['Continuar', true],
+  ])('echoes %s: %s', (title, echoed) => {
+    const { actions } = routine([reply(title)]);
+    expect(actions[0].type === 'text').toBe(echoed);
+  });
+
+  it('moves on by one element for a reply without extra data', () => {
+    expect(routine([reply('ok')]).types).toEqual(['text', 'next']);
+  });
+
+  it('writes setAttr, runs onClick and does not move', () => {
+    const onClick = vi.fn();
+    const { writes, types } = routine([reply('Sim', { setAttr: { a: '1' }, onClick, block_ids: ['b'] })]);
+    expect(writes).toEqual([{ a: '1' }]);
+    expect(onClick).toHaveBeenCalledOnce();
+    expect(types).toEqual(['text']);
+  });
+
+  it('lets setAttr win over attr for the same name, then jumps', () => {
+    const { writes, actions } = routine([
+      reply('Sim', { attr: 'a', setAttr: { a: 'set' }, block_ids: ['b'] }),
+    ]);
+    expect(Object.assign({}, ...writes)).toEqual({ a: 'set' });
+    expect(actions.at(-1)).toEqual({ type: 'block', data: { block: 'b' } });
+  });
+
+  it('logs the choice and warns about an empty list', () => {
+    const logQuickReply = vi.fn();
+    chatEnvironment.analytics.logQuickReply = logQuickReply;
+    routine([reply('a'), reply('b')]);
+    expect(logQuickReply).toHaveBeenCalledWith(expect.objectContaining({ title: 'a' }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(routine([]).actions).toEqual([]);
+    expect(warn.mock.calls[0][0]).toContain('replies param is not set correctly');
+  });
+});
+
+describe('button routine', () => {
+  it('writes the attribute list, jumps, runs onClick, then hands the button to the URL chain', () => {
+    const order: string[] = [];
+    chatEnvironment.openUrl = vi.fn(async () => order.push('url'));
+    buttonRoutine(
+      {
+        title: 'Ir',
+        block_id: ['b'],
+        url: 'https://instagram.com/x',
+        attribute_update_list: [
+          { name: 'a', value: '1' },
+          { name: 'a', value: '2' },
+        ],
+        onClick: () => order.push('onClick'),
+      },
+      { updateUserAttributes: (m) => order.push(`write ${JSON.stringify(m)}`) },
+      {},
+      (a) => order.push(a.type),
+    );
+    expect(order).toEqual(['write {"a":"2"}', 'block', 'onClick', 'url']);
+  });
+});
+
+describe('input hiding', () => {
+  const base = {
+    state: createChatState({ position: { block: 'b', index: 0 } }),
+    newestMessage: {},
+    currentBlock: { id: 'b', title: 'b', content: [] },
+    currentElement: { id: 'e', plugin_id: 'text', config: {} },
+    attributes: {},
+  };
+  it.each<[string, Partial<typeof base>, boolean]>([
+    ['a text element', {}, false],
+    ['typing', { state: { ...base.state, typing: true } }, true],
+    ['a gallery', { newestMessage: { gallery: { cards: [] } } }, true],
+    ['replies', { newestMessage: { quickReplies: { type: 'radio', keepIt: false, values: [] } } }, true],
+    [
+      'replies that accept typing',
+      {
+        newestMessage: { quickReplies: { type: 'radio', keepIt: false, values: [] } },
+        currentElement: { id: 'e', plugin_id: 'quick_reply', config: { property: 'user input' } },
+      },
+      false,
+    ],
+    ['a jump element', { currentElement: { id: 'e', plugin_id: 'go_to_block_plugin', config: {} } }, true],
+    [
+      'a listed element',
+      { currentElement: { id: '5ef9fabffd7e5b12188e6686', plugin_id: 'text', config: {} } },
+      true,
+    ],
+    ['no element', { currentElement: undefined }, true],
+  ])('%s → %s', (_label, overrides, hidden) => {
+    expect(shouldHideInput({ ...base, ...overrides })).toBe(hidden);
+  });
+
+  it('keeps the composer as it was when the condition flips back within 200 ms', async () => {
+    vi.useFakeTimers();
+    const flow = new FlowBuilder()
+      .block('q', [el.replies([{ title: 'ok' }], { property: 'user input' })])
+      .build();
+    const chat = renderChat({ flow, start: stableId('block q') });
+    await chat.advance(300);
+    expect(chat.current().extraData.current.hideInput).toBe(false);
+    await act(async () => chat.current().enhancedDispatch({ type: 'typing' }));
+    await chat.advance(100);
+    expect(chat.current().chatState.typing).toBe(true);
+    expect(chat.current().extraData.current.hideInput).toBe(false);
+    await act(async () =>
+      chat.current().enhancedDispatch({
+        type: 'text',
+        data: {
+          messages: [
+            { _id: '1', createdAt: '', user: { _id: 2 }, text: '', quickReplies: chat.newest().quickReplies },
+          ],
+        },
+      }),
+    );
+    await chat.advance(150);
+    expect(chat.current().extraData.current.hideInput).toBe(false);
+    const holder = chat.current().extraData;
+    chat.rerender();
+    expect(chat.current().extraData).toBe(holder);
+    vi.useRealTimers();
+  });
+});
