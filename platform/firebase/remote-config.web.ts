@@ -8,7 +8,7 @@ export type * from './remote-config';
 
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
-function valueOf(text: string | undefined, source: RemoteConfigSource): RemoteConfigValue {
+function configValue(text: string | undefined, source: RemoteConfigSource): RemoteConfigValue {
   const raw = text ?? '';
   return {
     asString: () => raw,
@@ -57,9 +57,9 @@ class ServerRemoteConfig implements RemoteConfig {
   }
 
   getValue(key: string): RemoteConfigValue {
-    if (key in this.active) return valueOf(this.active[key], 'remote');
-    if (key in this.defaults) return valueOf(this.defaults[key], 'default');
-    return valueOf(undefined, 'static');
+    if (key in this.active) return configValue(this.active[key], 'remote');
+    if (key in this.defaults) return configValue(this.defaults[key], 'default');
+    return configValue(undefined, 'static');
   }
 
   getString(key: string): string {
