@@ -17,6 +17,10 @@ beforeAll(async () => {
     root,
     configFile: `${root}vite.config.ts`,
     logLevel: 'error',
+    // Its own dependency cache, scanned from the gallery up front, so a first run on a clean clone
+    // does not re-optimise and reload the page halfway, nor race other test runs.
+    cacheDir: `${root}node_modules/.vite-design-e2e`,
+    optimizeDeps: { entries: ['design/gallery/gallery.html'] },
     server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
   });
   await server.listen();

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { type ImageSourcePropType, Platform, TouchableNativeFeedback, View } from 'react-native';
+import { type ImageSourcePropType, Platform, TouchableNativeFeedback } from 'react-native';
 import styled from 'styled-components/native';
 import { GrayColor, ScreenUnit } from '../theme/theme';
 import { TouchableOpacityStyled } from '../touchable/touchable';
@@ -83,6 +83,3 @@ export function LinkText({ onTap, children }: { onTap?: () => void; children?: R
     </LinkButtonTextStyled>
   );
 }
-
-// Keeps the import of View for platforms whose ripple needs a native child.
-void View;

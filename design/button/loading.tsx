@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type ViewProps } from 'react-native';
-import styled, { useTheme } from 'styled-components/native';
+import styled from 'styled-components/native';
 import { Alpha, GrayColor, ScreenUnit } from '../theme/theme';
 import { hexToRGBA } from '../theme/colors';
 
@@ -131,7 +131,6 @@ export interface OverlayLoadingProps {
 export function OverlayLoading({ delay = 2000, alpha = Alpha.L2 }: OverlayLoadingProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   const [shown, setShown] = useState(delay <= 0);
-  useTheme();
   useEffect(() => {
     if (delay <= 0) {
       opacity.setValue(1);

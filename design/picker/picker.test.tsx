@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { Platform } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { Button } from '../button/button';
 import { Form } from '../form/form';
@@ -105,5 +106,52 @@ describe('DateTimePickerField', () => {
     const { data, other } = onSubmit.mock.calls[0][0];
     expect(data.day.getTime()).toBe(new Date(2021, 2, 5).getTime());
     expect(other.day).toBe('5 março 2021');
+  });
+});
+
+describe('PickerField on iOS', () => {
+  function asIos(run: () => void) {
+    const os = Platform.OS;
+    (Platform as { OS: string }).OS = 'ios';
+    try {
+      run();
+    } finally {
+      (Platform as { OS: string }).OS = os;
+    }
+  }
+
+  it.each([
+    ['no item chosen: OK chooses the first', undefined, 0, 'Zero'],
+    ['an item chosen: OK keeps it', 1, 1, 'Um'],
+  ])('%s', (_case, initialValue, value, label) => {
+    asIos(() => {
+      const onValueChange = vi.fn();
+      const onBlur = vi.fn();
+      renderWithTheme(
+        <PickerField
+          items={items}
+          placeholder="Escolha"
+          initialValue={initialValue}
+          onValueChange={onValueChange}
+          onBlur={onBlur}
+        />,
+      );
+      const field = () => screen.getAllByRole('button')[0];
+      expect(field().textContent).toBe(initialValue === undefined ? 'Escolha' : label);
+      fireEvent.click(field());
+      fireEvent.click(screen.getByText('OK'));
+      expect(onValueChange.mock.calls).toEqual(initialValue === undefined ? [[value]] : []);
+      expect(onBlur).toHaveBeenCalledTimes(1);
+      expect(field().textContent).toBe(label);
+    });
+  });
+
+  it('shows the spinner in place of the chevron and cannot be opened while loading', () => {
+    asIos(() => {
+      renderWithTheme(<PickerField items={items} placeholder="Escolha" loading />);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      fireEvent.click(screen.getAllByRole('button')[0]);
+      expect(screen.queryByText('OK')).toBeNull();
+    });
   });
 });
