@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { createServer as createHttpServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from '../../e2e/support/browser';
+import { foreignPage, harnessHtml, probePage } from './testing/pages';
+
+// The real component over the real web-view layer in Chromium, against pages
+// served here: one of the app's own origin and one of another origin.
+const root = resolve(import.meta.dirname, '../..');
+let vite: ViteDevServer;
+let foreign: Server;
+let origin: string;
+let foreignOrigin: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  foreign = createHttpServer((_req, res) => {
+    res.setHeader('content-type', 'text/html; charset=utf-8');
+    res.end(foreignPage);
+  });
+  await new Promise<void>((done) => foreign.listen(0, '127.0.0.1', done));
+  foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+  vite = await createViteServer({
+    configFile: resolve(root, 'vite.config.ts'),
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { host: '127.0.0.1', port: 0, hmr: false },
+    plugins: [
+      {
+        name: 'webview-test-pages',
+        configureServer(server) {
+          server.middlewares.use(async (req, res, next) => {
+            const path = (req.url ?? '').split('?')[0];
+            const html = (body: string, status = 200) => {
+              res.statusCode = status;
+              res.setHeader('content-type', 'text/html; charset=utf-8');
+              res.end(body);
+            };
+            if (path === '/harness')
+              return html(await server.transformIndexHtml(req.url ?? '/', harnessHtml));
+            if (path === '/site/probe') return html(probePage.replace('OTHER_ORIGIN', foreignOrigin));
+            if (path === '/site/elsewhere') return html('<p id="state">elsewhere</p>');
+            if (path === '/site/missing') return html('<p>not here</p>', 404);
+            if (path === '/site/to-foreign') {
+              res.statusCode = 302;
+              res.setHeader('location', `${foreignOrigin}/page`);
+              return res.end();
+            }
+            next();
+          });
+        },
+      },
+    ],
+  });
+  await vite.listen();
+  origin = `http://127.0.0.1:${(vite.httpServer?.address() as AddressInfo).port}`;
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await vite?.close();
+  await new Promise((done) => foreign?.close(done));
+});
+
+interface Harness {
+  broadcasts: unknown[];
+  outside: string[];
+  signOuts: number;
+  webviewLogs: string[];
+}
+
+async function open(uri: string): Promise<{ page: Page; lines: string[] }> {
+  const page = await browser.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto(`${origin}/harness?uri=${encodeURIComponent(uri)}`);
+  return { page, lines };
+}
+
+const harness = (page: Page) => page.evaluate(() => (window as unknown as { harness: Harness }).harness);
+
+describe('in-app web page', () => {
+  it('gives a trusted page the identity and hears each kind of message it posts', async () => {
+    const { page, lines } = await open(`${origin}/site/probe`);
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#state').getByText('ready').waitFor({ timeout: 60_000 });
+    expect(page.frames().some((f) => f.url() === `${origin}/site/probe?dark=true`)).toBe(true);
+
+    await frame.locator('#broadcast').click();
+    await expect
+      .poll(async () => (await harness(page)).broadcasts, { timeout: 5_000 })
+      .toEqual([{ blockName: 's3_b0', userAttributes: { seen: 'token-of-u1' } }]);
+    expect((await harness(page)).webviewLogs).toContain(`${origin}/site/probe`);
+
+    await frame.locator('#not-json').click();
+    await frame.locator('#unknown').click();
+    await frame.locator('#other-error').click();
+    await expect
+      .poll(
+        () => lines.some((l) => l === 'WebviewPage::onMessage -> Not handled message: {"type":"other"}'),
+        { timeout: 5_000 },
+      )
+      .toBe(true);
+    expect(lines.some((l) => l.startsWith('WebviewPage::onMessage -> error: '))).toBe(true);
+    expect(lines.some((l) => l.includes('message is not JSON'))).toBe(true);
+    expect(lines.some((l) => l.includes('hello {') || l.includes('token-of-u1'))).toBe(false);
+
+    await frame.locator('#denied').click();
+    await page.waitForTimeout(200);
+    expect((await harness(page)).signOuts).toBe(0);
+    await frame.locator('#denied').click();
+    await expect.poll(async () => (await harness(page)).signOuts).toBe(1);
+    await page
+      .getByText(
+        'Por razões de segurança, você precisa se autenticar novamente. Entre na sua conta para continuar.',
+      )
+      .waitFor();
+
+    await frame.locator('#close').click();
+    await expect.poll(() => lines.some((l) => l.includes('close ~ error'))).toBe(true);
+    await page.close();
+  });
+
+  it('loads the same page inside and opens other pages outside once loaded', async () => {
+    const { page } = await open(`${origin}/site/probe`);
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#state').getByText('ready').waitFor({ timeout: 60_000 });
+    await frame.locator('#other-path').click();
+    await frame.locator('#other-site').click();
+    await expect
+      .poll(async () => (await harness(page)).outside)
+      .toEqual([`${origin}/site/elsewhere`, `${foreignOrigin}/away`]);
+    expect(await frame.locator('#state').innerText()).toBe('ready');
+    await frame.locator('#same-page').click();
+    await expect.poll(() => page.frames().some((f) => f.url() === `${origin}/site/probe?tab=2`)).toBe(true);
+    await page.close();
+  });
+
+  it('keeps a first-load redirect inside but gives the other origin nothing and ignores its messages', async () => {
+    const { page, lines } = await open(`${origin}/site/to-foreign`);
+    await page.frameLocator('iframe').locator('#state').getByText('foreign').waitFor({ timeout: 60_000 });
+    await expect.poll(() => lines.some((l) => l.includes('ignored from untrusted origin'))).toBe(true);
+    expect((await harness(page)).broadcasts).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the error view for a page the server does not have', async () => {
+    const { page } = await open(`${origin}/site/missing`);
+    await page.getByText('Ocorreu um erro ao tentar abrir esta página.').waitFor({ timeout: 60_000 });
+    await page.getByText('Tentar novamente').waitFor();
+    await page.close();
+  });
+});
