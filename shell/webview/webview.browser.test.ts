@@ -58,7 +58,7 @@ beforeAll(async () => {
     ],
   });
   await vite.listen();
-  origin = `http://127.0.0.1:${(vite.httpServer?.address() as AddressInfo).port}`;
+  origin = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
   browser = await launchBrowser();
 }, 120_000);
 
@@ -101,14 +101,12 @@ describe('in-app web page', () => {
     await frame.locator('#not-json').click();
     await frame.locator('#unknown').click();
     await frame.locator('#other-error').click();
-    await expect
-      .poll(
-        () => lines.some((l) => l === 'WebviewPage::onMessage -> Not handled message: {"type":"other"}'),
-        { timeout: 5_000 },
-      )
-      .toBe(true);
-    expect(lines.some((l) => l.startsWith('WebviewPage::onMessage -> error: '))).toBe(true);
-    expect(lines.some((l) => l.includes('message is not JSON'))).toBe(true);
+    const heard = () => [
+      lines.some((l) => l === 'WebviewPage::onMessage -> Not handled message: {"type":"other"}'),
+      lines.some((l) => l.startsWith('WebviewPage::onMessage -> error: ')),
+      lines.some((l) => l.includes('message is not JSON')),
+    ];
+    await expect.poll(heard, { timeout: 5_000 }).toEqual([true, true, true]);
     expect(lines.some((l) => l.includes('hello {') || l.includes('token-of-u1'))).toBe(false);
 
     await frame.locator('#denied').click();
