@@ -94,6 +94,19 @@ describe('component gallery in Chromium', () => {
     );
   });
 
+  it('moves the carousel to a tapped dot and marks that dot current', async () => {
+    const dots = page.locator('[data-testid^="carousel-dot"]');
+    await dots.nth(2).click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="carousel-dot"]')].findIndex(
+          (dot) => dot.getAttribute('data-testid') === 'carousel-dot-current',
+        ) === 2,
+      null,
+      { timeout: 5000 },
+    );
+  });
+
   it('gives the select of a picker field its items', async () => {
     const options = await page.$$eval('[data-testid="picker-field-select"] option', (all) =>
       all.map((o) => o.textContent),
