@@ -33,17 +33,27 @@ describe('the app starts in a browser', () => {
     const missing = splash.locator('[data-testid="missing-screen"]');
     if ((await missing.count()) > 0) expect(await missing.innerText()).toContain('SplashPage');
 
-    const firstConfig = at(/^DEBUG: app\.config ~ .* ~ configApp ~ step/);
-    const theme = at(/configApp ~ step theme/);
-    const stores = at(/configApp ~ step stores/);
+    // the configuration steps that this build has, in the composition root's fixed order
+    const fixedOrder = [
+      'push notifications',
+      'deep links',
+      'remote config',
+      'theme',
+      'rest builder',
+      'google sign-in',
+      'graphql client',
+      'stores',
+      'guards',
+    ];
+    const ran = lines
+      .filter((line) => /^DEBUG: app\.config ~ .* ~ configApp ~ step /.test(line))
+      .map((line) => line.replace(/^.* ~ configApp ~ step /, ''));
+    expect(ran).toEqual(fixedOrder.filter((step) => ran.includes(step)));
+    expect(ran).toEqual(expect.arrayContaining(['theme', 'stores', 'guards']));
     const guards = at(/configApp ~ step guards/);
     const register = at(/bootstrapApp ~ step register screens/);
     const launched = at(/onAppLaunched ~ event AppLaunched/);
     const root = at(/onAppLaunched ~ root splash/);
-    expect(firstConfig).toBeGreaterThanOrEqual(0);
-    expect([theme, stores, guards].every((i) => i >= firstConfig)).toBe(true);
-    expect(theme).toBeLessThan(stores);
-    expect(stores).toBeLessThan(guards);
     expect(guards).toBeLessThan(register);
     expect(register).toBeLessThan(launched);
     expect(launched).toBeLessThan(root);

@@ -1,4 +1,5 @@
 import { graphQLClientStep, remoteConfigStep, restBuilderStep } from '../auth/backend.config-steps';
+import { GoogleSignin } from '../../platform/firebase/provider-sign-in';
 import { container } from '../container/service-container';
 import { DeepLinkService } from '../links/deep-link.service';
 import { PushNotificationService } from '../push/push-notification.service';
@@ -37,6 +38,10 @@ export const configSteps: ConfigStep[] = [
     run: (config) => container.register(APP_THEME, themeForBuild(config.THEME_NAME)),
   },
   restBuilderStep,
+  {
+    name: 'google sign-in',
+    run: (config) => GoogleSignin.configure({ webClientId: config.GOOGLE_SIGN_IN_WEBCLIENT_ID }),
+  },
   graphQLClientStep,
   {
     name: 'stores',
