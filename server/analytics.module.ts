@@ -54,7 +54,10 @@ export function registerAnalytics(app: FastifyInstance, ctx: ServerContext): voi
     return { received: accepted.length };
   });
 
-  app.get<{ Querystring: { name?: string } }>('/__analytics', async (request) => ({
-    events: request.query.name ? events.filter((e) => e.name === request.query.name) : events,
-  }));
+  // Reading the events back is for development and tests only.
+  if (ctx.settings.development) {
+    app.get<{ Querystring: { name?: string } }>('/__analytics', async (request) => ({
+      events: request.query.name ? events.filter((e) => e.name === request.query.name) : events,
+    }));
+  }
 }

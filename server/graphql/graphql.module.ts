@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createYoga } from 'graphql-yoga';
-import { requireIdentity, type ServerContext } from '../context';
+import { requestOrigin, requireIdentity, type ServerContext } from '../context';
 import { logLine } from '../log';
 import { buildSchema, type GraphqlContext } from './schema';
 
@@ -54,6 +54,7 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
         reply,
         db: ctx.db,
         uid: identity.uid,
+        origin: requestOrigin(request),
       });
       response.headers.forEach((value: string, key: string) => {
         reply.header(key, value);

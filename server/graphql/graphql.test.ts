@@ -130,9 +130,19 @@ describe('the operations the app sends', () => {
     expect(tools.errors).toBeUndefined();
     const box = tools.data!.user_by_pk.toolbox;
     expect(box.pmr).toBe(true);
-    expect(tools.data!.technique_resource).toEqual([
-      expect.objectContaining({ technique: 'pmr', kind: 'youtube', title: 'Relaxamento' }),
-    ]);
+    const resources = tools.data!.technique_resource as { technique: string; url: string; image: string }[];
+    expect(resources).toContainEqual(
+      expect.objectContaining({
+        technique: 'pmr',
+        kind: 'youtube',
+        title: 'Relaxamento',
+        url: 'https://example.com/v',
+      }),
+    );
+    // The server's own material comes as full addresses on the origin asked.
+    const own = resources.find((r) => r.technique === 'deep_breath')!;
+    expect(own.url).toBe(`${server.url}/site/respiracao-profunda`);
+    expect((await fetch(own.image)).headers.get('content-type')).toContain('image/svg+xml');
     const updated = await graphqlAs(server.url, alice.idToken, ops.UpdateToolboxMutation, {
       id: box.id,
       data: { deep_breath: true },

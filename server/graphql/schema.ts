@@ -21,6 +21,8 @@ import { type ColumnType, ENUMS, type TableMeta, TABLES, tableMeta } from './tab
 export interface GraphqlContext {
   db: Database;
   uid: string;
+  /** scheme://host:port the request came in on */
+  origin?: string;
   req?: unknown;
   reply?: unknown;
 }
@@ -268,6 +270,13 @@ export function buildSchema() {
     const rels = relationshipResolvers(meta);
     if (Object.keys(rels).length) typeResolvers[t] = rels;
   }
+  // The server's own material is stored by path and answered as full addresses
+  // on the origin the app reached us on, so it works on any port.
+  const absolute = (field: 'url' | 'image') => (row: Row, _args: unknown, ctx: GraphqlContext) => {
+    const value = row[field];
+    return typeof value === 'string' && value.startsWith('/') && ctx.origin ? `${ctx.origin}${value}` : value;
+  };
+  typeResolvers.technique_resource = { url: absolute('url'), image: absolute('image') };
   return createSchema<GraphqlContext>({
     typeDefs: buildTypeDefs(),
     resolvers: {

@@ -172,6 +172,19 @@ export function registerSitePages(app: FastifyInstance, ctx: ServerContext): voi
     return page(entry.title, entry.body, { script: `${pageBridgeScript}\n${entry.script ?? ''}` });
   };
   app.get('/site', async (_request, reply) => reply.type('text/html').send(render('')));
+  // Card pictures of the technique material: drawn here, nothing is fetched from outside.
+  app.get<{ Params: { name: string } }>('/site/img/:name', async (request, reply) => {
+    const technique = request.params.name.replace(/\.svg$/, '');
+    let hue = 0;
+    for (const char of technique) hue = (hue * 31 + char.charCodeAt(0)) % 360;
+    const initial = escapeHtml((technique[0] ?? 'Q').toUpperCase());
+    reply.header('cache-control', 'public, max-age=86400');
+    return reply
+      .type('image/svg+xml')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" rx="16" fill="hsl(${hue},55%,45%)"/><circle cx="160" cy="90" r="48" fill="hsla(0,0%,100%,0.2)"/><text x="160" y="108" font-family="sans-serif" font-size="52" fill="#fff" text-anchor="middle">${initial}</text></svg>`,
+      );
+  });
   app.get<{ Params: { '*': string } }>('/site/*', async (request, reply) =>
     reply.type('text/html').send(render(request.params['*'])),
   );
