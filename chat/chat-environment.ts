@@ -55,6 +55,8 @@ export interface ChatEnvironment {
   openUrl(url: string): Promise<unknown>;
   showModal(options: { name: string; passProps?: Record<string, unknown> }): Promise<unknown> | undefined;
   showWebviewModal(url: string, title: string, onBroadcast: (data: ChatfuelBroadcastLike) => void): void;
+  /** Timers of the flow (typing pauses); a headless player puts a virtual clock here. */
+  schedule(callback: () => void, ms: number): void;
 }
 
 const origin = (): string => (typeof window !== 'undefined' && window.location ? window.location.origin : '');
@@ -94,6 +96,9 @@ const defaults = (): ChatEnvironment => ({
   openUrl: (url) => Promise.reject(new Error(`cannot open ${url}`)),
   showModal: notWired('showModal'),
   showWebviewModal: notWired('showWebviewModal'),
+  schedule: (callback, ms) => {
+    setTimeout(callback, ms);
+  },
 });
 
 /** The live collaborators; read at the moment of use so a later configuration takes effect. */

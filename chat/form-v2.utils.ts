@@ -1,5 +1,7 @@
 import type { ChatfuelElement, ChatfuelFormProperty } from '../domain';
-import { type Validator, Validators } from '../design';
+// The validators alone, not the design entry: the engine also runs without a
+// screen (the benchmark, headless flow tests), where the views cannot load.
+import { type Validator, Validators } from '../design/form/validators';
 import { chatEnvironment } from './chat-environment';
 import { chatLog, safeJson } from './chat-log';
 import type { ChatMessage, KeyboardType } from './chat-state.types';

@@ -53,28 +53,32 @@ const setNames = new Set<string>([
   'messenger user id',
   'last visited block name',
 ]);
-for (const { block, element } of elements) {
+/** The attribute names an element writes. */
+const namesSetBy = (block: ChatfuelBlock, element: ChatfuelElement): string[] => {
   const c = element.config ?? {};
-  if (element.plugin_id === 'setup_variable_plugin')
-    c.items.forEach((i: { variable_name: string }) => setNames.add(i.variable_name));
-  if (element.plugin_id === 'quick_reply') {
-    if (c.property) setNames.add(c.property);
-    c.buttons.forEach((b: { attr?: string }) => b.attr && setNames.add(b.attr));
+  switch (element.plugin_id) {
+    case 'setup_variable_plugin':
+      return c.items.map((i: { variable_name: string }) => i.variable_name);
+    case 'quick_reply':
+      return [c.property, ...c.buttons.map((b: { attr?: string }) => b.attr)].filter(Boolean);
+    case 'form_v2':
+      return c.form_properties.map((p: { title: string }) => p.title);
+    case 'collect_email':
+    case 'collect_phone':
+      return [c.variable_name];
+    case 'abt':
+      return [`ABT in ${block.title}`];
+    case 'text':
+      return c.buttons.flatMap((b: { attribute_update_list?: { name: string }[] }) =>
+        (b.attribute_update_list ?? []).map((u) => u.name),
+      );
+    case 'json_plugin':
+      return c.url.includes('/chatfuel/map') ? [JSON.parse(c.body).user_attribute] : [];
+    default:
+      return [];
   }
-  if (element.plugin_id === 'form_v2')
-    c.form_properties.forEach((p: { title: string }) => setNames.add(p.title));
-  if (element.plugin_id === 'collect_email' || element.plugin_id === 'collect_phone')
-    setNames.add(c.variable_name);
-  if (element.plugin_id === 'abt') setNames.add(`ABT in ${block.title}`);
-  if (element.plugin_id === 'text') {
-    c.buttons.forEach((b: { attribute_update_list?: { name: string }[] }) =>
-      b.attribute_update_list?.forEach((u) => setNames.add(u.name)),
-    );
-  }
-  if (element.plugin_id === 'json_plugin' && element.config.url.includes('/chatfuel/map')) {
-    setNames.add(JSON.parse(element.config.body).user_attribute);
-  }
-}
+};
+for (const { block, element } of elements) for (const name of namesSetBy(block, element)) setNames.add(name);
 
 const templatesOf = (element: ChatfuelElement): string[] =>
   [...JSON.stringify(element.config).matchAll(/\{\{([^}]+)\}\}/g)].map((m) => m[1].trim());

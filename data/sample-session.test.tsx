@@ -1,4 +1,7 @@
 import { renderChat } from '../chat/chat-engine.harness';
+import { ChatfuelFlow } from '../chat/chatfuel-flow.service';
+import { HeadlessChat } from '../chat/headless-chat.player';
+import { allSessionInfo } from '../domain';
 import { setChatfuelFlow } from '../chat/chatfuel-flow.instance';
 import { builtInFlow, flowIds } from './built-in-flow';
 
@@ -57,5 +60,34 @@ describe('a session of the built-in flow, played headlessly', () => {
     );
     await chat.tapReply('Combinado 👍');
     expect(chat.current().chatState.position.block).toBe(flowIds.sessionEndWithDiary);
+  });
+});
+
+describe('every session of the built-in flow, played without a screen', () => {
+  const flow = new ChatfuelFlow(builtInFlow);
+  const ends = [flowIds.sessionEnd, flowIds.sessionEndWithDiary, flowIds.courseEnd];
+  const sessions = [
+    ...allSessionInfo.map((s) => s.block),
+    's17_b0',
+    's24_b0',
+    's31_b0',
+    's38_b0',
+    's45_b0',
+    's55_b0',
+  ];
+
+  it.each(sessions)('%s reaches its end-of-session block, answering each question both ways', (title) => {
+    for (const pick of [0, 1]) {
+      const chat = new HeadlessChat(flow, { block: idOf(title), index: 0 }, { 'first name': 'Rita' });
+      let asked = 0;
+      const reached = chat.play((c) => ends.includes(c.state.position.block as (typeof ends)[number]), {
+        // The last answer of a session is the way out; the earlier ones alternate.
+        reply: (replies) => (asked++ === 0 ? replies[pick % replies.length] : replies[0]),
+      });
+      expect(reached, `${title} stopped at ${flow.mapToBlockName(chat.state.position.block)}`).toBe(true);
+      const texts = chat.state.messages.map((m) => m.text).join('\n');
+      expect(texts).not.toMatch(/\{\{|\}\}/);
+      expect(texts).toContain('Rita');
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { chatEnvironment } from '../chat-environment';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { PluginCorHandler } from './element-handler.base';
 
@@ -11,6 +12,6 @@ export class TypingPluginCorHandler extends PluginCorHandler {
   protected play(request: ElementHandlerRequest): void {
     request.dispatch({ type: 'typing' });
     const pause = Number(request.element.config?.timeout_milliseconds) || 0;
-    setTimeout(() => request.dispatch({ type: 'next' }), pause);
+    chatEnvironment.schedule(() => request.dispatch({ type: 'next' }), pause);
   }
 }
