@@ -1,4 +1,5 @@
 import { graphQLClientStep, remoteConfigStep, restBuilderStep } from '../auth/backend.config-steps';
+import { firebaseStep } from '../auth/firebase.binding';
 import { GoogleSignin } from '../../platform/firebase/provider-sign-in';
 import { container } from '../container/service-container';
 import { DeepLinkService } from '../links/deep-link.service';
@@ -30,6 +31,7 @@ export interface ConfigStep {
  *   9. page guards and their blocking table
  */
 export const configSteps: ConfigStep[] = [
+  firebaseStep,
   { name: 'push notifications', run: () => container.resolve(PushNotificationService).configure() },
   { name: 'deep links', run: () => container.resolve(DeepLinkService).configure() },
   remoteConfigStep,

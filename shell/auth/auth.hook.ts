@@ -172,6 +172,8 @@ export function useAuth(options?: UseAuthOptions) {
         let credential: AuthCredentialLike;
         try {
           const { google } = providers();
+          if (!google)
+            throw Object.assign(new Error('Google Sign-In is not available'), { code: 'unavailable' });
           const { idToken } = await google.signIn();
           if (!idToken)
             throw Object.assign(new Error('Google gave no identity token'), { code: 'no-id-token' });
@@ -185,6 +187,10 @@ export function useAuth(options?: UseAuthOptions) {
 
       async signInWithFacebook(): Promise<UserCredentialLike | null | undefined> {
         const { facebook, auth } = providers();
+        if (!facebook) {
+          Log.warn(FILE, 178, 'signInWithFacebook', 'Facebook Login is not available');
+          return undefined;
+        }
         try {
           const login = await facebook.logInWithPermissions(['public_profile', 'email']);
           if (login.isCancelled) {
@@ -208,7 +214,8 @@ export function useAuth(options?: UseAuthOptions) {
             latest.current?.onSuccess?.(result.user, { method: 'facebook' });
             return result;
           } catch (caught) {
-            let email = (caught as { email?: string })?.email ?? undefined;
+            const carried = caught as { email?: string; customData?: { email?: string } };
+            let email = carried?.email ?? carried?.customData?.email ?? undefined;
             if (codeOf(caught) === 'auth/account-exists-with-different-credential') {
               if (!email) email = (await facebook.fetchEmail(token.accessToken).catch(() => undefined)) ?? '';
               fail({ message: facebookAccountExistsMessage(email), data: { email } });
@@ -227,6 +234,10 @@ export function useAuth(options?: UseAuthOptions) {
 
       async signInWithApple(): Promise<void> {
         const { apple, auth } = providers();
+        if (!apple) {
+          Log.warn(FILE, 221, 'signInWithApple', 'Sign in with Apple is not available');
+          return;
+        }
         begin();
         try {
           let answer: Awaited<ReturnType<typeof apple.performLogin>>;

@@ -1,3 +1,5 @@
+import type { AuthCredential } from '../../platform/firebase/auth';
+
 // What the authentication hook needs of the identity provider (Firebase
 // Authentication) and of the sign-in SDKs of Google, Facebook and Apple. The
 // platform facades satisfy these shapes; start-up names them once.
@@ -18,14 +20,10 @@ export interface FirebaseUserLike extends AuthUserRecord {
   updatePassword(password: string): Promise<void>;
 }
 
-export interface AuthCredentialLike {
-  providerId: string;
-  [field: string]: unknown;
-}
+export type AuthCredentialLike = AuthCredential;
 
 export interface UserCredentialLike {
   user: FirebaseUserLike;
-  [field: string]: unknown;
 }
 
 export interface AuthFacility {
@@ -69,9 +67,10 @@ export interface AppleSignInLike {
 
 export interface AuthProviders {
   auth: AuthFacility;
-  google: GoogleSignInLike;
-  facebook: FacebookLoginLike;
-  apple: AppleSignInLike;
+  /** Sign-in SDKs; a build without one treats its button as a step that did not complete. */
+  google?: GoogleSignInLike;
+  facebook?: FacebookLoginLike;
+  apple?: AppleSignInLike;
 }
 
 let providers: (() => AuthProviders) | undefined;

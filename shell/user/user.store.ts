@@ -14,6 +14,10 @@ import { type AuthUser, type UserAttributes, UserIdKeyOnChatfuel, type UserStore
 
 const FILE = 'user.store';
 
+interface Listener {
+  end: () => void;
+}
+
 function signedInUid(): string | undefined {
   try {
     return getAuthProviders().auth.currentUser?.uid ?? undefined;
@@ -24,7 +28,7 @@ function signedInUid(): string | undefined {
 
 export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
   // The one attribute listener; a snapshot of any other (ended) listener is ignored.
-  let listener: { end: () => void } | undefined;
+  let listener: Listener | undefined;
 
   LocalDataSource.get<AuthUser>(StorageKey.UserData)
     .then((saved) => setState({ user: saved ?? null, logged: !!saved }))
@@ -39,15 +43,28 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
     current?.end();
   };
 
-  const subscribeForUserAttributes = (user: AuthUser | null | undefined): Promise<void> => {
+  // Resolves with the listener it started once its first snapshot is in. A
+  // listener ended before that (a newer sign-in, a sign-out) settles its start
+  // at once, and its caller sees it is no longer the store's listener.
+  const subscribeForUserAttributes = (user: AuthUser | null | undefined): Promise<Listener> => {
     endListener();
     const uid = user?.uid || signedInUid();
     if (!uid) return Promise.reject(new Error('ERROR: subscribeForUserAttributes ~ uid not set'));
-    return new Promise<void>((resolve, reject) => {
+    return new Promise<Listener>((resolve, reject) => {
       let first = true;
-      const own: { end: () => void } = { end: () => undefined };
+      let unsubscribe: (() => void) | undefined;
+      const own: Listener = {
+        end: () => {
+          unsubscribe?.();
+          unsubscribe = undefined;
+          if (first) {
+            first = false;
+            resolve(own);
+          }
+        },
+      };
       listener = own;
-      const unsubscribe = UserRepository.subscribe({
+      const stop = UserRepository.subscribe({
         userId: uid,
         onNext: ({ data, hasPendingWrites }) => {
           if (listener !== own) return;
@@ -56,11 +73,11 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
           if (!hasPendingWrites && !dequal(completed, state.attributes)) setState({ attributes: completed });
           if (first) {
             first = false;
-            resolve();
+            resolve(own);
           }
         },
         onError: (error) => {
-          Log.warn(FILE, 62, 'subscribeForUserAttributes', 'listener failed', (error as Error)?.message);
+          Log.warn(FILE, 73, 'subscribeForUserAttributes', 'listener failed', (error as Error)?.message);
           if (first) {
             first = false;
             if (listener === own) endListener();
@@ -68,17 +85,24 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
           }
         },
       });
-      own.end = unsubscribe;
-      // The listener may have been replaced while it was being started.
-      if (listener !== own) unsubscribe();
+      if (listener === own) unsubscribe = stop;
+      else stop();
     });
+  };
+
+  const superseded = (started: Listener, fn: string) => {
+    if (listener === started) return false;
+    Log.debug(FILE, 88, fn, 'dropped: a newer sign-in or a sign-out took over');
+    return true;
   };
 
   const actions = {
     async login(user: AuthUser): Promise<AuthUser | undefined> {
       if (!user?.uid) return undefined;
-      await subscribeForUserAttributes(user);
+      const started = await subscribeForUserAttributes(user);
+      if (superseded(started, 'login')) return undefined;
       await RemotePushNotificationRepository.setUserId(user.uid);
+      if (superseded(started, 'login')) return undefined;
       if (user.uid === state.user?.uid) return user;
       setState({ user, logged: true });
       await LocalDataSource.set(StorageKey.UserData, user);
@@ -139,8 +163,8 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       return id !== undefined && id !== null && id !== '';
     },
 
-    resubscribe(): Promise<void> {
-      return subscribeForUserAttributes(state.user ?? null);
+    async resubscribe(): Promise<void> {
+      await subscribeForUserAttributes(state.user ?? null);
     },
   };
   return actions;
