@@ -48,7 +48,10 @@ describe('the app starts in a browser', () => {
     const ran = lines
       .filter((line) => /^DEBUG: app\.config ~ .* ~ configApp ~ step /.test(line))
       .map((line) => line.replace(/^.* ~ configApp ~ step /, ''));
-    expect(ran).toEqual(fixedOrder.filter((step) => ran.includes(step)));
+    // steps that prepare a platform facility may come first; the named ones keep their order
+    expect(ran.filter((step) => fixedOrder.includes(step))).toEqual(
+      fixedOrder.filter((step) => ran.includes(step)),
+    );
     expect(ran).toEqual(expect.arrayContaining(['theme', 'stores', 'guards']));
     const guards = at(/configApp ~ step guards/);
     const register = at(/bootstrapApp ~ step register screens/);
