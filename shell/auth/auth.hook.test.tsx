@@ -50,7 +50,7 @@ async function consent(provider: 'google' | 'facebook' | 'apple', email: string,
   return ((await response.json()) as { credential: string }).credential;
 }
 
-function useHook(options: UseAuthOptions = {}) {
+function renderAuth(options: UseAuthOptions = {}) {
   const onSuccess = vi.fn();
   const onError = vi.fn();
   const report = vi.spyOn(ErrorReporter, 'captureException').mockImplementation(() => {});
@@ -103,7 +103,7 @@ describe('useAuth against the identity service', () => {
       'Código de validação inválido.',
     ],
   ])('%s gives its message, unreported, and loading ends', async (_name, run, message) => {
-    const { hook, onSuccess, onError, report } = useHook();
+    const { hook, onSuccess, onError, report } = renderAuth();
     let result: unknown;
     await act(async () => {
       result = await run(hook.result.current);
@@ -118,7 +118,7 @@ describe('useAuth against the identity service', () => {
 
   it('signs up, out and in again; a success leaves the earlier error in place', async () => {
     const email = unique();
-    const { hook, onSuccess } = useHook();
+    const { hook, onSuccess } = renderAuth();
     await act(async () => {
       await hook.result.current.signInWithEmail(email, 'pass-word-1');
     });
@@ -142,7 +142,7 @@ describe('useAuth against the identity service', () => {
   });
 
   it('keeps loading true until every running operation has ended', async () => {
-    const { hook } = useHook();
+    const { hook } = renderAuth();
     let release!: () => void;
     vi.spyOn(auth(), 'signInWithEmailAndPassword').mockImplementationOnce(
       () =>
@@ -168,7 +168,7 @@ describe('useAuth against the identity service', () => {
   it('updatePassword: a wrong current password reads without the code; a good one changes it', async () => {
     const user = await createTestUser(server.url);
     await auth().signInWithEmailAndPassword(user.email, user.password);
-    const { hook, onError, onSuccess } = useHook();
+    const { hook, onError, onSuccess } = renderAuth();
     await act(async () => {
       hook.result.current.updatePassword(EmailAuthProvider.credential(user.email, 'not-it'), 'brand-new-1');
       await vi.waitFor(() => expect(onError).toHaveBeenCalled());
@@ -195,7 +195,7 @@ describe('useAuth against the identity service', () => {
         credential: (token) => FacebookAuthProvider.credential(token),
       },
     };
-    const { hook, onError } = useHook();
+    const { hook, onError } = renderAuth();
     await act(async () => {
       await hook.result.current.signInWithFacebook();
     });
@@ -226,7 +226,7 @@ describe('useAuth against the identity service', () => {
         credential: (t) => FacebookAuthProvider.credential(t),
       },
     };
-    const { hook, onError } = useHook();
+    const { hook, onError } = renderAuth();
     await act(async () => {
       await hook.result.current.signInWithFacebook();
     });
@@ -256,7 +256,7 @@ describe('useAuth against the identity service', () => {
         credential: (t, n) => AppleAuthProvider.credential(t, n),
       },
     };
-    const { hook, onError, onSuccess } = useHook();
+    const { hook, onError, onSuccess } = renderAuth();
     await act(async () => {
       expect(await hook.result.current.signInWithGoogle()).toBeUndefined();
       expect(await hook.result.current.signInWithFacebook()).toBeUndefined();
@@ -280,7 +280,7 @@ describe('useAuth against the identity service', () => {
         credential: (t, n) => AppleAuthProvider.credential(t, n),
       },
     };
-    const { hook, onSuccess } = useHook();
+    const { hook, onSuccess } = renderAuth();
     await act(async () => {
       await hook.result.current.signInWithApple();
     });
@@ -341,7 +341,7 @@ describe('message tables', () => {
   });
 
   it('reports a code outside the table with the fallback message', async () => {
-    const { hook, onError, report } = useHook();
+    const { hook, onError, report } = renderAuth();
     vi.spyOn(auth(), 'signInWithEmailAndPassword').mockRejectedValueOnce(
       Object.assign(new Error('slow down'), { code: 'auth/too-many-requests' }),
     );
