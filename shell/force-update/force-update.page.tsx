@@ -1,4 +1,4 @@
-import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, StyleSheet, View } from 'react-native';
 import { BrandColor } from '../../domain';
 import { DeviceInfo } from '../../platform/device-info';
 import { Linking } from '../../platform/linking';
@@ -7,7 +7,7 @@ import { Log } from '../log/log';
 import { Navigation } from '../navigation/navigation';
 import type { NavigationPageProps } from '../navigation/navigation.types';
 import { supportTopBarButton } from '../support/support-button.component';
-import { Body, Button } from '../webview/design.bridge';
+import { Placeholder } from '../placeholder/placeholder.component';
 
 export interface ForceUpdatePageNavigationProps {
   onUpdateTap?: () => void;
@@ -37,9 +37,12 @@ export function ForceUpdatePage({ navigation }: NavigationPageProps<ForceUpdateP
       <View style={styles.box}>
         <View style={styles.separator} />
         <View style={styles.placeholder}>
-          <Text style={styles.emoji}>🚦</Text>
-          <Body style={styles.text}>{strings.description}</Body>
-          {onUpdateTap ? <Button type="primary" text={strings.button} onTap={onUpdateTap} /> : null}
+          <Placeholder
+            emoji="🚦"
+            description={strings.description}
+            buttonText={strings.button}
+            onTap={onUpdateTap}
+          />
         </View>
       </View>
     </SafeAreaView>
@@ -60,7 +63,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BrandColor.Woodsmoke },
   box: { flex: 1 },
   separator: { height: 24 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emoji: { fontSize: 48, marginBottom: 16 },
-  text: { textAlign: 'center', marginBottom: 24 },
+  placeholder: { flex: 1, justifyContent: 'center', padding: 16 },
 });

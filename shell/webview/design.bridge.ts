@@ -1,5 +1,2 @@
-// Where the web page reaches into the design system; one line to change once
-// the design entry is published.
-export { OverlayLoading } from '../../design/button/loading';
-export { Button } from '../../design/button/button';
-export { Body, H3 } from '../../design/typography/typography';
+// The design-system names the web page, the forced-update page and the support button use.
+export { Body, Button, OverlayLoading } from '../../design';

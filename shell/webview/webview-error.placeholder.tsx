@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BrandColor } from '../../domain';
-import { Body, Button } from './design.bridge';
+import { Placeholder } from '../placeholder/placeholder.component';
 
 const DESCRIPTIONS: Record<string, string> = {
   'net::ERR_INTERNET_DISCONNECTED':
@@ -18,9 +18,12 @@ export function webviewErrorDescription(description: string | undefined): string
 export function WebviewErrorPlaceholder({ description, onRetry }: { description?: string; onRetry(): void }) {
   return (
     <View style={styles.cover} testID="webview-error">
-      <Text style={styles.emoji}>😢</Text>
-      <Body style={styles.text}>{webviewErrorDescription(description)}</Body>
-      <Button type="primary" text="Tentar novamente" onTap={onRetry} />
+      <Placeholder
+        emoji="😢"
+        description={webviewErrorDescription(description)}
+        buttonText="Tentar novamente"
+        onTap={onRetry}
+      />
     </View>
   );
 }
@@ -30,9 +33,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: 16,
     backgroundColor: BrandColor.EbonyClay,
   },
-  emoji: { fontSize: 48, marginBottom: 16 },
-  text: { textAlign: 'center', marginBottom: 24 },
 });
