@@ -15,6 +15,7 @@ import { registerDiaryPage } from './pages/diary.page';
 import { registerSitePages } from './pages/site.pages';
 import { registerRemoteConfig } from './remote-config.module';
 import { registerRest } from './rest/rest.module';
+import { logLine } from './log';
 import { readSettings, resolveTokenSecret } from './settings';
 
 export interface StartOptions {
@@ -45,13 +46,34 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const staticDir = resolve(options.staticDir ?? settings.staticDir);
   const dataDir = options.dataDir ?? settings.dataDir;
   const db = await openDatabase(dataDir, settings.databaseUrl);
-  const tokens = createTokenService(
+  const tokens = await createTokenService(
     resolveTokenSecret(dataDir),
     options.tokenLifetimeSeconds ?? settings.tokenLifetimeSeconds,
   );
   const ctx: ServerContext = { db, settings, tokens };
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   allowCrossOrigin(app);
+  // Unexpected failures are logged by route and message only: bodies and
+  // headers may hold passwords and tokens.
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    if (status >= 500) {
+      logLine(
+        'ERROR',
+        'server/app.ts',
+        'errorHandler',
+        `${request.method} ${request.routeOptions.url}`,
+        error.message,
+      );
+      if (process.env.QUILLORA_TRACE) console.error(error.stack);
+    }
+    return reply
+      .code(status)
+      .send({
+        error: status >= 500 ? 'internal' : 'bad_request',
+        message: status >= 500 ? 'Internal error' : error.message,
+      });
+  });
   app.addHook('onClose', async () => {
     await db.close();
   });

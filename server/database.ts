@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite, types } from '@electric-sql/pglite';
@@ -34,6 +34,7 @@ export async function openDatabase(dataDir: string, databaseUrl?: string): Promi
       'DATABASE_URL is set, but this server build runs on the embedded Postgres only; unset it to use the data folder',
     );
   }
+  if (dataDir !== 'memory') mkdirSync(resolve(dataDir), { recursive: true });
   const pg = dataDir === 'memory' ? new PGlite({ parsers }) : new PGlite(resolve(dataDir), { parsers });
   await pg.waitReady;
   const db: Database = {

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, webcrypto } from 'node:crypto';
 import { errors, jwtVerify, SignJWT } from 'jose';
 
 export const ISSUER = 'quillora-identity';
@@ -36,7 +36,19 @@ export interface TokenService {
   verifyProviderCredential(provider: ProviderId, credential: string): Promise<ProviderProfile | null>;
 }
 
-export function createTokenService(secret: Uint8Array, lifetimeSeconds: number): TokenService {
+export async function createTokenService(
+  secretBytes: Uint8Array,
+  lifetimeSeconds: number,
+): Promise<TokenService> {
+  // A CryptoKey rather than raw bytes: jose then accepts the key whatever realm
+  // the caller's typed arrays come from (tests under jsdom start the server too).
+  const secret = (await webcrypto.subtle.importKey(
+    'raw',
+    Buffer.from(secretBytes),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  )) as unknown as CryptoKey;
   return {
     async signIdToken(claims) {
       const idToken = await new SignJWT({

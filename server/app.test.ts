@@ -1,0 +1,49 @@
+// Runs under jsdom on purpose: component tests start the real server in-process.
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { startServer } from './app';
+import { createTestUser, graphqlAs } from './testing';
+
+const scratch = mkdtempSync(join(tmpdir(), 'quillora-server-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+describe('the server process', () => {
+  it('serves health, the built app with page fallback, and JSON misses for API paths', async () => {
+    const dist = join(scratch, 'dist');
+    mkdirSync(dist, { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quillora app</title>');
+    const server = await startServer({ port: 0, dataDir: 'memory', staticDir: dist });
+    try {
+      expect(await (await fetch(`${server.url}/health`)).json()).toEqual({ ok: true });
+      for (const path of ['/', '/chat/anything']) {
+        expect(await (await fetch(`${server.url}${path}`)).text()).toContain('Quillora app');
+      }
+      const miss = await fetch(`${server.url}/v1/unknown`);
+      expect(miss.status).toBe(404);
+      expect(await miss.json()).toMatchObject({ error: 'not_found' });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps accounts, rows and the signing key in its data folder across a restart', async () => {
+    const dataDir = join(scratch, 'data', 'db');
+    const first = await startServer({ port: 0, dataDir });
+    const user = await createTestUser(first.url);
+    await graphqlAs(
+      first.url,
+      user.idToken,
+      'mutation { insert_user_one(object: { first_name: "Rita" }, on_conflict: { constraint: User_pkey, update_columns: [first_name] }) { id } }',
+    );
+    await first.close();
+    const second = await startServer({ port: 0, dataDir });
+    try {
+      const again = await graphqlAs(second.url, user.idToken, 'query { user { first_name } }');
+      expect(again.data).toEqual({ user: [{ first_name: 'Rita' }] });
+    } finally {
+      await second.close();
+    }
+  });
+});
