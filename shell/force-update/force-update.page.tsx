@@ -6,7 +6,7 @@ import { Config } from '../config/build-config';
 import { Log } from '../log/log';
 import { Navigation } from '../navigation/navigation';
 import type { NavigationPageProps } from '../navigation/navigation.types';
-import { supportTopBarButton } from '../support/support-button.component';
+import { registerSupportButton, supportTopBarButton } from '../support/support-button.component';
 import { Placeholder } from '../placeholder/placeholder.component';
 
 export interface ForceUpdatePageNavigationProps {
@@ -56,6 +56,7 @@ ForceUpdatePage.options = {
 export const ForceUpdateNavigation = {
   register(): void {
     Navigation.register({ Component: ForceUpdatePage });
+    registerSupportButton();
   },
 };
 

@@ -12,6 +12,7 @@ import { resetModalGuardForTesting } from '../navigation/navigation';
 import { RemoteConfigService } from '../remote-config/remote-config.service';
 import { AppStore } from '../store/app.store';
 import { STORES_TOKEN, StoresMap } from '../store/store';
+import { UserStore } from '../user/user.store';
 import { ForceUpdateGuard } from './force-update.guard';
 import { ForceUpdateNavigation, strings } from './force-update.page';
 import { isUpdateRequired } from './use-force-update.hook';
@@ -36,7 +37,7 @@ beforeEach(() => {
   container.clear();
   container.register(APP_THEME, regularTheme);
   container.register(StoresMap, new Map());
-  container.register(STORES_TOKEN, [AppStore]);
+  container.register(STORES_TOKEN, [AppStore, UserStore]);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -100,6 +101,8 @@ describe('ForceUpdateGuard', () => {
     ['ios', Config.APP_STORE_LINK],
   ] as const)('sends %s users to their store', async (platform, link) => {
     await mount(platform, '0.1.0');
+    expect(screen.queryByTestId('topbar-button-CloseModalButtonId')).toBeNull();
+    expect(screen.getByText('Suporte')).toBeTruthy();
     const opened: string[] = [];
     const stop = onOutsideUrlOpened((url) => opened.push(url));
     vi.spyOn(window, 'open').mockReturnValue(null);

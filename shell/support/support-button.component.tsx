@@ -1,4 +1,6 @@
 import { Alert } from '../../platform/alert';
+import { NativeNavigation } from '../../platform/navigation';
+import { Navigation } from '../navigation/navigation';
 import { TouchableOpacity } from 'react-native';
 import styled from 'styled-components/native';
 import { Body } from '../webview/design.bridge';
@@ -46,3 +48,11 @@ SupportButton.options = { name: RightButtonSupportId };
 
 /** The top-bar entry a screen lists among its right buttons to show the support button. */
 export const supportTopBarButton = { id: RightButtonSupportId, component: { name: RightButtonSupportId } };
+
+/**
+ * Registers the button's component unless the chat's registration already has:
+ * the web page and the forced-update page show it even in a build without the chat.
+ */
+export function registerSupportButton(): void {
+  if (!NativeNavigation.isRegistered(RightButtonSupportId)) Navigation.register({ Component: SupportButton });
+}

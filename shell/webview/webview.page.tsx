@@ -1,7 +1,7 @@
 import { Navigation } from '../navigation/navigation';
 import { useDismissModalOnClosePress } from '../navigation/navigation.hooks';
 import type { NavigationPageProps } from '../navigation/navigation.types';
-import { supportTopBarButton } from '../support/support-button.component';
+import { registerSupportButton, supportTopBarButton } from '../support/support-button.component';
 import { CustomWebview } from './custom-webview.component';
 import type { WebviewPageNavigationProps } from './webview.types';
 
@@ -25,6 +25,7 @@ WebviewPage.options = { name: 'WebviewPage' };
 export const WebviewNavigation = {
   register(): void {
     Navigation.register({ Component: WebviewPage });
+    registerSupportButton();
   },
 };
 
