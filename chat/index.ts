@@ -21,3 +21,5 @@ export * from './url/toolbox.cor-handler';
 export * from './use-chat-state-handler.hook';
 export * from './use-debounce.hook';
 export * from './user-filter.utils';
+export * from './chat-environment.shell';
+export * from './headless-chat.player';

@@ -1,0 +1,23 @@
+import { AnalyticsService, Config, container } from '../shell';
+import { chatEnvironment, resetChatEnvironment } from './chat-environment';
+import { configureChatFromShell } from './chat-environment.shell';
+
+afterEach(() => {
+  resetChatEnvironment();
+  vi.restoreAllMocks();
+});
+
+describe('configureChatFromShell', () => {
+  it('hands the build settings and the analytics service to the engine', () => {
+    const analytics = container.resolve(AnalyticsService);
+    const logBlock = vi.spyOn(analytics, 'logBlock').mockResolvedValue(undefined as never);
+    configureChatFromShell();
+    expect(chatEnvironment.settings.API_URL).toBe(Config.API_URL);
+    expect(chatEnvironment.settings.LANDING_PAGE_URL).toBe(Config.LANDING_PAGE_URL);
+    expect(chatEnvironment.settings.legacySleepDiaryOrigin).toBe('https://diario.quillora.example');
+    chatEnvironment.analytics.logBlock({ block: 'b', index: 2 });
+    expect(logBlock).toHaveBeenCalledWith({ block: 'b', index: 2 });
+    const link = chatEnvironment.humanSupport('Ana', 'u1').getWhatsappLink();
+    expect(decodeURIComponent(link)).toContain('me chamo Ana');
+  });
+});

@@ -1,0 +1,61 @@
+import { Platform } from 'react-native';
+import { legacySleepDiaryOrigin, legacyWebPagesOrigin } from '../data';
+import { Linking } from '../platform/linking';
+import { auth } from '../platform/firebase';
+import {
+  AnalyticsService,
+  Config,
+  container,
+  ErrorReporter,
+  HelpLinkUser,
+  HumanSupport,
+  Navigation,
+  type NavigationPage,
+  showWebviewModal,
+  type SupportLogKind,
+} from '../shell';
+import { configureChatEnvironment } from './chat-environment';
+import { chatLog } from './chat-log';
+
+/**
+ * Hands the shell's services to the conversation engine. The app's start-up
+ * calls it once, after the shell is configured (`configApp`).
+ */
+const quietly = (file: string, result: unknown): void => {
+  Promise.resolve(result).catch((error: unknown) => chatLog.warn(file, 'analytics', String(error)));
+};
+
+export const configureChatFromShell = (): void => {
+  const analytics = () => container.resolve(AnalyticsService);
+  const log = (result: unknown) => quietly('chat-environment.shell.ts', result);
+  // Pages are opened by their registered name; the registration holds the component.
+  const byName = (name: string) =>
+    Object.assign(() => null, { options: { name } }) as unknown as NavigationPage;
+  configureChatEnvironment({
+    settings: {
+      API_URL: Config.API_URL,
+      SLEEP_DIARY_URL: Config.SLEEP_DIARY_URL,
+      LANDING_PAGE_URL: Config.LANDING_PAGE_URL,
+      legacySleepDiaryOrigin,
+      legacyWebPagesOrigin,
+    },
+    platformOS: Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
+    analytics: {
+      logBlock: (position) => log(analytics().logBlock(position)),
+      logDiaryCompleted: (data) => log(analytics().logDiaryCompleted(data)),
+      logQuickReply: (reply) =>
+        log(analytics().logQuickReply(reply as Parameters<AnalyticsService['logQuickReply']>[0])),
+      logButton: (data) => log(analytics().logButton(data as Parameters<AnalyticsService['logButton']>[0])),
+      logSupport: (data, userId) =>
+        log(analytics().logSupport({ channel: data.channel as SupportLogKind }, userId)),
+    },
+    reportMessage: (message) => ErrorReporter.captureMessage(message),
+    reportException: (error) => ErrorReporter.captureException(error),
+    currentUserUid: () => auth().currentUser?.uid ?? undefined,
+    humanSupport: (firstName, userId) => new HumanSupport(new HelpLinkUser(firstName, userId ?? '')),
+    openUrl: (url) => Linking.openURL(url),
+    showModal: ({ name, passProps }) => Navigation.showModal({ component: byName(name), passProps }),
+    showWebviewModal: (url, title, onBroadcast) =>
+      showWebviewModal(url, title, (data) => onBroadcast((data ?? {}) as Parameters<typeof onBroadcast>[0])),
+  });
+};
