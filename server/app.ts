@@ -67,12 +67,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       );
       if (process.env.QUILLORA_TRACE) console.error(error.stack);
     }
-    return reply
-      .code(status)
-      .send({
-        error: status >= 500 ? 'internal' : 'bad_request',
-        message: status >= 500 ? 'Internal error' : error.message,
-      });
+    return reply.code(status).send({
+      error: status >= 500 ? 'internal' : 'bad_request',
+      message: status >= 500 ? 'Internal error' : error.message,
+    });
   });
   app.addHook('onClose', async () => {
     await db.close();

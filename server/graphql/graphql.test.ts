@@ -112,6 +112,16 @@ describe('the operations the app sends', () => {
     ]);
   });
 
+  it('counts the caller rows, all of them or the distinct values of a column', async () => {
+    const result = await graphqlAs(
+      server.url,
+      alice.idToken,
+      `query { all: sleep_diary_aggregate { aggregate { count } }
+        grades: sleep_diary_aggregate { aggregate { count(columns: [grade], distinct: true) } } }`,
+    );
+    expect(result.data).toEqual({ all: { aggregate: { count: 4 } }, grades: { aggregate: { count: 1 } } });
+  });
+
   it('SettingsQuery, UserSessionsQuery and UserBasicInfoQuery answer for the caller only', async () => {
     const settings = await graphqlAs(server.url, alice.idToken, ops.SettingsQuery, { id: alice.uid });
     expect(settings.errors).toBeUndefined();

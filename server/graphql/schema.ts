@@ -68,8 +68,7 @@ function comparisonInput(type: string): string {
 }`;
 }
 
-const listArgs = (t: string) =>
-  `where: ${t}_bool_exp, order_by: [${t}_order_by!], limit: Int, offset: Int, distinct_on: [${t}_select_column!]`;
+const listArgs = (t: string) => `where: ${t}_bool_exp, order_by: [${t}_order_by!], limit: Int, offset: Int`;
 
 function tableSdl(meta: TableMeta): string {
   const t = meta.name;
@@ -195,7 +194,11 @@ function aggregateOf(
   match: Record<string, unknown> = {},
 ) {
   return {
-    aggregate: { count: guarded(() => countRows(ctx.db, meta, ctx.uid, args, match)) },
+    aggregate: {
+      count: guarded((countArgs: { columns?: string[]; distinct?: boolean }) =>
+        countRows(ctx.db, meta, ctx.uid, args, match, countArgs),
+      ),
+    },
     nodes: guarded(() => selectRows(ctx.db, meta, ctx.uid, args, match)),
   };
 }

@@ -207,6 +207,7 @@ export async function countRows(
   uid: string,
   args: SelectArgs,
   match: Record<string, unknown> = {},
+  counted: { columns?: string[] | null; distinct?: boolean | null } = {},
 ): Promise<number> {
   const params = new Params();
   const alias = nextAlias();
@@ -218,8 +219,14 @@ export async function countRows(
   for (const [column, value] of Object.entries(match)) {
     conditions.push(`${alias}.${ident(column)} = ${params.add(value, columnType(meta, column))}`);
   }
+  const columns = (counted.columns ?? []).map((c) => {
+    columnType(meta, c);
+    return `${alias}.${ident(c)}`;
+  });
+  // count(columns) counts rows where those columns are set; distinct, each value once.
+  const what = columns.length ? `${counted.distinct ? 'DISTINCT ' : ''}(${columns.join(', ')})` : '*';
   const rows = await db.query<{ count: number }>(
-    `SELECT count(*)::int AS count FROM ${ident(meta.name)} ${alias} WHERE ${conditions.join(' AND ')}`,
+    `SELECT count(${what})::int AS count FROM ${ident(meta.name)} ${alias} WHERE ${conditions.join(' AND ')}`,
     params.values,
   );
   return rows[0]?.count ?? 0;

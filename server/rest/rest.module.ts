@@ -104,36 +104,42 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
 
   // The conversation's profile and session-progress reports.
   route('POST', '/users', async (uid, body) => {
-    const named =
-      optionalText(body, 'id') ??
-      optionalText(body, 'messengerId') ??
-      optionalText(body, 'messenger user id');
-    sameUser(uid, named, 'id');
-    const assignments: [string, unknown][] = [];
+    for (const key of ['id', 'messengerId', 'messenger user id']) sameUser(uid, optionalText(body, key), key);
+    const values = new Map<string, unknown>();
+    const fromColumnName = new Set<string>();
     for (const [key, value] of Object.entries(body)) {
       if (key === 'id' || key === 'messengerId' || key === 'messenger user id') continue;
       const state = SESSION_STATE.exec(key);
       if (state) {
         const session = Number(state[1]);
         if (session < 1 || session > 60) throw new BodyError(`${key} is not a session of the course`);
-        assignments.push([key, wholeNumber(body, key, [0, 3])]);
+        values.set(key, wholeNumber(body, key, [0, 3]));
       } else if (key === 'psqi_state') {
-        assignments.push([key, wholeNumber(body, key)]);
+        values.set(key, wholeNumber(body, key));
       } else if (PROFILE_ALIASES[key]) {
-        assignments.push([PROFILE_ALIASES[key], value === null ? null : optionalText(body, key)]);
+        const column = PROFILE_ALIASES[key];
+        const text = value === null ? null : optionalText(body, key);
+        // The flow's text for an attribute without value never overwrites one.
+        if (text === 'not set') continue;
+        // The record fields the app fills in (snake case) win over the flow's
+        // own camel-case copies of them.
+        if (fromColumnName.has(column) && key !== column) continue;
+        values.set(column, text);
+        if (key === column) fromColumnName.add(column);
       } else {
         throw new BodyError(`unknown field: ${key}`);
       }
     }
-    if (assignments.length === 0) throw new BodyError('nothing to update');
-    const columns = assignments.map(([c]) => c);
-    if (new Set(columns).size !== columns.length) throw new BodyError('a field is given twice');
-    const sets = columns.map((c, i) => `"${c}" = $${i + 2}`).join(', ');
-    await db.query(`INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING`, [uid]);
-    await db.query(`UPDATE "user" SET ${sets}, updated_at = now() WHERE id = $1`, [
-      uid,
-      ...assignments.map(([, v]) => v),
-    ]);
+    if (values.size === 0 && Object.keys(body).length <= 1) throw new BodyError('nothing to update');
+    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    if (values.size) {
+      const columns = [...values.keys()];
+      const sets = columns.map((c, i) => `"${c}" = $${i + 2}`).join(', ');
+      await db.query(`UPDATE "user" SET ${sets}, updated_at = now() WHERE id = $1`, [
+        uid,
+        ...values.values(),
+      ]);
+    }
     return {};
   });
 

@@ -40,9 +40,20 @@ describe('POST /users', () => {
     expect((await post('/users', alice.idToken, { id: alice.uid, session_3_state: 2 })).status).toBe(200);
     await post('/users', alice.idToken, { messengerId: alice.uid, firstName: 'Ana', gender: 'female' });
     await post('/users', alice.idToken, { id: alice.uid, psqi_state: '1', email: alice.email, phone: null });
+    // The flow's profile record, with the fields the app adds from the identity provider.
+    await post('/users', alice.idToken, {
+      messengerId: alice.uid,
+      firstName: 'not set',
+      lastName: 'Lima',
+      profilePicture: 'not set',
+      id: alice.uid,
+      profile_picture: 'http://pic/a.png',
+    });
     expect(await userRow(alice.uid)).toMatchObject({
       session_3_state: 2,
       first_name: 'Ana',
+      last_name: 'Lima',
+      profile_picture: 'http://pic/a.png',
       gender: 'female',
       psqi_state: 1,
     });
@@ -50,6 +61,7 @@ describe('POST /users', () => {
 
   it.each([
     ['another user', { id: 'someone-else', session_3_state: 2 }, 403],
+    ['another user beside the caller', { id: 'self', messengerId: 'someone-else', session_3_state: 2 }, 403],
     ['a session outside the course', { id: 'self', session_61_state: 2 }, 400],
     ['a state that is no state', { id: 'self', session_3_state: 7 }, 400],
     ['a state that is no number', { id: 'self', session_3_state: 'done' }, 400],
