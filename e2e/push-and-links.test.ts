@@ -69,6 +69,22 @@ describe('bringing the user back', () => {
     await modalScreen('CustomerSupportMessagePage').waitFor({ state: 'visible', timeout: 10_000 });
     await pastModalGuard();
 
+    const recorded = await fetch(`${app.url}/__analytics?name=push_notification`).then((r) => r.json());
+    expect(recorded.events.map((e: { params: Record<string, unknown> }) => e.params)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          title: 'Remote notification: ',
+          data: '/generic-message',
+          foreground: true,
+        }),
+        expect.objectContaining({
+          title: 'Remote notification: ',
+          data: '/human-help-message',
+          foreground: false,
+        }),
+      ]),
+    );
+
     // logged by ids and address only: the message texts never reach the log
     const notificationLines = lines.filter((line) => line.includes('handleNotification'));
     expect(notificationLines.length).toBeGreaterThanOrEqual(2);
@@ -98,7 +114,13 @@ describe('bringing the user back', () => {
         slot: localStorage.getItem('DeepLinkRepositoryKey'),
         anonymous: localStorage.getItem('AnonymousUserRepository'),
       }));
-    await page.waitForTimeout(300);
+    // its campaign source is attributed at once, whatever screen is up
+    await expect
+      .poll(async () => {
+        const sink = await fetch(`${app.url}/__analytics?name=__user_property`).then((r) => r.json());
+        return sink.events.map((e: { params: Record<string, unknown> }) => e.params);
+      })
+      .toContainEqual({ name: 'source', value: 'e2e' });
     const splashIsDrawn =
       (await page.locator('[data-testid="screen-SplashPage"] [data-testid="missing-screen"]').count()) === 0;
     if (splashIsDrawn) {
