@@ -76,7 +76,7 @@ export function useAuth(options?: UseAuthOptions) {
       const code = codeOf(caught);
       let message = table.codes[code];
       if (message === undefined) {
-        Log.debug(FILE, 76, 'report', 'code', code);
+        Log.debug(FILE, 79, 'report', 'code', code);
         reportError(caught);
         message = table.fallback(code);
       }
@@ -179,7 +179,7 @@ export function useAuth(options?: UseAuthOptions) {
             throw Object.assign(new Error('Google gave no identity token'), { code: 'no-id-token' });
           credential = google.credential(idToken);
         } catch (caught) {
-          Log.warn(FILE, 167, 'signInWithGoogle', 'error', printable(caught));
+          Log.warn(FILE, 182, 'signInWithGoogle', 'error', printable(caught));
           return undefined;
         }
         return signInWith(credential, 'google');
@@ -188,17 +188,17 @@ export function useAuth(options?: UseAuthOptions) {
       async signInWithFacebook(): Promise<UserCredentialLike | null | undefined> {
         const { facebook, auth } = providers();
         if (!facebook) {
-          Log.warn(FILE, 178, 'signInWithFacebook', 'Facebook Login is not available');
+          Log.warn(FILE, 191, 'signInWithFacebook', 'Facebook Login is not available');
           return undefined;
         }
         try {
           const login = await facebook.logInWithPermissions(['public_profile', 'email']);
           if (login.isCancelled) {
-            Log.debug(FILE, 178, 'signInWithFacebook', 'User cancelled the login process');
+            Log.debug(FILE, 197, 'signInWithFacebook', 'User cancelled the login process');
             return undefined;
           }
         } catch (caught) {
-          Log.warn(FILE, 182, 'signInWithFacebook', 'error', printable(caught));
+          Log.warn(FILE, 201, 'signInWithFacebook', 'error', printable(caught));
           return undefined;
         }
         begin();
@@ -235,7 +235,7 @@ export function useAuth(options?: UseAuthOptions) {
       async signInWithApple(): Promise<void> {
         const { apple, auth } = providers();
         if (!apple) {
-          Log.warn(FILE, 221, 'signInWithApple', 'Sign in with Apple is not available');
+          Log.warn(FILE, 238, 'signInWithApple', 'Sign in with Apple is not available');
           return;
         }
         begin();
@@ -244,7 +244,7 @@ export function useAuth(options?: UseAuthOptions) {
           try {
             answer = await apple.performLogin();
           } catch (caught) {
-            if (codeOf(caught) !== '1001') Log.warn(FILE, 221, 'signInWithApple', 'error', printable(caught));
+            if (codeOf(caught) !== '1001') Log.warn(FILE, 247, 'signInWithApple', 'error', printable(caught));
             return;
           }
           if (!answer.identityToken) {
@@ -264,7 +264,7 @@ export function useAuth(options?: UseAuthOptions) {
               .trim();
             latest.current?.onSuccess?.(result.user, { email, displayName, method: 'apple' });
           } catch (caught) {
-            Log.warn(FILE, 237, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
+            Log.warn(FILE, 267, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
             reportError(caught);
             fail({ message: APPLE_FAILED_MESSAGE });
           }
@@ -278,7 +278,7 @@ export function useAuth(options?: UseAuthOptions) {
           await providers().auth.signOut();
           return undefined;
         } catch (caught) {
-          Log.debug(FILE, 250, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
+          Log.debug(FILE, 281, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
           return undefined;
         }
       },
@@ -286,19 +286,19 @@ export function useAuth(options?: UseAuthOptions) {
       updateProfile(displayName: string): void {
         const user = providers().auth.currentUser;
         if (!user) {
-          Log.warn(FILE, 258, 'updateProfile', 'no signed-in user');
+          Log.warn(FILE, 289, 'updateProfile', 'no signed-in user');
           return;
         }
         user
           .updateProfile({ displayName })
           .then(() => user.reload())
-          .catch((caught) => Log.warn(FILE, 264, 'updateProfile', 'error', printable(caught)));
+          .catch((caught) => Log.warn(FILE, 295, 'updateProfile', 'error', printable(caught)));
       },
 
       updatePassword(credential: AuthCredentialLike, password: string): void {
         const user = providers().auth.currentUser;
         if (!user) {
-          Log.warn(FILE, 270, 'updatePassword', 'no signed-in user');
+          Log.warn(FILE, 301, 'updatePassword', 'no signed-in user');
           return;
         }
         begin();

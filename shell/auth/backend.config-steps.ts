@@ -17,7 +17,7 @@ export const remoteConfigStep = {
       .resolve(RemoteConfigService)
       .setup()
       .catch((error) =>
-        Log.warn('backend.config-steps', 19, 'remoteConfigStep', 'setup failed', (error as Error)?.message),
+        Log.warn('backend.config-steps', 20, 'remoteConfigStep', 'setup failed', (error as Error)?.message),
       );
   },
 };

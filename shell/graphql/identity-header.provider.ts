@@ -30,7 +30,7 @@ export function createIdentityHeaderProvider(auth: () => IdentityForHeaders) {
         message &&
         !UNREPORTED_SIGN_OUT_ERRORS.some((t) => message.includes(t))
       ) {
-        Log.warn('identity-header.provider', 32, 'signOut', 'error', message);
+        Log.warn('identity-header.provider', 33, 'signOut', 'error', message);
         reportError(message);
       }
     });

@@ -1,71 +1,57 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setPlatformForTesting } from '../../platform/device-info/device-info.web';
+import { configureFirebase, remoteConfig } from '../../platform/firebase';
+import { type ServerProcess, startServerProcess } from '../test-support/server-process';
 import { getMinCompatibleVersion } from './min-compatible-version';
-import { type RemoteConfigFacility, RemoteConfigService } from './remote-config.service';
+import { type RemoteConfigObserver, RemoteConfigService } from './remote-config.service';
 import { compareVersions, isVersionBelow } from './version.utils';
 
-// Remote config values as the facility would hold them once fetched.
-function facility(remote: Record<string, string>, fetchFails = false) {
-  let defaults: Record<string, unknown> = {};
-  let active: Record<string, string> = {};
-  const value = (key: string) => {
-    const raw = key in active ? active[key] : defaults[key];
-    return {
-      asString: () => (raw === undefined ? '' : String(raw)),
-      asNumber: () => Number(raw ?? 0),
-      asBoolean: () => raw === true || raw === 'true',
-    };
-  };
-  const api: RemoteConfigFacility = {
-    setDefaults: async (d) => {
-      defaults = d;
-    },
-    fetchAndActivate: async () => {
-      if (fetchFails)
-        throw new Error('[remoteConfig/failure] fetch() operation cannot be completed successfully.');
-      active = remote;
-      return true;
-    },
-    getValue: value,
-  };
-  return () => api;
+let server: ServerProcess;
+
+beforeAll(async () => {
+  server = await startServerProcess({ MIN_ANDROID_VERSION: '2.5', MIN_IOS_VERSION: '3.1.4' });
+});
+afterAll(() => server.close());
+afterEach(() => setPlatformForTesting(undefined));
+
+function observed(service: RemoteConfigService): RemoteConfigObserver[] {
+  return (service as unknown as { observers: RemoteConfigObserver[] }).observers;
 }
 
-describe('RemoteConfigService', () => {
-  it('answers a waiting caller at activation and then leaves the observer list', async () => {
+describe('RemoteConfigService over the remote-config facade', () => {
+  it('answers callers waiting before activation, per platform, and lets them go once answered', async () => {
+    configureFirebase({ apiUrl: server.url });
+    const service = new RemoteConfigService(() => remoteConfig());
     setPlatformForTesting('ios');
-    const service = new RemoteConfigService(facility({ min_ios_version: '2.4.0', min_android_version: '9' }));
-    const subscribe = service.subscribe.bind(service);
-    const seen: unknown[] = [];
-    service.subscribe = (observer) => {
-      seen.push(observer);
-      subscribe(observer);
-    };
-    const waiting = getMinCompatibleVersion(service);
+    const ios = getMinCompatibleVersion(service);
+    const told: string[] = [];
+    service.subscribe({ onActive: () => told.push('active'), onFetchedRemotely: () => told.push('fetched') });
+    expect(observed(service)).toHaveLength(2);
     await service.setup();
-    await expect(waiting).resolves.toBe('2.4.0');
-    expect(service.isActive()).toBe(true);
+    await expect(ios).resolves.toBe('3.1.4');
+    expect(told).toEqual(['active', 'fetched']);
     expect(service.isSync()).toBe(true);
-    // once answered, a later activation does not reach the old caller again
-    expect((service as unknown as { observers: unknown[] }).observers).not.toContain(seen[0]);
+    // the waiting caller left; the app's own observer stays
+    expect(observed(service)).toHaveLength(1);
     setPlatformForTesting('android');
-    await expect(getMinCompatibleVersion(service)).resolves.toBe('9');
-    setPlatformForTesting(undefined);
+    await expect(getMinCompatibleVersion(service)).resolves.toBe('2.5');
+    expect(service.getBoolean('tools_resources')).toBe(true);
+    expect(service.getValue('tools_resources', 'date')).toBeUndefined();
   });
 
-  it('stays inactive when the fetch fails; values are the defaults and waiting callers keep waiting', async () => {
-    const service = new RemoteConfigService(facility({}, true));
+  it('stays inactive when the service cannot be reached: defaults are read and waiting callers keep waiting', async () => {
+    configureFirebase({ apiUrl: 'http://127.0.0.1:9' });
+    const service = new RemoteConfigService(() => remoteConfig());
     let answered = false;
     getMinCompatibleVersion(service).then(() => {
       answered = true;
     });
-    await expect(service.setup()).rejects.toThrow('remoteConfig/failure');
-    await new Promise((r) => setTimeout(r, 10));
+    await expect(service.setup()).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 20));
     expect(answered).toBe(false);
     expect(service.isActive()).toBe(false);
     expect(service.getString('min_android_version')).toBe('1.0.0');
-    expect(service.getBoolean('tools_resources')).toBe(true);
-    expect(service.getValue('tools_resources', 'date')).toBeUndefined();
+    configureFirebase({ apiUrl: server.url });
   });
 });
 

@@ -9,7 +9,7 @@ export interface ServerProcess {
 // Component tests run under jsdom, whose typed arrays are not Node's, and the
 // server's token signing refuses them. Those tests start the real server in a
 // process of its own, on a free port with an in-memory database.
-export function startServerProcess(): Promise<ServerProcess> {
+export function startServerProcess(env: Record<string, string> = {}): Promise<ServerProcess> {
   const root = resolve(__dirname, '../..');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
@@ -20,6 +20,7 @@ export function startServerProcess(): Promise<ServerProcess> {
       DATA_DIR: 'memory',
       QUILLORA_QUIET_LOG: '1',
       NODE_ENV: 'test',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

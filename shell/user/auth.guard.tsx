@@ -28,7 +28,7 @@ export function AuthGuard({ children }: AuthGuardProps) {
     try {
       auth = getAuthProviders().auth;
     } catch (error) {
-      Log.warn('auth.guard', 30, 'AuthGuard', 'identity provider not configured', (error as Error).message);
+      Log.warn('auth.guard', 31, 'AuthGuard', 'identity provider not configured', (error as Error).message);
       return;
     }
     const unsubscribe = auth.onAuthStateChanged((user) => {
@@ -38,7 +38,7 @@ export function AuthGuard({ children }: AuthGuardProps) {
         return;
       }
       userStore.login(user).catch((error) => {
-        Log.error('auth.guard', 35, 'onAuthStateChanged', 'error', (error as Error)?.message);
+        Log.error('auth.guard', 41, 'onAuthStateChanged', 'error', (error as Error)?.message);
         logoutBoth();
       });
     });

@@ -25,7 +25,7 @@ export const RemotePushNotificationRepository = {
       const deviceId = await DeviceInfo.getUniqueId();
       await tokenDoc(deviceId).set({ token: getDocuments().arrayUnion(token) }, { merge: true });
     } catch (error) {
-      Log.warn(FILE, 27, 'syncToken', 'error', summary(error));
+      Log.warn(FILE, 28, 'syncToken', 'error', summary(error));
     }
   },
 
@@ -43,7 +43,7 @@ export const RemotePushNotificationRepository = {
           .set({ pushToken: token, deviceId, deviceName: DeviceInfo.getDeviceId() }, { merge: true }),
       ]);
     } catch (error) {
-      Log.warn(FILE, 44, 'setUserId', 'error', summary(error));
+      Log.warn(FILE, 46, 'setUserId', 'error', summary(error));
     }
   },
 
@@ -52,13 +52,13 @@ export const RemotePushNotificationRepository = {
       const deviceId = await DeviceInfo.getUniqueId();
       await tokenDoc(deviceId).update({ userId: null });
     } catch (error) {
-      Log.warn(FILE, 53, 'detachTokenFromUser', 'error', summary(error));
+      Log.warn(FILE, 55, 'detachTokenFromUser', 'error', summary(error));
     }
   },
 
   /** A diagnostic of the device and build; the push token itself is never written to the log. */
   async printToken(): Promise<void> {
-    Log.debug(FILE, 59, 'printToken', 'device', {
+    Log.debug(FILE, 61, 'printToken', 'device', {
       systemName: DeviceInfo.getSystemName(),
       systemVersion: DeviceInfo.getSystemVersion(),
       bundleId: DeviceInfo.getBundleId(),

@@ -33,7 +33,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
   LocalDataSource.get<AuthUser>(StorageKey.UserData)
     .then((saved) => setState({ user: saved ?? null, logged: !!saved }))
     .catch((error) => {
-      Log.warn(FILE, 33, 'UserStore', 'saved user unreadable', (error as Error)?.message);
+      Log.warn(FILE, 36, 'UserStore', 'saved user unreadable', (error as Error)?.message);
       setState({ user: null, logged: false });
     });
 
@@ -77,7 +77,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
           }
         },
         onError: (error) => {
-          Log.warn(FILE, 73, 'subscribeForUserAttributes', 'listener failed', (error as Error)?.message);
+          Log.warn(FILE, 80, 'subscribeForUserAttributes', 'listener failed', (error as Error)?.message);
           if (first) {
             first = false;
             if (listener === own) endListener();
@@ -92,7 +92,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
 
   const superseded = (started: Listener, fn: string) => {
     if (listener === started) return false;
-    Log.debug(FILE, 88, fn, 'dropped: a newer sign-in or a sign-out took over');
+    Log.debug(FILE, 95, fn, 'dropped: a newer sign-in or a sign-out took over');
     return true;
   };
 
@@ -115,7 +115,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         // Read before anything is removed: clearing every key would otherwise
         // take the records away before their notifications are cancelled.
         const scheduled = await LocalPushNotificationRepository.getAllLocalPush().catch((error) => {
-          Log.warn(FILE, 91, 'logout', 'scheduled notifications unreadable', (error as Error)?.message);
+          Log.warn(FILE, 118, 'logout', 'scheduled notifications unreadable', (error as Error)?.message);
           return [];
         });
         const outcomes = await Promise.allSettled([
@@ -130,7 +130,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         if (failed) {
           Log.warn(
             FILE,
-            104,
+            131,
             'logout',
             'error',
             ((failed as PromiseRejectedResult).reason as Error)?.message,
@@ -151,7 +151,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       }
       const uid = state.user?.uid;
       if (!uid) {
-        Log.warn(FILE, 121, 'updateUserAttributes', 'no signed-in user; nothing written');
+        Log.warn(FILE, 154, 'updateUserAttributes', 'no signed-in user; nothing written');
         return null;
       }
       await UserRepository.update({ userId: uid, userAttr: partial });
