@@ -16,6 +16,7 @@ import type {
 } from './chat-state.types';
 import { getChatfuelFlow } from './chatfuel-flow.instance';
 import { allElementHandlers } from './element-handlers.table';
+import type { ElementCorHandler } from './elements/element-handler.base';
 import { getKeyboardType } from './form-v2.utils';
 import { defaultAnswerBlock, diaryCompletedBlock, redirectErrorBlock } from './plugin.utils';
 import { useDebounce } from './use-debounce.hook';
@@ -86,7 +87,10 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   };
 
   const mounted = useRef(true);
-  const chainHead = useRef(assembleChainOfResponsibilityFromArray(allElementHandlers));
+  // Linked at the first evaluation and kept; the handler objects are shared by every container.
+  const chainHead =
+    useRef<ReturnType<typeof assembleChainOfResponsibilityFromArray<ElementCorHandler>>>(undefined);
+  chainHead.current ??= assembleChainOfResponsibilityFromArray(allElementHandlers);
   const lastRun = useRef<LastRun | undefined>(undefined);
   const runCounter = useRef(0);
   const lastPositionKey = useRef<string | undefined>(undefined);
@@ -174,8 +178,16 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
       }
       enhancedDispatch(action);
     };
+    const failed = (error: unknown) => {
+      chatLog.error(
+        FILE,
+        'elementChain',
+        `${currentElement.plugin_id} ${currentElement.id}: ${String(error)}`,
+      );
+      chatEnvironment.reportException(error);
+    };
     try {
-      chainHead.current?.handle({
+      const result = chainHead.current?.handle({
         dispatch: runDispatch,
         element: currentElement,
         currentBlock,
@@ -185,13 +197,10 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
         sessionState,
         sessionId,
       });
+      // The engine does not wait for a link that finishes later, but its failure is not lost.
+      if (result instanceof Promise) result.catch(failed);
     } catch (error) {
-      chatLog.error(
-        FILE,
-        'elementChain',
-        `${currentElement.plugin_id} ${currentElement.id}: ${String(error)}`,
-      );
-      chatEnvironment.reportException(error);
+      failed(error);
     }
   });
 
