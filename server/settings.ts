@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { remoteConfigValues } from './remote-config.module';
 
 // Every deployment setting the server reads, taken from the environment once at
@@ -44,7 +44,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
 export function resolveTokenSecret(dataDir: string, env: NodeJS.ProcessEnv = process.env): Uint8Array {
   if (env.TOKEN_SECRET) return new TextEncoder().encode(env.TOKEN_SECRET);
   if (dataDir === 'memory') return randomBytes(32);
-  const file = join(resolve(dataDir), '..', 'token-secret');
+  // Beside the database folder (whose contents belong to Postgres), never in it.
+  const file = `${resolve(dataDir)}.token-secret`;
   if (existsSync(file)) return Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
   const secret = randomBytes(32);
   mkdirSync(dirname(file), { recursive: true });
