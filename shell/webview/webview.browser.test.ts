@@ -135,6 +135,11 @@ describe('in-app web page', () => {
       .poll(async () => (await harness(page)).outside)
       .toEqual([`${origin}/site/elsewhere`, `${foreignOrigin}/away`]);
     expect(await frame.locator('#state').innerText()).toBe('ready');
+    await frame.locator('#script-away').click();
+    await expect
+      .poll(async () => (await harness(page)).outside, { timeout: 5_000 })
+      .toEqual([`${origin}/site/elsewhere`, `${foreignOrigin}/away`, `${origin}/site/elsewhere`]);
+    await frame.locator('#state').getByText('ready').waitFor();
     await frame.locator('#same-page').click();
     await expect.poll(() => page.frames().some((f) => f.url() === `${origin}/site/probe?tab=2`)).toBe(true);
     await page.close();

@@ -9,6 +9,7 @@ export const probePage = `<!doctype html><html><head><title>probe</title></head>
 <button id="not-json" onclick="window.ReactNativeWebView.postMessage('hello {')">not json</button>
 <button id="unknown" onclick="post({type:'other'})">unknown</button>
 <button id="close" onclick="post({type:'close'})">close</button>
+<button id="script-away" onclick="location.href='/site/elsewhere'">script away</button>
 <a id="same-page" href="/site/probe?tab=2">same page</a>
 <a id="other-path" href="/site/elsewhere">other path</a>
 <a id="other-site" href="OTHER_ORIGIN/away">other site</a>
