@@ -19,15 +19,17 @@ export class DeepLinkService extends BaseSubjectService<DeepLinkObserver> {
   configure(): void {
     if (this.configured) return;
     this.configured = true;
+    // Only the address without its query is logged: a link can carry a name or an e-mail.
+    const printable = (url: string | null | undefined) => url?.split('?')[0];
     const fromDynamicLinks = (source: string) => (link: { url: string } | null) => {
-      Log.debug('deep-link.service', 24, 'configure', source, link?.url);
+      Log.debug('deep-link.service', 26, 'configure', source, printable(link?.url));
       void this.capture(link?.url);
     };
     // The long form of a dynamic link reaches the app twice: resolved by the
     // dynamic-links source and raw from the operating system. The raw copy
     // matches no route and would push the resolved link out of the slot.
     const fromOperatingSystem = (source: string) => (url: string | null | undefined) => {
-      Log.debug('deep-link.service', 31, 'configure', source, url);
+      Log.debug('deep-link.service', 33, 'configure', source, printable(url));
       if (url && isDynamicLinkAddress(url)) return;
       void this.capture(url);
     };
