@@ -1,6 +1,8 @@
 import { AnalyticsService, Config, container } from '../shell';
 import { chatEnvironment, resetChatEnvironment } from './chat-environment';
 import { configureChatFromShell } from './chat-environment.shell';
+import { ChatfuelFlow } from './chatfuel-flow.service';
+import { getChatfuelFlow } from './chatfuel-flow.instance';
 
 afterEach(() => {
   resetChatEnvironment();
@@ -19,5 +21,7 @@ describe('configureChatFromShell', () => {
     expect(logBlock).toHaveBeenCalledWith({ block: 'b', index: 2 });
     const link = chatEnvironment.humanSupport('Ana', 'u1').getWhatsappLink();
     expect(decodeURIComponent(link)).toContain('me chamo Ana');
+    expect(container.resolve(ChatfuelFlow)).toBe(getChatfuelFlow());
+    expect(container.resolve(ChatfuelFlow).mapToBlockId('s8_b0')).toBe('5ebbe830fc00345ed032cfd4');
   });
 });

@@ -16,6 +16,8 @@ import {
 } from '../shell';
 import { configureChatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
+import { ChatfuelFlow } from './chatfuel-flow.service';
+import { getChatfuelFlow } from './chatfuel-flow.instance';
 
 /**
  * Hands the shell's services to the conversation engine. The app's start-up
@@ -31,6 +33,8 @@ export const configureChatFromShell = (): void => {
   // Pages are opened by their registered name; the registration holds the component.
   const byName = (name: string) =>
     Object.assign(() => null, { options: { name } }) as unknown as NavigationPage;
+  // The container hands out the same flow reader the engine uses.
+  container.register(ChatfuelFlow, getChatfuelFlow());
   configureChatEnvironment({
     settings: {
       API_URL: Config.API_URL,

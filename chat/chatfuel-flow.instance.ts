@@ -1,11 +1,10 @@
-import { builtInFlow } from '../data';
 import { ChatfuelFlow } from './chatfuel-flow.service';
 
 let instance: ChatfuelFlow | undefined;
 
 /** The app's one flow reader, made on first use from the built-in flow. */
 export const getChatfuelFlow = (): ChatfuelFlow => {
-  instance ??= new ChatfuelFlow(builtInFlow);
+  instance ??= new ChatfuelFlow();
   return instance;
 };
 

@@ -1,3 +1,4 @@
+import { builtInFlow } from '../data';
 import type { ChatfuelBlock, ChatfuelFlowData, ChatfuelSequence } from '../domain';
 
 /**
@@ -11,7 +12,7 @@ export class ChatfuelFlow {
   private readonly blockById = new Map<string, ChatfuelBlock>();
   private readonly idByTitle = new Map<string, string>();
 
-  constructor(data: ChatfuelFlowData) {
+  constructor(data: ChatfuelFlowData = builtInFlow) {
     this.blocks = data.allBlocksWithInfo;
     this.sequences = data.sequences;
     for (const block of this.blocks) {

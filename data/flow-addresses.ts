@@ -12,7 +12,7 @@ export const webPage = (path: string): string => `${legacyWebPagesOrigin}${path}
 export const sleepDiary = (path: string): string => `${legacySleepDiaryOrigin}${path}`;
 
 export const hookAddresses = {
-  careTeamChat: api('/hooks/care-team-chat'),
+  careTeamChat: api('/hooks/care-team'),
   automation: api('/hooks/automation'),
   language: api('/hooks/language/dialogflow'),
 };
