@@ -273,6 +273,39 @@ describe('documents', () => {
     expect((await ref.get()).data()).toEqual({ answer: 'typed offline' });
   });
 
+  it('snapshots that arrive while this device still has writes for the document say so', async () => {
+    const { user } = await auth().createUserWithEmailAndPassword(
+      `pending.${Date.now()}@example.com`,
+      'secret12',
+    );
+    const ref = firestore().collection('user_attr').doc(user.uid);
+    await ref.set({ step: 0 });
+    const seen: { step: unknown; pending: boolean }[] = [];
+    const stop = ref.onSnapshot((s) =>
+      seen.push({ step: s.data()?.step, pending: s.metadata.hasPendingWrites }),
+    );
+    await vi.waitFor(() => expect(seen).toEqual([{ step: 0, pending: false }]));
+    const realFetch = globalThis.fetch;
+    let writesBlocked = true;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      writesBlocked && init?.method === 'PATCH'
+        ? Promise.reject(new TypeError('fetch failed'))
+        : realFetch(input, init),
+    );
+    const queued = ref.update({ mine: true });
+    // Another device of the same user changes the document meanwhile.
+    await realFetch(`${server.url}/documents/v1/user_attr/${user.uid}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', 'x-vodurazuz-token': await user.getIdToken() },
+      body: JSON.stringify({ fields: { step: 1 } }),
+    });
+    await vi.waitFor(() => expect(seen[1]).toEqual({ step: 1, pending: true }));
+    writesBlocked = false;
+    await queued;
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual({ step: 1, pending: false }));
+    stop();
+  });
+
   it('the push-token document takes the caller as userId and refuses anyone else', async () => {
     const { user } = await auth().createUserWithEmailAndPassword(
       `push.${Date.now()}@example.com`,
