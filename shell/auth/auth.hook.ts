@@ -157,17 +157,6 @@ export function useAuth(options?: UseAuthOptions) {
         );
       },
 
-      signUp(email: string, password: string): Promise<UserCredentialLike | null> {
-        return withLoading(
-          async () => {
-            const result = await providers().auth.createUserWithEmailAndPassword(email, password);
-            latest.current?.onSuccess?.(result.user, { method: 'email' });
-            return result;
-          },
-          (caught) => report(caught, signUpMessages),
-        );
-      },
-
       async signInWithGoogle(): Promise<UserCredentialLike | null | undefined> {
         let credential: AuthCredentialLike;
         try {
@@ -179,7 +168,7 @@ export function useAuth(options?: UseAuthOptions) {
             throw Object.assign(new Error('Google gave no identity token'), { code: 'no-id-token' });
           credential = google.credential(idToken);
         } catch (caught) {
-          Log.warn(FILE, 182, 'signInWithGoogle', 'error', printable(caught));
+          Log.warn(FILE, 171, 'signInWithGoogle', 'error', printable(caught));
           return undefined;
         }
         return signInWith(credential, 'google');
@@ -188,17 +177,17 @@ export function useAuth(options?: UseAuthOptions) {
       async signInWithFacebook(): Promise<UserCredentialLike | null | undefined> {
         const { facebook, auth } = providers();
         if (!facebook) {
-          Log.warn(FILE, 191, 'signInWithFacebook', 'Facebook Login is not available');
+          Log.warn(FILE, 180, 'signInWithFacebook', 'Facebook Login is not available');
           return undefined;
         }
         try {
           const login = await facebook.logInWithPermissions(['public_profile', 'email']);
           if (login.isCancelled) {
-            Log.debug(FILE, 197, 'signInWithFacebook', 'User cancelled the login process');
+            Log.debug(FILE, 186, 'signInWithFacebook', 'User cancelled the login process');
             return undefined;
           }
         } catch (caught) {
-          Log.warn(FILE, 201, 'signInWithFacebook', 'error', printable(caught));
+          Log.warn(FILE, 190, 'signInWithFacebook', 'error', printable(caught));
           return undefined;
         }
         begin();
@@ -235,7 +224,7 @@ export function useAuth(options?: UseAuthOptions) {
       async signInWithApple(): Promise<void> {
         const { apple, auth } = providers();
         if (!apple) {
-          Log.warn(FILE, 238, 'signInWithApple', 'Sign in with Apple is not available');
+          Log.warn(FILE, 227, 'signInWithApple', 'Sign in with Apple is not available');
           return;
         }
         begin();
@@ -244,7 +233,7 @@ export function useAuth(options?: UseAuthOptions) {
           try {
             answer = await apple.performLogin();
           } catch (caught) {
-            if (codeOf(caught) !== '1001') Log.warn(FILE, 247, 'signInWithApple', 'error', printable(caught));
+            if (codeOf(caught) !== '1001') Log.warn(FILE, 236, 'signInWithApple', 'error', printable(caught));
             return;
           }
           if (!answer.identityToken) {
@@ -264,7 +253,7 @@ export function useAuth(options?: UseAuthOptions) {
               .trim();
             latest.current?.onSuccess?.(result.user, { email, displayName, method: 'apple' });
           } catch (caught) {
-            Log.warn(FILE, 267, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
+            Log.warn(FILE, 256, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
             reportError(caught);
             fail({ message: APPLE_FAILED_MESSAGE });
           }
@@ -278,9 +267,20 @@ export function useAuth(options?: UseAuthOptions) {
           await providers().auth.signOut();
           return undefined;
         } catch (caught) {
-          Log.debug(FILE, 281, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
+          Log.debug(FILE, 270, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
           return undefined;
         }
+      },
+
+      signUp(email: string, password: string): Promise<UserCredentialLike | null> {
+        return withLoading(
+          async () => {
+            const result = await providers().auth.createUserWithEmailAndPassword(email, password);
+            latest.current?.onSuccess?.(result.user, { method: 'email' });
+            return result;
+          },
+          (caught) => report(caught, signUpMessages),
+        );
       },
 
       updateProfile(displayName: string): void {
