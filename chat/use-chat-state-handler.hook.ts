@@ -110,7 +110,12 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
 
   // The dead-end rule, for a position without an element.
   useEffect(() => {
-    if (currentElement) return;
+    if (currentElement) {
+      // Reported once per arrival at a dead end, not at every evaluation there.
+      deadEndReportedAt.current = undefined;
+      invalidBlockLoggedAt.current = undefined;
+      return;
+    }
     if (!currentBlock && invalidBlockLoggedAt.current !== positionKey) {
       invalidBlockLoggedAt.current = positionKey;
       chatLog.warn(FILE, 'useChatStateHandler', `invalid block for position: ${JSON.stringify(position)}`);

@@ -141,3 +141,18 @@ describe('useChatStateHandler', () => {
     expect(chat.onConversationEnd).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a jump to a block that does not exist', () => {
+  it('warns once and ends as a dead end', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const flow = new FlowBuilder().block('a', [el.replies([{ title: 'ok' }])]).build();
+    const chat = renderChat({ flow, start: idOf('a') });
+    await act(async () => chat.current().enhancedDispatch({ type: 'block', data: { block: undefined } }));
+    chat.rerender();
+    expect(chat.current().chatState.deadend).toBe(true);
+    const invalid = warn.mock.calls.filter(([line]) => String(line).includes('invalid block for position: '));
+    expect(invalid).toHaveLength(1);
+    vi.useRealTimers();
+  });
+});
