@@ -156,3 +156,23 @@ describe('a jump to a block that does not exist', () => {
     vi.useRealTimers();
   });
 });
+
+describe('typed answers', () => {
+  it('keeps the position on a rejected answer and records it again in the history', async () => {
+    vi.useFakeTimers();
+    const flow = new FlowBuilder()
+      .block('mail', [el.collectEmail('user_email'), el.text('Obrigado, {{user_email}}')])
+      .build();
+    const chat = renderChat({ flow, start: idOf('mail') });
+    await chat.type('  não sei  ');
+    expect(chat.texts().slice(-2)).toEqual(['não sei', '❌ O e-mail digitado é inválido. Tente novamente.']);
+    expect(chat.where()).toBe('mail 0');
+    expect(chat.current().chatState.history).toEqual([
+      { block: idOf('mail'), index: 0 },
+      { block: idOf('mail'), index: 0 },
+    ]);
+    await chat.type('ana@x.com');
+    expect(chat.texts().at(-1)).toBe('Obrigado, ana@x.com');
+    vi.useRealTimers();
+  });
+});

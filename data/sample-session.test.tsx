@@ -91,3 +91,25 @@ describe('every session of the built-in flow, played without a screen', () => {
     }
   });
 });
+
+describe('the onboarding of the built-in flow', () => {
+  it('asks the name and e-mail, reaches the sign-up slide and, once signed up, its closing block', () => {
+    const flow = new ChatfuelFlow(builtInFlow);
+    const o = flowIds.onboarding;
+    const chat = new HeadlessChat(flow, { block: o.start, index: 0 });
+    const typed = (element: { plugin_id: string }) =>
+      element.plugin_id === 'collect_email' ? 'rita@x.com' : 'Rita';
+    expect(chat.play((c) => c.state.position.block === o.signUpSlide, { text: typed })).toBe(true);
+    expect(chat.attributes).toMatchObject({
+      'first name': 'Rita',
+      gender: 'female',
+      'global-gender_suffix': 'a',
+      user_email: 'rita@x.com',
+      'onboarding-queixa': 'Demoro para dormir',
+    });
+    expect(chat.state.messages.map((m) => m.text)).toContain('Prazer, Rita! 😊');
+    // The sign-up slide moves the conversation on by itself.
+    chat.state = { ...chat.state, position: { block: o.accountCreated, index: 0 } };
+    expect(chat.play((c) => c.state.position.block === o.end, { text: typed })).toBe(true);
+  });
+});
