@@ -25,6 +25,8 @@ export interface StartOptions {
   dataDir?: string;
   /** The built app; default 'dist'. */
   staticDir?: string;
+  /** A PostgreSQL server to use instead of the embedded database; default the DATABASE_URL setting. */
+  databaseUrl?: string;
   /** Lifetime of identity tokens; tests shorten it to see expiry. */
   tokenLifetimeSeconds?: number;
 }
@@ -45,7 +47,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const settings = readSettings();
   const staticDir = resolve(options.staticDir ?? settings.staticDir);
   const dataDir = options.dataDir ?? settings.dataDir;
-  const db = await openDatabase(dataDir, settings.databaseUrl);
+  const databaseUrl = options.databaseUrl ?? settings.databaseUrl;
+  if (databaseUrl && !process.env.TOKEN_SECRET) {
+    // Every process behind one address must sign with the same key, and a key
+    // is never kept in the shared database: it has to be a setting.
+    throw new Error('TOKEN_SECRET must be set when the server uses DATABASE_URL');
+  }
+  const db = await openDatabase(dataDir, databaseUrl);
   const tokens = await createTokenService(
     resolveTokenSecret(dataDir),
     options.tokenLifetimeSeconds ?? settings.tokenLifetimeSeconds,

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { PGlite, types } from '@electric-sql/pglite';
 
 // The one door to Postgres. Everything above it speaks plain parameterised SQL,
-// so the same statements run on the embedded engine and on a server.
+// so the same statements run on the embedded engine (PGlite, the default) and
+// on a PostgreSQL server when DATABASE_URL is set.
 export interface Database {
   query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<T[]>;
   /** Runs `work` in one transaction; a thrown error rolls it back. */
@@ -29,11 +30,12 @@ const parsers = {
 };
 
 export async function openDatabase(dataDir: string, databaseUrl?: string): Promise<Database> {
-  if (databaseUrl) {
-    throw new Error(
-      'DATABASE_URL is set, but this server build runs on the embedded Postgres only; unset it to use the data folder',
-    );
-  }
+  const db = databaseUrl ? await openServerDatabase(databaseUrl) : await openEmbeddedDatabase(dataDir);
+  await migrate(db);
+  return db;
+}
+
+async function openEmbeddedDatabase(dataDir: string): Promise<Database> {
   if (dataDir !== 'memory') mkdirSync(resolve(dataDir), { recursive: true });
   const pg = dataDir === 'memory' ? new PGlite({ parsers }) : new PGlite(resolve(dataDir), { parsers });
   await pg.waitReady;
@@ -64,7 +66,71 @@ export async function openDatabase(dataDir: string, databaseUrl?: string): Promi
       await pg.close();
     },
   };
-  await migrate(db);
+  return db;
+}
+
+// A PostgreSQL server at DATABASE_URL: a pool for statements, one client per
+// transaction, and one held client per LISTEN channel.
+async function openServerDatabase(databaseUrl: string): Promise<Database> {
+  const { default: pgLib } = await import('pg');
+  const textOf = (oid: number) => {
+    const parse = parsers[oid as keyof typeof parsers];
+    return parse ? (value: string) => parse(value) : undefined;
+  };
+  const typeParsers = {
+    getTypeParser: ((oid: number, format?: string) =>
+      textOf(oid) ?? pgLib.types.getTypeParser(oid, format as 'text')) as typeof pgLib.types.getTypeParser,
+  };
+  const pool = new pgLib.Pool({ connectionString: databaseUrl, types: typeParsers, max: 10 });
+  const listeners: (() => Promise<void>)[] = [];
+  const db: Database = {
+    async query<T>(sql: string, params: unknown[] = []) {
+      return (await pool.query(sql, params)).rows as T[];
+    },
+    async transaction<T>(work: (tx: Queryable) => Promise<T>) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        const result = await work({
+          async query<R>(sql: string, params: unknown[] = []) {
+            return (await client.query(sql, params)).rows as R[];
+          },
+        });
+        await client.query('COMMIT');
+        return result;
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    async listen(channel, onPayload) {
+      const client = await pool.connect();
+      const onNotification = (message: { channel: string; payload?: string }) => {
+        if (message.channel === channel) onPayload(message.payload ?? '');
+      };
+      client.on('notification', onNotification);
+      await client.query(`LISTEN "${channel.replace(/"/g, '""')}"`);
+      let stopped = false;
+      const stop = async () => {
+        if (stopped) return;
+        stopped = true;
+        client.off('notification', onNotification);
+        await client.query(`UNLISTEN "${channel.replace(/"/g, '""')}"`).catch(() => undefined);
+        client.release();
+      };
+      listeners.push(stop);
+      return stop;
+    },
+    async notify(channel, payload) {
+      await pool.query('SELECT pg_notify($1, $2)', [channel, payload]);
+    },
+    async close() {
+      for (const stop of listeners) await stop();
+      await pool.end();
+    },
+  };
   return db;
 }
 
