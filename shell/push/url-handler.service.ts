@@ -254,7 +254,7 @@ export class UrlRouterService {
       return;
     }
     await this.env.showModal(RoutedScreen.SignUpForHcp, {
-      hcpName: hcpName ?? '',
+      hcpName: hcpName ?? 'seu profissional de saúde',
       initialFirstName: row?.first_name ?? undefined,
       initialLastName: row?.last_name ?? undefined,
       initialGender: row?.gender ?? undefined,
