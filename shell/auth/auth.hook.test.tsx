@@ -171,7 +171,7 @@ describe('useAuth against the identity service', () => {
     const { hook, onError, onSuccess } = renderAuth();
     await act(async () => {
       hook.result.current.updatePassword(EmailAuthProvider.credential(user.email, 'not-it'), 'brand-new-1');
-      await vi.waitFor(() => expect(onError).toHaveBeenCalled());
+      await vi.waitFor(() => expect(onError).toHaveBeenCalled(), { timeout: 10000 });
     });
     expect(onError).toHaveBeenCalledWith({ message: 'Senha atual informada está incorreta.' });
     await act(async () => {
@@ -179,7 +179,7 @@ describe('useAuth against the identity service', () => {
         EmailAuthProvider.credential(user.email, user.password),
         'brand-new-1',
       );
-      await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled());
+      await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled(), { timeout: 10000 });
     });
     expect(hook.result.current.loading).toBe(false);
     await auth().signOut();

@@ -41,7 +41,12 @@ export function startServerProcess(env: Record<string, string> = {}): Promise<Se
         close: () =>
           new Promise<void>((done) => {
             if (child.exitCode !== null) return done();
-            child.once('exit', () => done());
+            // open live streams can hold a graceful close; a test run does not wait for them
+            const force = setTimeout(() => child.kill('SIGKILL'), 1000);
+            child.once('exit', () => {
+              clearTimeout(force);
+              done();
+            });
             child.kill('SIGTERM');
           }),
       });

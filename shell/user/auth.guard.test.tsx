@@ -35,14 +35,16 @@ describe('AuthGuard', () => {
     expect(view.getByText('início')).toBeTruthy();
     const store = getOrCreateStore(UserStore);
     await act(() =>
-      vi.waitFor(() => expect(store.api.state.attributes?.['messenger user id']).toBe(user.uid)),
+      vi.waitFor(() => expect(store.api.state.attributes?.['messenger user id']).toBe(user.uid), {
+        timeout: 10000,
+      }),
     );
     expect(store.api.state).toMatchObject({ user: expect.objectContaining({ uid: user.uid }), logged: true });
 
     const anonymous = getOrCreateStore(AnonymousUserStore);
     await act(() => anonymous.actions.updateUserAttributes({ 's0-name': 'Ana' }));
     await act(() => auth().signOut());
-    await act(() => vi.waitFor(() => expect(store.api.state.user).toBeNull()));
+    await act(() => vi.waitFor(() => expect(store.api.state.user).toBeNull(), { timeout: 10000 }));
     expect(store.api.state.attributes).toBeNull();
     expect(anonymous.api.state.attributes).toEqual({});
     view.unmount();

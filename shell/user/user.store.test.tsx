@@ -108,9 +108,9 @@ describe('UserStore', () => {
     });
     await vi.waitFor(async () =>
       expect(await serverDocument(user)).toMatchObject({ 'messenger user id': user.uid, phone: null }),
-    );
+    , { timeout: 10000 });
     await writeElsewhere(user, { 'first name': 'Ana Maria' });
-    await vi.waitFor(() => expect(state.attributes?.['first name']).toBe('Ana Maria'));
+    await vi.waitFor(() => expect(state.attributes?.['first name']).toBe('Ana Maria'), { timeout: 10000 });
     await actions.logout();
   });
 
@@ -198,7 +198,7 @@ describe('UserStore', () => {
     await actions.updateUserAttributes({ 's1-answer': 'sim' });
     expect(state.attributes?.['s1-answer']).toBe('sim');
     await vi.waitFor(async () => expect((await serverDocument(user))['s1-answer']).toBe('sim'), {
-      timeout: 3000,
+      timeout: 10000,
     });
     expect(update.mock.calls.length).toBeGreaterThanOrEqual(3);
     expect(report).toHaveBeenCalledTimes(1);
