@@ -6,6 +6,7 @@ import {
   SleepDiaryTechnique,
   skipBlocks,
 } from '../domain';
+import { inputHiddenElementIds } from '../chat/plugin.utils';
 import { builtInFlow, flowIds, followUpGroups } from './built-in-flow';
 
 const blocks = builtInFlow.allBlocksWithInfo;
@@ -158,7 +159,7 @@ describe('the built-in flow', () => {
     expect(ids.filter((id) => !byId.has(id))).toEqual([]);
     const elementIds = new Set(elements.map(({ element }) => element.id));
     expect(
-      [shareGalleryElement, sessionRatingTextElement, techniqueTipElement].filter(
+      [shareGalleryElement, sessionRatingTextElement, techniqueTipElement, ...inputHiddenElementIds].filter(
         (id) => !elementIds.has(id),
       ),
     ).toEqual([]);

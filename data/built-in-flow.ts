@@ -848,6 +848,23 @@ const tools = (flow: FlowBuilder): void => {
     .block('debug_b', [el.text('Variante B'), el.goTo('close_modal')]);
 };
 
+/**
+ * Elements the composer hides itself on, by id: each is an element that waits
+ * for a tap (or for nothing), given at its block and place in the block.
+ */
+export const inputHidingElements: Record<string, [string, number]> = {
+  '5d7a8ab8aef2ef0001f16fdf': ['Me ajuda', 0],
+  '5ebbe8d2fc00345ed0395641': ['s8_b0', 5],
+  '5d93b87e955f9700014cd3c2': ['share', 0],
+  '5e3f4ad4b54efd0001b46e25': ['diario_concluido', 1],
+  '5e497e027f9f6d0001153cfe': ['termos_de_uso', 0],
+  '5e82db289cbc2b08cebcf508': ['whatsapp_setup', 2],
+  '5e8569fa1a7da6435ffad930': ['fim_de_sessao', 3],
+  '5e856a021a7da6435ffadd84': ['fim_de_sessao_diario', 3],
+  '5ee3e112fbd039647f8412fe': ['send_nps', 1],
+  '5ebe1df1ba5be130e697628b': ['menu', 0],
+};
+
 export const buildBuiltInFlow = (): ChatfuelFlowData => {
   const flow = new FlowBuilder();
   onboarding(flow);
@@ -856,7 +873,13 @@ export const buildBuiltInFlow = (): ChatfuelFlowData => {
   services(flow);
   ratings(flow);
   tools(flow);
-  return flow.build();
+  const data = flow.build();
+  for (const [id, [title, index]] of Object.entries(inputHidingElements)) {
+    const element = data.allBlocksWithInfo.find((block) => block.title === title)?.content[index];
+    if (!element) throw new Error(`flow authoring: no element ${index} in "${title}" for ${id}`);
+    element.id = id;
+  }
+  return data;
 };
 
 export const builtInFlow: ChatfuelFlowData = buildBuiltInFlow();
