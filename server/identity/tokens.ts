@@ -2,6 +2,7 @@ import { createHash, randomBytes, webcrypto } from 'node:crypto';
 import { errors, jwtVerify, SignJWT } from 'jose';
 
 export const ISSUER = 'quillora-identity';
+const VERIFIED_KEEP = 2000;
 export const AUDIENCE = 'quillora';
 
 export type ProviderId = 'password' | 'google.com' | 'facebook.com' | 'apple.com';
@@ -49,6 +50,7 @@ export async function createTokenService(
     false,
     ['sign', 'verify'],
   )) as unknown as CryptoKey;
+  const verified = new Map<string, { identity: VerifiedIdentity; expiresAt: number }>();
   return {
     async signIdToken(claims) {
       const idToken = await new SignJWT({
@@ -68,6 +70,12 @@ export async function createTokenService(
       return { idToken, expiresIn: lifetimeSeconds };
     },
     async verifyIdToken(token) {
+      // A token already checked stays good until its own expiry.
+      const known = verified.get(token);
+      if (known) {
+        if (known.expiresAt > Date.now()) return known.identity;
+        verified.delete(token);
+      }
       try {
         const { payload } = await jwtVerify(token, secret, {
           issuer: ISSUER,
@@ -76,12 +84,15 @@ export async function createTokenService(
         });
         if (typeof payload.sub !== 'string' || !payload.sub) return null;
         const firebase = payload.firebase as { sign_in_provider?: ProviderId } | undefined;
-        return {
+        const identity: VerifiedIdentity = {
           uid: payload.sub,
           email: typeof payload.email === 'string' ? payload.email : null,
           authTime: typeof payload.auth_time === 'number' ? payload.auth_time : (payload.iat ?? 0),
           provider: firebase?.sign_in_provider ?? 'password',
         };
+        if (verified.size >= VERIFIED_KEEP) verified.delete(verified.keys().next().value as string);
+        verified.set(token, { identity, expiresAt: (payload.exp ?? 0) * 1000 });
+        return identity;
       } catch (error) {
         if (error instanceof errors.JOSEError) return null;
         throw error;
