@@ -73,6 +73,7 @@ interface Harness {
   outside: string[];
   signOuts: number;
   webviewLogs: string[];
+  supportLogs: unknown[];
 }
 
 async function open(uri: string): Promise<{ page: Page; lines: string[] }> {
@@ -157,6 +158,21 @@ describe('in-app web page', () => {
     const { page } = await open(`${origin}/site/missing`);
     await page.getByText('Ocorreu um erro ao tentar abrir esta página.').waitFor({ timeout: 60_000 });
     await page.getByText('Tentar novamente').waitFor();
+    await page.close();
+  });
+
+  it('offers support from its button: the alert, then the e-mail with the request logged', async () => {
+    const { page } = await open(`${origin}/site/probe`);
+    await page.getByText('Suporte', { exact: true }).click();
+    await page.getByText('Como você prefere o suporte?').waitFor();
+    await page.getByText('E-mail', { exact: true }).click();
+    await expect.poll(async () => (await harness(page)).supportLogs).toEqual([[{ channel: 'email' }, 'u1']]);
+    const outside = (await harness(page)).outside;
+    expect(outside).toHaveLength(1);
+    expect(outside[0]).toMatch(
+      /^mailto:suporte@quillora\.com\.br\?subject=Ajuda%20&body=Ol%C3%A1%2C%20%20\(aqui/,
+    );
+    expect(await page.getByText('Como você prefere o suporte?').count()).toBe(0);
     await page.close();
   });
 });

@@ -16,6 +16,7 @@ import { Navigation } from '../../navigation/navigation';
 import { AppStore } from '../../store/app.store';
 import { GlobalStoreProvider, STORES_TOKEN, StoresMap } from '../../store/store';
 import { UserStore } from '../../user/user.store';
+import { SupportButton } from '../../support/support-button.component';
 import { CustomWebview } from '../custom-webview.component';
 
 const params = new URLSearchParams(window.location.search);
@@ -24,6 +25,7 @@ const harness = {
   outside: [] as string[],
   signOuts: 0,
   webviewLogs: [] as string[],
+  supportLogs: [] as unknown[],
 };
 (window as unknown as { harness: typeof harness }).harness = harness;
 
@@ -47,6 +49,9 @@ container.register(AnalyticsService, {
   logWebview: async (uri: string) => {
     harness.webviewLogs.push(uri);
   },
+  logSupport: async (params: unknown, uid: unknown) => {
+    harness.supportLogs.push([params, uid]);
+  },
 } as unknown as AnalyticsService);
 Navigation.register({ Component: FlashMessage, withGlobalProviders: false });
 onOutsideUrlOpened((url) => harness.outside.push(url));
@@ -64,6 +69,7 @@ function Harness() {
             }
           />
         </View>
+        <SupportButton />
         <View style={{ height: 200 }}>
           <NavigationHost />
         </View>
