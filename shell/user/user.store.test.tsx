@@ -106,9 +106,11 @@ describe('UserStore', () => {
       display_name: 'Ana',
       user_email: user.email,
     });
-    await vi.waitFor(async () =>
-      expect(await serverDocument(user)).toMatchObject({ 'messenger user id': user.uid, phone: null }),
-    , { timeout: 10000 });
+    await vi.waitFor(
+      async () =>
+        expect(await serverDocument(user)).toMatchObject({ 'messenger user id': user.uid, phone: null }),
+      { timeout: 10000 },
+    );
     await writeElsewhere(user, { 'first name': 'Ana Maria' });
     await vi.waitFor(() => expect(state.attributes?.['first name']).toBe('Ana Maria'), { timeout: 10000 });
     await actions.logout();
