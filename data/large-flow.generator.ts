@@ -15,13 +15,12 @@ export const generateLargeFlow = (blockCount = LARGE_FLOW_BLOCKS): ChatfuelFlowD
   const filler = new FlowBuilder();
   const needed = Math.max(0, blockCount - base.allBlocksWithInfo.length);
   const perStretch = 4;
-  const stretches = Math.ceil(needed / perStretch);
-  let made = 0;
-  for (let n = 0; n < stretches && made < needed; n++) {
+  const stretches = Math.floor(needed / perStretch);
+  for (let n = 0; n < stretches; n++) {
     const t = (step: number) => `bench${n}_b${step}`;
-    const last = n === stretches - 1 ? t(0) : `bench${n + 1}_b0`;
-    const steps = [
-      [
+    const following = n === stretches - 1 ? 'bench0_b0' : `bench${n + 1}_b0`;
+    filler
+      .block(t(0), [
         el.set({ back: t(0), [`bench${n}-count`]: `${n}+1` }),
         el.typing(900),
         el.text(`Bloco ${n}: olá, {{first name}}!`),
@@ -32,30 +31,25 @@ export const generateLargeFlow = (blockCount = LARGE_FLOW_BLOCKS): ChatfuelFlowD
           ],
           { property: `bench${n}-resposta` },
         ),
-      ],
-      [
+      ])
+      .block(t(1), [
         el.text(`Você disse {{bench${n}-resposta}}.`),
         el.goTo(t(3), when.is(`bench${n}-resposta`, 'Sim')),
         el.goTo(t(2)),
-      ],
-      [el.text('Tudo bem.'), el.goTo(t(3))],
-      [el.typing(600), el.text('Até a próxima.'), el.goTo(last)],
-    ];
-    for (let step = 0; step < perStretch && made < needed; step++, made++) filler.block(t(step), steps[step]);
+      ])
+      .block(t(2), [el.text('Tudo bem.'), el.goTo(t(3))])
+      .block(t(3), [el.typing(600), el.text('Até a próxima.'), el.goTo(following)]);
   }
-  const extra = safeBuild(filler);
+  // What the stretches leave over: short blocks that lead back to the start of the stretches.
+  for (let i = 0; i < needed % perStretch; i++) {
+    filler.block(`bench_extra_${i}`, [
+      el.text('Mais um bloco.'),
+      el.goTo(stretches > 0 ? 'bench0_b0' : 'menu'),
+    ]);
+  }
+  const extra = filler.build({ keepUnknown: stretches === 0 });
   return {
     allBlocksWithInfo: [...base.allBlocksWithInfo, ...extra.allBlocksWithInfo],
     sequences: base.sequences,
   };
-};
-
-// A stretch cut short by the count may name blocks that were not made; those
-// references stay as they are (a benchmark flow only needs the shape).
-const safeBuild = (builder: FlowBuilder): ChatfuelFlowData => {
-  try {
-    return builder.build();
-  } catch {
-    return builder.build({ keepUnknown: true });
-  }
 };
