@@ -1,4 +1,5 @@
-// @vitest-environment node
+// Under jsdom, as the app runs: the facades use the browser's fetch, streams and
+// local storage against the real server started in this process.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from '../../server/app';
 import { createTestUser } from '../../server/testing';
@@ -61,6 +62,8 @@ afterEach(async () => {
 
 describe('auth', () => {
   it('signs up, reports the user to listeners, keeps the session across a restart and signs out', async () => {
+    localStorage.clear();
+    configureFirebase({ apiUrl: server.url });
     const email = `facade.${Date.now()}@example.com`;
     const reported = nextState();
     const { user, additionalUserInfo } = await auth().createUserWithEmailAndPassword(email, 'secret12');
@@ -69,7 +72,8 @@ describe('auth', () => {
     expect(await user.getIdToken()).toMatch(/^ey/);
 
     // A new start of the app on the same device: the stored session is the current user.
-    configureFirebase({ apiUrl: server.url, storage });
+    expect(localStorage.getItem('quillora.auth.session')).toContain(user.uid);
+    configureFirebase({ apiUrl: server.url });
     expect(auth().currentUser?.uid).toBe(user.uid);
     const atOnce = await new Promise<FirebaseUser | null>((resolve) => {
       const stop = auth().onAuthStateChanged((u) => {
@@ -81,7 +85,7 @@ describe('auth', () => {
 
     await auth().signOut();
     expect(auth().currentUser).toBeNull();
-    expect([...storage.map.keys()]).toEqual([]);
+    expect(localStorage.length).toBe(0);
   });
 
   it.each([
