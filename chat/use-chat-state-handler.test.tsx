@@ -176,3 +176,24 @@ describe('typed answers', () => {
     vi.useRealTimers();
   });
 });
+
+describe('a tapped message button', () => {
+  it('is logged, writes its attributes and jumps, without a checkpoint', async () => {
+    vi.useFakeTimers();
+    const logButton = vi.fn();
+    chatEnvironment.analytics.logButton = logButton;
+    const flow = new FlowBuilder()
+      .block('ask', [el.text('Escolha:', [{ title: 'Noite', to: 'night', set: { period: 'noite' } }])])
+      .block('night', [el.text('Boa {{period}}!')])
+      .build();
+    const chat = renderChat({ flow, start: idOf('ask') });
+    const button = chat.current().chatState.messages[0].buttons?.[0];
+    await act(async () =>
+      chat.current().extraData.current.enhancedDispatch({ type: 'button-tap', data: { ...button!.data } }),
+    );
+    expect(logButton).toHaveBeenCalledWith(expect.objectContaining({ title: 'Noite' }));
+    expect(chat.texts().at(-1)).toBe('Boa noite!');
+    expect(chat.current().chatState.history).toEqual([{ block: idOf('ask'), index: 0 }]);
+    vi.useRealTimers();
+  });
+});
