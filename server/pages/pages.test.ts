@@ -154,6 +154,56 @@ describe('sleep-diary page', () => {
   });
 });
 
+describe('provider consent pop-up', () => {
+  it.each([
+    ['google', 'continue'],
+    ['apple', 'cancel'],
+  ])('%s: the opener hears the answer on %s', async (provider, choice) => {
+    const page = await browser.newPage();
+    await page.goto(`${server.url}/health`);
+    await page.evaluate(() => {
+      const w = window as unknown as { heard: unknown[] };
+      w.heard = [];
+      window.addEventListener('message', (event) => w.heard.push({ origin: event.origin, data: event.data }));
+    });
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate((p) => {
+        window.open(`/identity/consent/${p}?nonce=n-1`, 'consent', 'width=480,height=640');
+      }, provider),
+    ]);
+    await popup.waitForLoadState();
+    if (choice === 'continue') {
+      await popup.fill('#email', 'Popup.Person@Example.com');
+      await popup.fill('#name', 'Pop Person');
+      await popup.click('#allow');
+    } else {
+      await popup.click('#cancel');
+    }
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard.length), {
+        timeout: 5000,
+      })
+      .toBe(1);
+    const [heard] = (await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)) as {
+      origin: string;
+      data: Record<string, unknown>;
+    }[];
+    expect(heard.origin).toBe(server.url);
+    if (choice === 'cancel') {
+      expect(heard.data).toEqual({ type: 'quillora-consent', provider, cancelled: true });
+    } else {
+      expect(heard.data).toMatchObject({
+        type: 'quillora-consent',
+        provider,
+        credential: expect.any(String),
+        profile: { email: 'popup.person@example.com', givenName: 'Pop', familyName: 'Person' },
+      });
+    }
+    await page.close();
+  });
+});
+
 describe('landing-site pages', () => {
   it.each([
     ['/site/chatfuel/configuracao', 'Configurações'],
