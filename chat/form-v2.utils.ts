@@ -12,10 +12,12 @@ export const serializeFormV2Message = (index: number, elementId: string): string
   `${Date.now()}${SEPARATOR}${elementId}${SEPARATOR}${index}`;
 
 export const deserializeFormV2Message = (messageId: string): { date: string; index: number } => {
-  const pieces = String(messageId).split(SEPARATOR);
+  const segments = String(messageId).split(SEPARATOR);
   const index =
-    pieces[2] !== undefined && /^\s*[+-]?\d/.test(pieces[2]) ? Number.parseInt(pieces[2], 10) : Number.NaN;
-  return { date: pieces[0], index };
+    segments[2] !== undefined && /^\s*[+-]?\d/.test(segments[2])
+      ? Number.parseInt(segments[2], 10)
+      : Number.NaN;
+  return { date: segments[0], index };
 };
 
 export const getValidatorForFormV2ElementFormPropetiesType = (type: string): Validator => {

@@ -16,8 +16,8 @@ const only = (p: ReturnType<typeof param>, operation: 'and' | 'or' = 'and'): Cha
 describe('testFilter', () => {
   it.each<[string, Record<string, unknown>, ReturnType<typeof param>, boolean]>([
     ['is, same text any case', { a: 'Sim' }, param('a', 'is', 'SIM'), true],
-    ['is, a piece of a comma list', { a: 'NÃO' }, param('a', 'is', 'sim, não'), true],
-    ['is_not, a piece of a comma list', { a: 'NÃO' }, param('a', 'is_not', 'sim, não'), false],
+    ['is, a segment of a comma list', { a: 'NÃO' }, param('a', 'is', 'sim, não'), true],
+    ['is_not, a segment of a comma list', { a: 'NÃO' }, param('a', 'is_not', 'sim, não'), false],
     ['is_not, none matches', { a: 'talvez' }, param('a', 'is_not', 'sim', 'não'), true],
     ['is not set, missing', {}, param('a', 'is', 'not set'), true],
     ['is not set, empty text', { a: '' }, param('a', 'is', 'not set'), true],

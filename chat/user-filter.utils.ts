@@ -40,7 +40,7 @@ const equals = (a: Normalised, b: Normalised): boolean => {
   return !Number.isNaN(nx) && !Number.isNaN(ny) && nx === ny;
 };
 
-const pieces = (value: unknown): unknown[] => (typeof value === 'string' ? value.split(', ') : [value]);
+const segments = (value: unknown): unknown[] => (typeof value === 'string' ? value.split(', ') : [value]);
 
 const rawNumber = (value: unknown): number => {
   if (value === null) return 0;
@@ -68,9 +68,11 @@ const parameterHolds = (attributes: AttributeMap, parameter: FilterParameter): b
   const attribute = normalise(raw);
   switch (parameter.operation) {
     case 'is':
-      return values.some((value) => pieces(value).some((piece) => equals(attribute, normalise(piece))));
+      return values.some((value) => segments(value).some((segment) => equals(attribute, normalise(segment))));
     case 'is_not':
-      return values.every((value) => pieces(value).every((piece) => !equals(attribute, normalise(piece))));
+      return values.every((value) =>
+        segments(value).every((segment) => !equals(attribute, normalise(segment))),
+      );
     case 'starts_with':
       return values.some((value) => {
         const prefix = normalise(value);
