@@ -3,6 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../app';
 import { createTestUser, type TestUser } from '../testing';
 
+// Answers are read field by field, as the app reads them.
+// biome-ignore lint/suspicious/noExplicitAny: see above
+type Answer = Record<string, any>;
+
 let server: RunningServer;
 let alice: TestUser;
 let bob: TestUser;
@@ -13,7 +17,7 @@ async function doc(method: string, path: string, token: string | null, body?: un
     headers: { 'content-type': 'application/json', ...(token ? { 'x-vodurazuz-token': token } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return { status: response.status, body: (await response.json()) as Answer };
 }
 
 /** Reads server-sent snapshots until `count` have arrived. */
@@ -24,7 +28,7 @@ async function listen(path: string, token: string, count: number, whileListening
     signal: controller.signal,
   });
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
-  const snapshots: Record<string, any>[] = [];
+  const snapshots: Answer[] = [];
   let buffer = '';
   let started = false;
   while (snapshots.length < count) {

@@ -3,6 +3,10 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from '../app';
 import { createTestUser, graphqlAs } from '../testing';
 
+// Answers are read field by field, as the app reads them.
+// biome-ignore lint/suspicious/noExplicitAny: see above
+type Answer = Record<string, any>;
+
 let server: RunningServer;
 
 async function call(name: string, body: unknown, idToken?: string) {
@@ -11,7 +15,7 @@ async function call(name: string, body: unknown, idToken?: string) {
     headers: { 'content-type': 'application/json', ...(idToken ? { 'x-vodurazuz-token': idToken } : {}) },
     body: JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return { status: response.status, body: (await response.json()) as Answer };
 }
 
 async function consent(provider: string, email: string, name = 'Pat Doe') {

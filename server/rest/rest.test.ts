@@ -3,6 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../app';
 import { createTestUser, type TestUser } from '../testing';
 
+// Answers are read field by field, as the app reads them.
+// biome-ignore lint/suspicious/noExplicitAny: see above
+type Answer = Record<string, any>;
+
 let server: RunningServer;
 let alice: TestUser;
 let bob: TestUser;
@@ -18,7 +22,7 @@ async function post(path: string, token: string | null, body: unknown) {
     },
     body: JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return { status: response.status, body: (await response.json()) as Answer };
 }
 
 const userRow = async (uid: string) =>
