@@ -77,13 +77,45 @@ describe('a user signs up, signs in, signs out and signs in again', () => {
     await page.getByTestId('who').getByText('ninguém').waitFor();
 
     await fill(email, 'senha-errada-9');
-    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByTestId('error').getByText('Usuário ou senha inválido').waitFor();
     await settled();
     expect(await text('who')).toBe('ninguém');
 
     await fill(email, password);
-    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByTestId('who').getByText(email).waitFor();
+  });
+
+  it('signs in with Google through its consent window, and Facebook for that same address is turned away', async () => {
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await page.getByTestId('who').getByText('ninguém').waitFor();
+    const googleAddress = `google.${Date.now()}@gmail.com`;
+    const [google] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'Entrar com Google' }).click(),
+    ]);
+    await google.getByLabel('E-mail').fill(googleAddress);
+    await google.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByTestId('who').getByText(googleAddress).waitFor();
+    expect(await text('success')).toBe('google');
+
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await page.getByTestId('who').getByText('ninguém').waitFor();
+    const [facebook] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'Entrar com Facebook' }).click(),
+    ]);
+    await facebook.getByLabel('E-mail').fill(googleAddress);
+    await facebook.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByTestId('error').getByText('Já existe uma conta').waitFor();
+    expect(await text('error')).toBe(
+      `Já existe uma conta com o mesmo endereço de e-mail ${googleAddress}. Faça login usando outra forma (ex: com o Google).`,
+    );
+    expect(await text('who')).toBe('ninguém');
+
+    await fill(email, password);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByTestId('who').getByText(email).waitFor();
   });
 

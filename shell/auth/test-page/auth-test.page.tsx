@@ -14,7 +14,7 @@ function AuthTestPage() {
   const [password, setPassword] = useState('');
   const [who, setWho] = useState<string | null>(null);
   const [lastSuccess, setLastSuccess] = useState('');
-  const { signUp, signInWithEmail, signOut, loading, error } = useAuth({
+  const { signUp, signInWithEmail, signInWithGoogle, signInWithFacebook, signOut, loading, error } = useAuth({
     onSuccess: (_user, info) => setLastSuccess(info?.method ?? 'ok'),
   });
 
@@ -34,6 +34,12 @@ function AuthTestPage() {
       </button>
       <button type="button" disabled={loading} onClick={() => signInWithEmail(email, password)}>
         Entrar
+      </button>
+      <button type="button" onClick={() => signInWithGoogle()}>
+        Entrar com Google
+      </button>
+      <button type="button" onClick={() => signInWithFacebook()}>
+        Entrar com Facebook
       </button>
       <button type="button" onClick={() => signOut()}>
         Sair
