@@ -9,7 +9,7 @@ export enum ErrorType {
 }
 
 // A failed GraphQL request as screens see it. It is an Error too, so it can be
-// thrown and caught like one, but its fields never change after creation.
+// thrown and caught like one; its type and message are fixed at creation.
 export class AppError extends Error {
   readonly type: ErrorType;
 
@@ -17,6 +17,5 @@ export class AppError extends Error {
     super(message ?? '');
     this.name = 'AppError';
     this.type = type;
-    Object.freeze(this);
   }
 }
