@@ -222,9 +222,13 @@ export function readDiaryEntry(raw: unknown, now = new Date()): DiaryEntry {
 }
 
 export function registerDiaryPage(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/diary', async (_request, reply) =>
-    reply.type('text/html').send(page('Diário do sono', diaryForm(), { script: diaryScript })),
-  );
+  // The flow links the diary as the diary site's root ("/?user=..."), which
+  // lands on "/diary/": both forms are the page.
+  for (const path of ['/diary', '/diary/']) {
+    app.get(path, async (_request, reply) =>
+      reply.type('text/html').send(page('Diário do sono', diaryForm(), { script: diaryScript })),
+    );
+  }
 
   app.post('/diary/entries', async (request, reply) => {
     const identity = await requireIdentity(ctx, request, reply);

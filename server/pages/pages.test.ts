@@ -115,6 +115,11 @@ describe('sleep-diary page', () => {
     await page.close();
   });
 
+  it('is served at the address the flow links as well', async () => {
+    const response = await fetch(`${server.url}/diary/?user=${user.uid}&dark=true`);
+    expect(await response.text()).toContain('<title>Diário do sono</title>');
+  });
+
   it('refuses an entry of the wrong shape and a save without token', async () => {
     const save = (body: unknown, token: string | null) =>
       fetch(`${server.url}/diary/entries`, {
