@@ -16,8 +16,6 @@ import { createTestUser, graphqlAs } from './testing';
 const binaries = ['/usr/local/bin', '/usr/lib/postgresql/15/bin', '/usr/bin'];
 const pgCtl = binaries.map((d) => join(d, 'pg_ctl')).find(existsSync);
 const initdb = binaries.map((d) => join(d, 'initdb')).find(existsSync);
-const available = Boolean(process.env.QUILLORA_TEST_DATABASE_URL || (pgCtl && initdb));
-
 let cluster: { dir: string; run(cmd: string, args: string[]): void } | undefined;
 let databaseUrl = process.env.QUILLORA_TEST_DATABASE_URL ?? '';
 let first: RunningServer;
@@ -32,20 +30,21 @@ function freePort(): Promise<number> {
   });
 }
 
-beforeAll(async () => {
-  if (!available) return;
-  if (!databaseUrl) {
+// A throwaway cluster when no server is given; a machine where one cannot be
+// made skips these tests.
+if (!databaseUrl && pgCtl && initdb) {
+  const dir = mkdtempSync(join(tmpdir(), 'quillora-pg-'));
+  try {
     // Postgres refuses to run as root: use its own account when we are root.
     const asRoot = process.getuid?.() === 0;
-    const dir = mkdtempSync(join(tmpdir(), 'quillora-pg-'));
     chmodSync(dir, 0o777);
     const run = (cmd: string, args: string[]) =>
       execFileSync(asRoot ? 'runuser' : cmd, asRoot ? ['-u', 'postgres', '--', cmd, ...args] : args, {
         stdio: 'ignore',
       });
     const port = await freePort();
-    run(initdb!, ['-D', join(dir, 'data'), '-A', 'trust', '-U', 'quillora']);
-    run(pgCtl!, [
+    run(initdb, ['-D', join(dir, 'data'), '-A', 'trust', '-U', 'quillora']);
+    run(pgCtl, [
       '-D',
       join(dir, 'data'),
       '-o',
@@ -57,7 +56,14 @@ beforeAll(async () => {
     ]);
     cluster = { dir, run };
     databaseUrl = `postgres://quillora@127.0.0.1:${port}/postgres`;
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
   }
+}
+const available = Boolean(databaseUrl);
+
+beforeAll(async () => {
+  if (!available) return;
   process.env.TOKEN_SECRET = 'test-only-signing-key-for-two-processes';
   // Two servers on one database, as behind one address.
   first = await startServer({ port: 0, dataDir: 'memory', databaseUrl });
