@@ -7,8 +7,8 @@ let server: ServerProcess;
 beforeAll(async () => {
   server = await startServerProcess();
   configureAnalytics({ endpoint: `${server.url}/__analytics` });
-});
-afterAll(() => server.close());
+}, 60000);
+afterAll(() => server?.close());
 
 async function recorded(name: string) {
   const response = await fetch(`${server.url}/__analytics?name=${encodeURIComponent(name)}`);

@@ -32,8 +32,8 @@ beforeAll(async () => {
   alice = await createTestUser(server.url);
   configureFirebase({ apiUrl: server.url });
   setAuthProviders(() => ({ auth: auth(), ...social }));
-});
-afterAll(() => server.close());
+}, 60000);
+afterAll(() => server?.close());
 afterEach(async () => {
   social = {};
   vi.restoreAllMocks();

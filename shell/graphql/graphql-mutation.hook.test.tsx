@@ -31,8 +31,8 @@ const wrapperFor =
 beforeAll(async () => {
   server = await startServerProcess();
   alice = await createTestUser(server.url);
-});
-afterAll(() => server.close());
+}, 60000);
+afterAll(() => server?.close());
 afterEach(() => {
   vi.restoreAllMocks();
 });

@@ -41,13 +41,13 @@ beforeAll(async () => {
   vi.spyOn(ErrorReporter, 'captureException').mockImplementation((error) => {
     reports.push(error);
   });
-});
+}, 60000);
 afterEach(() => {
   reports.length = 0;
 });
 afterAll(async () => {
   vi.restoreAllMocks();
-  await server.close();
+  await server?.close();
 });
 
 describe('useCustomQuery', () => {

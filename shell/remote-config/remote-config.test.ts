@@ -10,8 +10,8 @@ let server: ServerProcess;
 
 beforeAll(async () => {
   server = await startServerProcess({ MIN_ANDROID_VERSION: '2.5', MIN_IOS_VERSION: '3.1.4' });
-});
-afterAll(() => server.close());
+}, 60000);
+afterAll(() => server?.close());
 afterEach(() => setPlatformForTesting(undefined));
 
 function observed(service: RemoteConfigService): RemoteConfigObserver[] {

@@ -20,8 +20,8 @@ beforeAll(async () => {
     currentUser: token ? { getIdToken: async () => token } : null,
     signOut: async () => {},
   }));
-});
-afterAll(() => server.close());
+}, 60000);
+afterAll(() => server?.close());
 
 let overlay: ReturnType<typeof vi.spyOn>;
 let report: ReturnType<typeof vi.spyOn>;

@@ -29,7 +29,7 @@ export function startServerProcess(env: Record<string, string> = {}): Promise<Se
     const timer = setTimeout(() => {
       child.kill();
       reject(new Error(`server did not start: ${output}`));
-    }, 30000);
+    }, 55000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = output.match(/running at (http:\/\/\S+)/);

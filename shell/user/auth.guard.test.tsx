@@ -18,8 +18,8 @@ beforeAll(async () => {
   configureGraphQLClient({ API_URL: server.url, HASURA_URL: `${server.url}/v1/graphql`, AUTH: '' }, () =>
     auth(),
   );
-});
-afterAll(() => server.close());
+}, 60000);
+afterAll(() => server?.close());
 
 describe('AuthGuard', () => {
   it('signs the stores in and out with the identity provider and never blocks its page', async () => {

@@ -23,8 +23,8 @@ beforeAll(async () => {
     auth(),
   );
   setAttributeWriteRetryDelays([50]);
-});
-afterAll(() => server.close());
+}, 60000);
+afterAll(() => server?.close());
 afterEach(async () => {
   vi.restoreAllMocks();
   await auth().signOut();
@@ -204,6 +204,26 @@ describe('UserStore', () => {
     });
     expect(update.mock.calls.length).toBeGreaterThanOrEqual(3);
     expect(report).toHaveBeenCalledTimes(1);
+    await actions.logout();
+  });
+
+  it('a sign-in that lands before the saved record is read is not undone by it', async () => {
+    const user = await signIn();
+    await LocalDataSource.set('sessionStore-userData', { uid: 'someone-before' });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = LocalDataSource.get.bind(LocalDataSource);
+    vi.spyOn(LocalDataSource, 'get').mockImplementationOnce(async (key) => {
+      await gate;
+      return read(key);
+    });
+    const { state, actions } = newStore();
+    await actions.login({ uid: user.uid });
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(state.user?.uid).toBe(user.uid);
     await actions.logout();
   });
 

@@ -30,11 +30,14 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
   // The one attribute listener; a snapshot of any other (ended) listener is ignored.
   let listener: Listener | undefined;
 
+  // A sign-in or sign-out that lands before the saved record is read wins over it.
   LocalDataSource.get<AuthUser>(StorageKey.UserData)
-    .then((saved) => setState({ user: saved ?? null, logged: !!saved }))
+    .then((saved) => {
+      if (state.user === undefined) setState({ user: saved ?? null, logged: !!saved });
+    })
     .catch((error) => {
-      Log.warn(FILE, 36, 'UserStore', 'saved user unreadable', (error as Error)?.message);
-      setState({ user: null, logged: false });
+      Log.warn(FILE, 39, 'UserStore', 'saved user unreadable', (error as Error)?.message);
+      if (state.user === undefined) setState({ user: null, logged: false });
     });
 
   const endListener = () => {
@@ -77,7 +80,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
           }
         },
         onError: (error) => {
-          Log.warn(FILE, 80, 'subscribeForUserAttributes', 'listener failed', (error as Error)?.message);
+          Log.warn(FILE, 83, 'subscribeForUserAttributes', 'listener failed', (error as Error)?.message);
           if (first) {
             first = false;
             if (listener === own) endListener();
@@ -92,7 +95,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
 
   const superseded = (started: Listener, fn: string) => {
     if (listener === started) return false;
-    Log.debug(FILE, 95, fn, 'dropped: a newer sign-in or a sign-out took over');
+    Log.debug(FILE, 98, fn, 'dropped: a newer sign-in or a sign-out took over');
     return true;
   };
 
@@ -115,7 +118,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         // Read before anything is removed: clearing every key would otherwise
         // take the records away before their notifications are cancelled.
         const scheduled = await LocalPushNotificationRepository.getAllLocalPush().catch((error) => {
-          Log.warn(FILE, 118, 'logout', 'scheduled notifications unreadable', (error as Error)?.message);
+          Log.warn(FILE, 121, 'logout', 'scheduled notifications unreadable', (error as Error)?.message);
           return [];
         });
         const outcomes = await Promise.allSettled([
@@ -130,7 +133,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         if (failed) {
           Log.warn(
             FILE,
-            131,
+            134,
             'logout',
             'error',
             ((failed as PromiseRejectedResult).reason as Error)?.message,
@@ -151,7 +154,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       }
       const uid = state.user?.uid;
       if (!uid) {
-        Log.warn(FILE, 154, 'updateUserAttributes', 'no signed-in user; nothing written');
+        Log.warn(FILE, 157, 'updateUserAttributes', 'no signed-in user; nothing written');
         return null;
       }
       await UserRepository.update({ userId: uid, userAttr: partial });
