@@ -44,7 +44,8 @@ const nextState = () =>
 
 beforeAll(async () => {
   server = await startServer({ port: 0, dataDir: 'memory' });
-});
+  // Starting the database (and a browser) is slow on a busy machine.
+}, 60000);
 
 afterAll(async () => {
   await server.close();

@@ -56,7 +56,8 @@ beforeAll(async () => {
   server = await startServer({ port: 0, dataDir: 'memory' });
   alice = await createTestUser(server.url);
   bob = await createTestUser(server.url);
-});
+  // Starting the database (and a browser) is slow on a busy machine.
+}, 60000);
 
 afterAll(async () => {
   await server.close();

@@ -55,7 +55,8 @@ beforeAll(async () => {
     'UPDATE "user" SET session_1_state = 2, session_3_state = 3, first_name = $2 WHERE id = $1',
     [alice.uid, 'Alice'],
   );
-});
+  // Starting the database (and a browser) is slow on a busy machine.
+}, 60000);
 
 afterAll(async () => {
   await server.close();

@@ -31,7 +31,8 @@ const basicInfo = 'query { user { id email } }';
 
 beforeAll(async () => {
   server = await startServer({ port: 0, dataDir: 'memory' });
-});
+  // Starting the database (and a browser) is slow on a busy machine.
+}, 60000);
 
 afterAll(async () => {
   await server.close();

@@ -14,7 +14,8 @@ beforeAll(async () => {
   server = await startServer({ port: 0, dataDir: 'memory' });
   user = await createTestUser(server.url);
   browser = await launchBrowser();
-});
+  // Starting the database (and a browser) is slow on a busy machine.
+}, 60000);
 
 afterAll(async () => {
   await browser?.close();

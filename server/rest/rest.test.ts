@@ -33,7 +33,8 @@ beforeAll(async () => {
   alice = await createTestUser(server.url);
   bob = await createTestUser(server.url);
   await server.db.query(`INSERT INTO health_carer (id, name) VALUES (42, 'Dra. Ana')`);
-});
+  // Starting the database (and a browser) is slow on a busy machine.
+}, 60000);
 
 afterAll(async () => {
   await server.close();
