@@ -5,6 +5,7 @@ import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
 import { buildEnhancedDispatch, isContextSet, shouldHideInput } from './chat-page.utils';
 import type {
+  ChatAction,
   ChatDispatch,
   ChatExtraData,
   ChatMessage,
@@ -41,6 +42,7 @@ export interface ChatStateHandler {
 
 const HIDE_INPUT_DELAY_MS = 200;
 const FILE = 'use-chat-state-handler.hook.ts';
+const USER_ANSWERS: readonly ChatAction['type'][] = ['button-tap', 'quick-reply', 'input-text'];
 
 interface LastRun {
   block?: ChatfuelBlock;
@@ -171,10 +173,16 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     lastRun.current = { block: currentBlock, element: currentElement, retryKey: chatState.retryKey };
     const runId = ++runCounter.current;
     // Work a link finishes later (a typing pause, a web answer) acts only while
-    // the conversation still stands at this run; otherwise it is dropped.
+    // the conversation still stands at this run; otherwise it is dropped. A
+    // user's answer through something the run posted (a gallery card's button)
+    // comes after the run has moved on by design: it goes to the newest dispatch.
     const runDispatch: ChatDispatch = (action) => {
       if (!mounted.current) {
         chatLog.debug(FILE, 'runDispatch', `dropped ${action.type}: the chat has closed`);
+        return;
+      }
+      if (USER_ANSWERS.includes(action.type)) {
+        extraData.current.enhancedDispatch(action);
         return;
       }
       if (runCounter.current !== runId) {

@@ -196,4 +196,19 @@ describe('a tapped message button', () => {
     expect(chat.current().chatState.history).toEqual([{ block: idOf('ask'), index: 0 }]);
     vi.useRealTimers();
   });
+
+  it('on a gallery card still acts once the conversation has moved past the gallery', async () => {
+    const flow = new FlowBuilder()
+      .block('cards', [
+        el.gallery([{ title: 'Respiração', buttons: [{ title: 'Praticar', to: 'breathe' }] }]),
+        el.text('Escolha um cartão.'),
+      ])
+      .block('breathe', [el.text('Inspire devagar...')])
+      .build();
+    const chat = renderChat({ flow, start: idOf('cards') });
+    expect(chat.where()).toBe('cards 2');
+    const [card] = chat.current().chatState.messages.at(-1)?.gallery?.cards ?? [];
+    await act(async () => card.enhancedDispatch({ type: 'button-tap', data: { ...card.buttons![0].data } }));
+    expect(chat.texts().at(-1)).toBe('Inspire devagar...');
+  });
 });
