@@ -34,12 +34,18 @@ describe('AuthGuard', () => {
     );
     expect(view.getByText('início')).toBeTruthy();
     const store = getOrCreateStore(UserStore);
+    // signed in once the attributes are in and the push token is linked
     await act(() =>
-      vi.waitFor(() => expect(store.api.state.attributes?.['messenger user id']).toBe(user.uid), {
-        timeout: 10000,
-      }),
+      vi.waitFor(
+        () =>
+          expect(store.api.state).toMatchObject({
+            user: expect.objectContaining({ uid: user.uid }),
+            logged: true,
+            attributes: expect.objectContaining({ 'messenger user id': user.uid }),
+          }),
+        { timeout: 10000 },
+      ),
     );
-    expect(store.api.state).toMatchObject({ user: expect.objectContaining({ uid: user.uid }), logged: true });
 
     const anonymous = getOrCreateStore(AnonymousUserStore);
     await act(() => anonymous.actions.updateUserAttributes({ 's0-name': 'Ana' }));
