@@ -125,6 +125,21 @@ describe('TextField', () => {
   });
 
   it.each([
+    ['a date object', new Date(2021, 2, 5), TextField.Type.Date, ''],
+    ['a record', { a: 1 }, undefined, ''],
+    ['a number', 42, undefined, '42'],
+  ])('shows %s held by its field as text it can edit', (_case, initialValue, kind, shown) => {
+    renderWithTheme(
+      <Form>
+        <Form.Field name="x" initialValue={initialValue}>
+          <TextField type={kind} testID="input" />
+        </Form.Field>
+      </Form>,
+    );
+    expect((screen.getByTestId('input') as HTMLInputElement).value).toBe(shown);
+  });
+
+  it.each([
     [
       'value inside a field',
       <Form key="a">

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, TextInput, type TextInputProps } from 'react-native';
 import styled, { css } from 'styled-components/native';
-import { TextInputMask } from '../../platform/masked-input/masked-input';
+import { TextInputMask, toMaskInput } from '../../platform/masked-input/masked-input';
 import { SpinnerStyled } from '../button/loading';
 import { useFormFieldContext } from '../form/form-context';
 import { AnimationDuration, DefaultAlpha, GrayColor, ScreenUnit } from '../theme/theme';
@@ -160,7 +160,8 @@ function TextFieldBase(props: TextFieldProps) {
   if (field) shown = field.value === null || field.value === undefined ? value : field.value;
   else if (value !== undefined) shown = value;
   else shown = ownText;
-  const text = typeof shown === 'string' ? shown : shown === null || shown === undefined ? '' : String(shown);
+  // A value that is not text (a date object, a record) shows as an empty box, never as its debug form.
+  const text = toMaskInput(shown);
 
   const report = (newText: string, raw?: unknown) => {
     onValueChange?.(newText);

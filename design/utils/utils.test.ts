@@ -1,7 +1,7 @@
 import { Linking, Share } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { configureAppLinks, getAppLinks } from './app-links';
-import { rateApp, rateAppOptions } from './rate-app';
+import { configureAppLinks } from './app-links';
+import { configureRateApp, rateApp, rateAppOptions } from './rate-app';
 import { safeGet } from './safe-get';
 import { SHARE_MESSAGE, SHARE_TITLE, shareApp } from './share-app';
 
@@ -39,20 +39,41 @@ describe('shareApp and rateApp', () => {
   });
 
   it('lays the caller options over the built-in ones', () => {
-    configureAppLinks({ landingPageUrl: 'https://quillora.example/site' });
+    configureRateApp({ fallbackUrl: 'https://quillora.example/site' });
     expect(rateAppOptions()).toMatchObject({ preferInApp: true, openAppStoreIfInAppFails: true });
     expect(rateAppOptions({ preferInApp: false })).toMatchObject({
       preferInApp: false,
       fallbackPlatformURL: 'https://quillora.example/site',
     });
-    expect(getAppLinks().landingPageUrl).toBe('https://quillora.example/site');
   });
 
-  it('opens the app page in the browser and only logs the outcome', async () => {
+  it('builds in no store id: the configured ids go to the store, else its link from the build settings', () => {
+    configureAppLinks({
+      appStoreLink: 'https://stores.example/apple',
+      googlePlayLink: 'https://stores.example/google',
+    });
+    configureRateApp({});
+    const bare = rateAppOptions();
+    expect(bare.AppleAppID).toBeUndefined();
+    expect(bare.GooglePackageName).toBeUndefined();
+    expect(bare.fallbackPlatformURL).toBe('https://stores.example/google');
+    const agent = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone)');
+    expect(rateAppOptions().fallbackPlatformURL).toBe('https://stores.example/apple');
+    agent.mockRestore();
+    configureRateApp({ appleAppId: '123', googlePackageName: 'app.example', fallbackUrl: '' });
+    expect(rateAppOptions()).toMatchObject({
+      AppleAppID: '123',
+      GooglePackageName: 'app.example',
+      fallbackPlatformURL: 'https://stores.example/google',
+    });
+  });
+
+  it('opens the store link in the browser and only logs the outcome', async () => {
+    configureRateApp({});
     const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await rateApp({ preferInApp: false });
-    expect(open).toHaveBeenCalledWith('https://quillora.example/site');
+    expect(open).toHaveBeenCalledWith('https://stores.example/google');
     expect(debug.mock.calls.at(-1)?.[0]).toMatch(/^DEBUG: rate-app/);
     open.mockRejectedValue(new Error('blocked'));
     await expect(rateApp()).resolves.toBeUndefined();

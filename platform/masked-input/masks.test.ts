@@ -15,6 +15,8 @@ describe('masks', () => {
     ['credit-card', '4111111111111111', {}, '4111 1111 1111 1111', '4111111111111111'],
     ['money', '123456', {}, 'R$ 1.234,56', 1234.56],
     ['money', '5', {}, 'R$ 0,05', 0.05],
+    ['money', 'R$ 0,00', {}, 'R$ 0,00', 0],
+    ['money', '9'.repeat(24), {}, `R$ 9${'.999'.repeat(7)},99`, 1e22],
   ] as const)('%s of %s shows %s', (kind, input, options, text, raw) => {
     expect(applyMask(kind, input, options)).toEqual({ text, raw });
   });

@@ -78,12 +78,16 @@ export function parseMaskedDate(text: string, format: string): Date | undefined 
   return fits ? date : undefined;
 }
 
+// Works on the digit text itself, so a long amount keeps every digit instead of turning into
+// a float's rounding or exponent form.
 export function formatMoney(input: string): { text: string; raw: number } {
-  const cents = digits(input).replace(/^0+(?=\d)/, '');
-  const amount = Number(cents || '0') / 100;
-  const [whole, fraction] = amount.toFixed(2).split('.');
+  const cents = digits(input)
+    .replace(/^0+(?=\d)/, '')
+    .padStart(3, '0');
+  const whole = cents.slice(0, -2).replace(/^0+(?=\d)/, '');
+  const fraction = cents.slice(-2);
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return { text: `R$ ${grouped},${fraction}`, raw: amount };
+  return { text: `R$ ${grouped},${fraction}`, raw: Number(`${whole}.${fraction}`) };
 }
 
 function celPhonePattern(count: number): string {
