@@ -1,50 +1,83 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requestOrigin, type ServerContext } from './context';
 import { logLine } from './log';
 
-// A stand-in for the outside services the conversation calls (the care team's
-// chat alerts, automation scenarios, the natural-language service). It keeps
-// what it received (never the request headers, which carry the services'
-// credentials) and answers as those services would, so the conversation goes on.
+// The outside services the conversation calls (the care team's chat alerts,
+// automation scenarios, the natural-language service) are reached through the
+// server: the app posts to /hooks/<kind>, and the server keeps what it received
+// and, when the deployment sets that hook's address, passes it on. The
+// addresses and their credentials stay on the server; without one the server
+// answers as those services would, so the conversation goes on. Request
+// headers are never kept: they may carry credentials.
 
 const FILE = 'server/hooks.module.ts';
 export const HOOK_KINDS = ['care-team', 'automation', 'language'] as const;
+type HookKind = (typeof HOOK_KINDS)[number];
+const FORWARD_TIMEOUT_MS = 10_000;
 
 export function registerHooks(app: FastifyInstance, ctx: ServerContext): void {
   const { db, settings } = ctx;
+  const targets: Record<HookKind, string | undefined> = {
+    'care-team': settings.hooks.careTeamChat,
+    automation: settings.hooks.automation,
+    language: settings.hooks.language,
+  };
 
-  const receive = async (hook: string, path: string, body: unknown) => {
+  const receive = async (hook: HookKind, path: string, body: unknown, reply: FastifyReply) => {
     await db.query(
       'INSERT INTO hook_delivery (hook, path, body, received_at) VALUES ($1, $2, $3::jsonb, $4)',
       [hook, path, JSON.stringify(body ?? null), new Date().toISOString()],
     );
-    logLine('DEBUG', FILE, 'receive', 'hook', `${hook} ${path}`);
+    const target = targets[hook];
+    if (!target) {
+      logLine('DEBUG', FILE, 'receive', 'hook', `${hook} ${path}`);
+      return hook === 'care-team' ? reply.type('text/plain').send('ok') : reply.send({});
+    }
+    try {
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (hook === 'language' && settings.hooks.languageToken) {
+        headers.authorization = `Bearer ${settings.hooks.languageToken}`;
+      }
+      const upstream = await fetch(target, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body ?? {}),
+        signal: AbortSignal.timeout(FORWARD_TIMEOUT_MS),
+      });
+      const text = await upstream.text();
+      return reply
+        .code(upstream.status)
+        .type(upstream.headers.get('content-type') ?? 'text/plain')
+        .send(text);
+    } catch (error) {
+      // The address holds the service's secret: only the kind goes to the log.
+      logLine('WARN', FILE, 'receive', 'forwardFailed', `${hook}: ${(error as Error).name}`);
+      return reply
+        .code(502)
+        .send({ error: 'upstream_unreachable', message: `The ${hook} service did not answer` });
+    }
   };
+
+  const known = (hook: string): hook is HookKind => (HOOK_KINDS as readonly string[]).includes(hook);
 
   app.post<{ Params: { hook: string; '*': string } }>('/hooks/:hook/*', async (request, reply) => {
     const { hook } = request.params;
-    if (!(HOOK_KINDS as readonly string[]).includes(hook))
-      return reply.code(404).send({ error: 'not_found' });
-    await receive(hook, `/${request.params['*']}`, request.body);
-    if (hook === 'care-team') return reply.type('text/plain').send('ok');
-    return reply.send({});
+    if (!known(hook)) return reply.code(404).send({ error: 'not_found' });
+    return receive(hook, `/${request.params['*']}`, request.body, reply);
   });
   app.post<{ Params: { hook: string } }>('/hooks/:hook', async (request, reply) => {
     const { hook } = request.params;
-    if (!(HOOK_KINDS as readonly string[]).includes(hook))
-      return reply.code(404).send({ error: 'not_found' });
-    await receive(hook, '/', request.body);
-    if (hook === 'care-team') return reply.type('text/plain').send('ok');
-    return reply.send({});
+    if (!known(hook)) return reply.code(404).send({ error: 'not_found' });
+    return receive(hook, '/', request.body, reply);
   });
 
-  // Where this deployment's hooks point: a setting each, the sink by default.
+  // Where the app posts each hook: always this server, whatever lies behind it.
   app.get('/hooks/v1/addresses', async (request) => {
     const origin = requestOrigin(request);
     return {
-      careTeamChat: settings.hooks.careTeamChat ?? `${origin}/hooks/care-team`,
-      automation: settings.hooks.automation ?? `${origin}/hooks/automation`,
-      language: settings.hooks.language ?? `${origin}/hooks/language/dialogflow`,
+      careTeamChat: `${origin}/hooks/care-team`,
+      automation: `${origin}/hooks/automation`,
+      language: `${origin}/hooks/language/dialogflow`,
     };
   });
 

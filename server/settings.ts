@@ -14,7 +14,13 @@ export interface ServerSettings {
   staticDir: string;
   development: boolean;
   tokenLifetimeSeconds: number;
-  hooks: { careTeamChat: string | undefined; automation: string | undefined; language: string | undefined };
+  /** Where the hook sink passes each hook on; unset, it only keeps what it received. */
+  hooks: {
+    careTeamChat: string | undefined;
+    automation: string | undefined;
+    language: string | undefined;
+    languageToken: string | undefined;
+  };
   remoteConfig: Record<string, string>;
 }
 
@@ -33,6 +39,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       careTeamChat: env.CARE_TEAM_HOOK_URL || undefined,
       automation: env.AUTOMATION_HOOK_URL || undefined,
       language: env.LANGUAGE_HOOK_URL || undefined,
+      languageToken: env.LANGUAGE_HOOK_TOKEN || undefined,
     },
     remoteConfig: remoteConfigValues(env),
   };

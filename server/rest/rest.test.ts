@@ -155,6 +155,49 @@ describe('sinks and settings', () => {
     expect(JSON.stringify(rows)).not.toContain('hook-secret');
   });
 
+  it('passes a hook on to the address the deployment sets, with the kept credential, and keeps it too', async () => {
+    const { createServer } = await import('node:http');
+    const received: { body: string; authorization?: string }[] = [];
+    const upstream = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => {
+        body += chunk;
+      });
+      request.on('end', () => {
+        received.push({ body, authorization: request.headers.authorization });
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ messages: [{ text: 'Entendi!' }] }));
+      });
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    const { port } = upstream.address() as { port: number };
+    process.env.LANGUAGE_HOOK_URL = `http://127.0.0.1:${port}/secret-path`;
+    process.env.LANGUAGE_HOOK_TOKEN = 'kept-on-the-server';
+    const forwarding = await startServer({ port: 0, dataDir: 'memory' });
+    try {
+      const response = await fetch(`${forwarding.url}/hooks/language/dialogflow`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ 'messenger user id': 'u1', user_input: 'oi' }),
+      });
+      expect(await response.json()).toEqual({ messages: [{ text: 'Entendi!' }] });
+      expect(received).toEqual([
+        {
+          body: JSON.stringify({ 'messenger user id': 'u1', user_input: 'oi' }),
+          authorization: 'Bearer kept-on-the-server',
+        },
+      ]);
+      const addresses = await (await fetch(`${forwarding.url}/hooks/v1/addresses`)).text();
+      expect(addresses).not.toContain('secret-path');
+      expect(await forwarding.db.query('SELECT hook FROM hook_delivery')).toEqual([{ hook: 'language' }]);
+    } finally {
+      delete process.env.LANGUAGE_HOOK_URL;
+      delete process.env.LANGUAGE_HOOK_TOKEN;
+      await forwarding.close();
+      upstream.close();
+    }
+  });
+
   it('serves the remote config values with their defaults', async () => {
     const response = await fetch(`${server.url}/remote-config/v1/values`);
     expect(((await response.json()) as { values: unknown }).values).toEqual({
