@@ -61,14 +61,17 @@ export default async function chatBench(): Promise<void> {
 
   // One pass of the element chain per kind, on an example of each kind from the built-in flow.
   const warn = console.warn;
-  const debug = console.debug;
+  const log = console.log;
   const schedule = chatEnvironment.schedule;
   const fetch = chatEnvironment.jsonPluginFetch;
   let unhandled = false;
   console.warn = (line: unknown) => {
     if (String(line).includes('element not handled')) unhandled = true;
   };
-  console.debug = () => undefined;
+  // Debug lines of the engine would drown the figures.
+  console.log = (...args: unknown[]) => {
+    if (!String(args[0]).startsWith('DEBUG: ')) log(...args);
+  };
   chatEnvironment.schedule = () => undefined;
   chatEnvironment.jsonPluginFetch = () => Promise.resolve({});
   try {
@@ -114,7 +117,7 @@ export default async function chatBench(): Promise<void> {
     );
   } finally {
     console.warn = warn;
-    console.debug = debug;
+    console.log = log;
     chatEnvironment.schedule = schedule;
     chatEnvironment.jsonPluginFetch = fetch;
     setChatfuelFlow(undefined);

@@ -1,21 +1,21 @@
-// Log lines of the conversation engine: "LEVEL: file ~ line ~ function ~ value".
-// The line is read from the caller's stack frame when the runtime gives one.
-type Level = 'DEBUG' | 'WARN' | 'ERROR';
+// The engine writes the app's own log lines (the shell's `Log`). It takes the
+// log module by its path rather than the shell's entry: the entry loads the
+// screens, and the engine also runs without any (benchmark, headless tests).
+// The line number is read from the caller's stack frame when the runtime gives one.
+import { Log } from '../shell/log/log';
 
-const callerLine = (): string => {
+type Writer = (file: string, line: number, fn: string, name: string) => void;
+
+const callerLine = (): number => {
   const frames = new Error().stack?.split('\n') ?? [];
-  // frames[0] "Error", [1] callerLine, [2] write, [3] warn/debug/error, [4] the caller
+  // frames[0] "Error", [1] callerLine, [2] write, [3] chatLog.warn/debug/error, [4] the caller
   const match = frames[4]?.match(/:(\d+):\d+\)?\s*$/);
-  return match ? match[1] : '?';
+  return match ? Number(match[1]) : 0;
 };
 
-const write = (level: Level, file: string, fn: string, value: unknown): string => {
+const write = (writer: Writer, file: string, fn: string, value: unknown): void => {
   const text = typeof value === 'string' ? value : safeJson(value);
-  const line = `${level}: ${file} ~ ${callerLine()} ~ ${fn} ~ ${text}`;
-  if (level === 'DEBUG') console.debug(line);
-  else if (level === 'WARN') console.warn(line);
-  else console.error(line);
-  return line;
+  writer(file.replace(/\.tsx?$/, ''), callerLine(), fn, text);
 };
 
 export const safeJson = (value: unknown): string => {
@@ -27,7 +27,7 @@ export const safeJson = (value: unknown): string => {
 };
 
 export const chatLog = {
-  debug: (file: string, fn: string, value: unknown) => write('DEBUG', file, fn, value),
-  warn: (file: string, fn: string, value: unknown) => write('WARN', file, fn, value),
-  error: (file: string, fn: string, value: unknown) => write('ERROR', file, fn, value),
+  debug: (file: string, fn: string, value: unknown) => write(Log.debug, file, fn, value),
+  warn: (file: string, fn: string, value: unknown) => write(Log.warn, file, fn, value),
+  error: (file: string, fn: string, value: unknown) => write(Log.error, file, fn, value),
 };

@@ -92,7 +92,7 @@ describe('useChatStateHandler', () => {
     expect(moved.texts()).not.toContain('depois da pausa');
 
     const closed = renderChat({ flow, start: idOf('a') });
-    const dispatched = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const dispatched = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     closed.unmount();
     await closed.advance(1000);
     expect(

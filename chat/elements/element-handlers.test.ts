@@ -240,7 +240,7 @@ describe('flow plugin handlers', () => {
     const { actions } = play({ plugin_id: 'shiny_new_kind', config: {} });
     expect(actions).toEqual([]);
     expect(warn.mock.calls[0][0]).toMatch(
-      /^WARN: not-found-plugin\.cor-handler\.ts ~ \d+ ~ handle ~ element not handled: shiny_new_kind$/,
+      /^WARN: not-found-plugin\.cor-handler ~ \d+ ~ handle ~ element not handled: shiny_new_kind$/,
     );
   });
 });
