@@ -98,7 +98,10 @@ const onboarding = (flow: FlowBuilder): void => {
     .block(
       'onboarding_b1',
       [
-        el.form([{ title: 'first name', type: 'text', caption: 'Antes de começar: como posso te chamar?' }]),
+        // The answers of the onboarding are kept under "s0-" names: the chat of the
+        // first session copies "s0-name" and "s0-gender" into the new account.
+        el.form([{ title: 's0-name', type: 'text', caption: 'Antes de começar: como posso te chamar?' }]),
+        el.set({ 'first name': '{{s0-name}}' }),
         el.goTo('onboarding_b2'),
       ],
       o.name,
@@ -116,15 +119,15 @@ const onboarding = (flow: FlowBuilder): void => {
       o.gender,
     )
     .block('onboarding_b2.female', [
-      el.set({ gender: 'female', 'global-gender_suffix': 'a' }),
+      el.set({ gender: 'female', 's0-gender': 'female', 'global-gender_suffix': 'a' }),
       el.goTo('onboarding_b3'),
     ])
     .block('onboarding_b2.male', [
-      el.set({ gender: 'male', 'global-gender_suffix': 'o' }),
+      el.set({ gender: 'male', 's0-gender': 'male', 'global-gender_suffix': 'o' }),
       el.goTo('onboarding_b3'),
     ])
     .block('onboarding_b2.other', [
-      el.set({ gender: 'other', 'global-gender_suffix': 'o(a)' }),
+      el.set({ gender: 'other', 's0-gender': 'other', 'global-gender_suffix': 'o(a)' }),
       el.goTo('onboarding_b3'),
     ])
     .block(
@@ -261,6 +264,7 @@ const onboarding = (flow: FlowBuilder): void => {
     .block(
       'onboarding_dica_5',
       [
+        el.set({ 's0-finished': 'true' }),
         el.text('Pronto, {{first name}}! Vamos para a primeira sessão.'),
         el.replies([{ title: 'Começar', to: 'onboarding_fim' }]),
       ],

@@ -102,7 +102,9 @@ describe('the onboarding of the built-in flow', () => {
     expect(chat.play((c) => c.state.position.block === o.signUpSlide, { text: typed })).toBe(true);
     expect(chat.attributes).toMatchObject({
       'first name': 'Rita',
+      's0-name': 'Rita',
       gender: 'female',
+      's0-gender': 'female',
       'global-gender_suffix': 'a',
       user_email: 'rita@x.com',
       'onboarding-queixa': 'Demoro para dormir',
@@ -111,5 +113,6 @@ describe('the onboarding of the built-in flow', () => {
     // The sign-up slide moves the conversation on by itself.
     chat.state = { ...chat.state, position: { block: o.accountCreated, index: 0 } };
     expect(chat.play((c) => c.state.position.block === o.end, { text: typed })).toBe(true);
+    expect(chat.attributes['s0-finished']).toBe('true');
   });
 });
