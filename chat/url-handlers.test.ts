@@ -93,6 +93,24 @@ describe('URL chain', () => {
     );
   });
 
+  it('tells the user when the answers a page sent back could not be saved', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const actions: ReducerAction[] = [];
+    urlChain().handle({
+      messageButton: { title: 'Diário', counter_id: 'c', url: 'https://diario.quillora.example/' },
+      userAction: { updateUserAttributes: () => Promise.reject(new Error('offline')) },
+      userAttributes: {},
+      dispatch: (a) => actions.push(a),
+    });
+    const [[, , onBroadcast]] = (chatEnvironment.showWebviewModal as ReturnType<typeof vi.fn>).mock.calls;
+    onBroadcast({ userAttributes: { diario: 'ok' } });
+    await vi.waitFor(() => expect(actions).toHaveLength(1));
+    expect(actions[0]).toMatchObject({
+      type: 'text',
+      data: { messages: [{ text: '⚠️ Não consegui salvar sua resposta. Por favor, tente novamente.' }] },
+    });
+  });
+
   it('does nothing for a button without an address', () => {
     const { actions } = tap(undefined);
     expect(actions).toEqual([]);

@@ -1,6 +1,7 @@
 import { writeAttributes } from '../attribute-write.utils';
 import { chatLog } from '../chat-log';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
+import { inputBotMessage, SAVE_FAILED_TEXT } from '../input/input-answer.utils';
 import type { PageResult, URLHandlerRequest } from './url-handler.types';
 
 /** What a page sends back (form result or broadcast): attributes to store and a block to go to. */
@@ -11,9 +12,15 @@ export const applyPageResult = (
 ): void => {
   if (!result) return;
   if (result.userAttributes) {
-    writeAttributes(request.userAction.updateUserAttributes, result.userAttributes, (error: unknown) =>
-      chatLog.warn(file, 'applyPageResult', `attributes not saved: ${String(error)}`),
-    );
+    const names = Object.keys(result.userAttributes).join(', ');
+    writeAttributes(request.userAction.updateUserAttributes, result.userAttributes, (error: unknown) => {
+      // The answers given on the page would be lost without a word: the user is asked to send them again.
+      chatLog.warn(file, 'applyPageResult', `answers not saved (${names}): ${String(error)}`);
+      request.dispatch({
+        type: 'text',
+        data: { messages: [inputBotMessage(`error_${Date.now()}`, SAVE_FAILED_TEXT)] },
+      });
+    });
   }
   if (result.blockName) {
     request.dispatch({ type: 'block', data: { block: getChatfuelFlow().mapToBlockId(result.blockName) } });
