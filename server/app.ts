@@ -48,14 +48,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const staticDir = resolve(options.staticDir ?? settings.staticDir);
   const dataDir = options.dataDir ?? settings.dataDir;
   const databaseUrl = options.databaseUrl ?? settings.databaseUrl;
-  if (databaseUrl && !process.env.TOKEN_SECRET) {
+  if (databaseUrl && !settings.tokenSecret) {
     // Every process behind one address must sign with the same key, and a key
     // is never kept in the shared database: it has to be a setting.
     throw new Error('TOKEN_SECRET must be set when the server uses DATABASE_URL');
   }
   const db = await openDatabase(dataDir, databaseUrl);
   const tokens = await createTokenService(
-    resolveTokenSecret(dataDir),
+    resolveTokenSecret(dataDir, settings.tokenSecret),
     options.tokenLifetimeSeconds ?? settings.tokenLifetimeSeconds,
   );
   const ctx: ServerContext = { db, settings, tokens };

@@ -14,6 +14,8 @@ export interface ServerSettings {
   staticDir: string;
   development: boolean;
   tokenLifetimeSeconds: number;
+  /** The identity-token signing key when the deployment gives one. */
+  tokenSecret: string | undefined;
   /** Where the hook sink passes each hook on; unset, it only keeps what it received. */
   hooks: {
     careTeamChat: string | undefined;
@@ -35,6 +37,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     staticDir: env.STATIC_DIR || 'dist',
     development: env.NODE_ENV !== 'production',
     tokenLifetimeSeconds: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
+    tokenSecret: env.TOKEN_SECRET || undefined,
     hooks: {
       careTeamChat: env.CARE_TEAM_HOOK_URL || undefined,
       automation: env.AUTOMATION_HOOK_URL || undefined,
@@ -48,8 +51,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
 // The signing secret: TOKEN_SECRET when given; otherwise one generated once and
 // kept in a file under the data folder so tokens survive a restart. An in-memory
 // database gets a fresh secret per process.
-export function resolveTokenSecret(dataDir: string, env: NodeJS.ProcessEnv = process.env): Uint8Array {
-  if (env.TOKEN_SECRET) return new TextEncoder().encode(env.TOKEN_SECRET);
+export function resolveTokenSecret(dataDir: string, given: string | undefined): Uint8Array {
+  if (given) return Buffer.from(given, 'utf8');
   if (dataDir === 'memory') return randomBytes(32);
   // Beside the database folder (whose contents belong to Postgres), never in it.
   const file = `${resolve(dataDir)}.token-secret`;
