@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyMask } from './masks';
+import { applyMask, type MaskOptions } from './masks';
 
 describe('masks', () => {
   it.each([
@@ -11,6 +11,7 @@ describe('masks', () => {
     ['cel-phone', '1198765432', {}, '(11) 9876-5432', '1198765432'],
     ['cel-phone', '11987654321', {}, '(11) 98765-4321', '11987654321'],
     ['zip-code', '01310100', {}, '01310-100', '01310100'],
+    ['custom', '12ab', { mask: 9999 }, '12ab', '12ab'],
     ['only-numbers', 'a1b2', {}, '12', '12'],
     ['credit-card', '4111111111111111', {}, '4111 1111 1111 1111', '4111111111111111'],
     ['money', '123456', {}, 'R$ 1.234,56', 1234.56],
@@ -18,7 +19,7 @@ describe('masks', () => {
     ['money', 'R$ 0,00', {}, 'R$ 0,00', 0],
     ['money', '9'.repeat(24), {}, `R$ 9${'.999'.repeat(7)},99`, 1e22],
   ] as const)('%s of %s shows %s', (kind, input, options, text, raw) => {
-    expect(applyMask(kind, input, options)).toEqual({ text, raw });
+    expect(applyMask(kind, input, options as MaskOptions)).toEqual({ text, raw });
   });
 
   it('reads a complete date and gives no date for one that does not exist', () => {

@@ -101,8 +101,11 @@ export function toMaskInput(value: unknown): string {
   return '';
 }
 
-export function applyMask(kind: MaskKind, value: unknown, options: MaskOptions = {}): MaskResult {
+export function applyMask(kind: MaskKind, value: unknown, options?: MaskOptions | null): MaskResult {
   const input = toMaskInput(value);
+  // Settings of the wrong shape count as none: the text then goes through unmasked, never an error.
+  const pattern = typeof options?.mask === 'string' ? options.mask : '';
+  const dateFormat = typeof options?.format === 'string' && options.format ? options.format : 'DD/MM/YYYY';
   switch (kind) {
     case 'credit-card': {
       const text = applyPattern(input, '9999 9999 9999 9999');
@@ -129,12 +132,10 @@ export function applyMask(kind: MaskKind, value: unknown, options: MaskOptions =
       return formatMoney(input);
     }
     case 'datetime': {
-      const format = options.format ?? 'DD/MM/YYYY';
-      const text = applyPattern(input, datePattern(format));
-      return { text, raw: parseMaskedDate(text, format) };
+      const text = applyPattern(input, datePattern(dateFormat));
+      return { text, raw: parseMaskedDate(text, dateFormat) };
     }
     default: {
-      const pattern = options.mask ?? '';
       const text = pattern ? applyPattern(input, pattern) : input;
       return { text, raw: pattern ? rawOfPattern(text, pattern) : text };
     }
