@@ -40,6 +40,22 @@ describe('RadioField', () => {
     fireEvent.click(screen.getByText('Enviar'));
     expect(onSubmit.mock.calls[0][0].data.gender).toBe('m');
   });
+
+  it('keeps a single choice in a field that stands outside any form', () => {
+    const onValueChange = vi.fn();
+    renderWithTheme(
+      <Form.Field name="gender" onValueChange={onValueChange}>
+        <RadioField id="f">Feminino</RadioField>
+        <RadioField id="m">Masculino</RadioField>
+      </Form.Field>,
+    );
+    fireEvent.click(screen.getByText('Feminino'));
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+    ]);
+    expect(onValueChange).toHaveBeenCalledWith('f');
+  });
 });
 
 describe('RatingInput', () => {

@@ -5,6 +5,7 @@ import {
   type ReactElement,
   type ReactNode,
   useCallback,
+  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -102,7 +103,8 @@ function FormField({
   onValueChange,
   children,
 }: FormFieldProps) {
-  const form = useFormContext('Form.Field');
+  // A field outside a form still holds its value and errors; it just has no registry to join.
+  const form = useContext(FormContext);
   const [ownValue, setOwnValue] = useState<unknown>(initialValue);
   const [other, setOther] = useState<unknown>(undefined);
   const [errors, setErrors] = useState<FieldError[]>([]);
@@ -138,6 +140,7 @@ function FormField({
   );
 
   useLayoutEffect(() => {
+    if (!form) return;
     form.register(entry);
     return () => form.unregister(entry);
   }, [form, entry]);
