@@ -134,6 +134,7 @@ export function OverlayLoading({ delay = 2000, alpha = Alpha.L2 }: OverlayLoadin
   useEffect(() => {
     if (delay <= 0) {
       opacity.setValue(1);
+      setShown(true);
       return;
     }
     const timer = setTimeout(() => {
