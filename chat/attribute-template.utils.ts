@@ -1,10 +1,12 @@
+// The flow's operand texts come from the shell's user types by path: the shell's entry needs a screen.
+import { ChatfuelOperand } from '../shell/user/user.types';
 import { chatLog } from './chat-log';
 import { mathExpressionParser } from './math-expression.parser';
 
 /** The flow's attribute map as the templates and filters read it. */
 export type AttributeMap = Readonly<Record<string, unknown>>;
 
-const NOT_SET = 'not set';
+const NOT_SET = ChatfuelOperand.NullValue;
 const PLACEHOLDER = /\{\{([^}]+)\}\}/g;
 
 const readPath = (source: unknown, path: string): unknown => {

@@ -1,3 +1,4 @@
+import { legacySleepDiaryOrigin, legacyWebPagesOrigin } from '../data/flow-addresses';
 import { chatLog } from './chat-log';
 
 // The conversation engine's collaborators outside the chat: analytics, the
@@ -72,8 +73,8 @@ const defaults = (): ChatEnvironment => ({
     API_URL: origin(),
     SLEEP_DIARY_URL: `${origin()}/diary`,
     LANDING_PAGE_URL: `${origin()}/site`,
-    legacySleepDiaryOrigin: 'https://diario.quillora.example',
-    legacyWebPagesOrigin: 'https://www.quillora.example',
+    legacySleepDiaryOrigin,
+    legacyWebPagesOrigin,
     comorbiditiesFormAddress: 'quillora.typeform.example/to/comorbidades',
     externalLinkMarkers: ['api.whatsapp.com', 'instagram.com', 'facebook.com', 'mailto', 'g.page', 'google'],
     communityForumHost: 'comunidade.quillora.example',

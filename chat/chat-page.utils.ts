@@ -1,4 +1,5 @@
 import { type ChatfuelBlock, type ChatfuelElement, isDeadEnd } from '../domain';
+import { ChatfuelOperand } from '../shell/user/user.types';
 import { type AttributeMap, readAttribute } from './attribute-template.utils';
 import { writeAttributes } from './attribute-write.utils';
 import { chatEnvironment } from './chat-environment';
@@ -108,7 +109,8 @@ export const shouldHideInput = ({
   state.typing ||
   Boolean(newestMessage.gallery) ||
   !currentBlock ||
-  (currentBlock.id === defaultAnswerBlock && readAttribute(attributes, 'context') === 'not set') ||
+  (currentBlock.id === defaultAnswerBlock &&
+    readAttribute(attributes, 'context') === ChatfuelOperand.NullValue) ||
   (Boolean(newestMessage.quickReplies) && currentElement?.config?.property !== 'user input') ||
   (currentElement !== undefined && inputHiddenElementIds.includes(currentElement.id)) ||
   !currentElement ||

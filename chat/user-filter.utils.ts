@@ -1,4 +1,5 @@
 import type { ChatfuelUserFilter } from '../domain';
+import { ChatfuelOperand } from '../shell/user/user.types';
 import { type AttributeMap, readAttribute } from './attribute-template.utils';
 import { chatLog, safeJson } from './chat-log';
 
@@ -8,7 +9,13 @@ type Normalised = { absent: true } | { absent: false; value: string | number | b
 const ABSENT: Normalised = { absent: true };
 
 const normalise = (value: unknown): Normalised => {
-  if (value === undefined || value === null || value === '' || value === 'not set') return ABSENT;
+  if (
+    value === undefined ||
+    value === null ||
+    value === ChatfuelOperand.EmptyValue ||
+    value === ChatfuelOperand.NullValue
+  )
+    return ABSENT;
   if (value === 'false') return { absent: false, value: false };
   if (value === 'true') return { absent: false, value: true };
   if (typeof value === 'string') return { absent: false, value: value.toLowerCase() };

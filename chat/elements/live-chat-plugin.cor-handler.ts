@@ -1,3 +1,4 @@
+import { ChatfuelOperand, UserIdKeyOnChatfuel } from '../../shell/user/user.types';
 import { readAttribute } from '../attribute-template.utils';
 import { chatEnvironment } from '../chat-environment';
 import type { ElementHandlerRequest } from '../chat-state.types';
@@ -5,7 +6,9 @@ import { MessagePluginIdentifier, nowId } from '../plugin.utils';
 import { botMessage, PluginCorHandler, postMessages } from './element-handler.base';
 
 const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' && value !== 'not set' ? value : undefined;
+  typeof value === 'string' && value !== ChatfuelOperand.EmptyValue && value !== ChatfuelOperand.NullValue
+    ? value
+    : undefined;
 
 /** The flow's "communication" element: the app offers its own help choice. */
 export class LiveChatPluginCorHandler extends PluginCorHandler {
@@ -13,7 +16,7 @@ export class LiveChatPluginCorHandler extends PluginCorHandler {
 
   protected play(request: ElementHandlerRequest): void {
     const firstName = text(readAttribute(request.userAttributes, 'first name'));
-    const userId = text(readAttribute(request.userAttributes, 'messenger user id'));
+    const userId = text(readAttribute(request.userAttributes, UserIdKeyOnChatfuel));
     const support = chatEnvironment.humanSupport(firstName, userId);
     const id = `${nowId()}_${MessagePluginIdentifier.Communication}_${request.element.id}`;
     postMessages(
