@@ -122,6 +122,15 @@ describe('input chain', () => {
     ]);
   });
 
+  it('does not take a blank answer for a question whose validator lets an empty value through', async () => {
+    const blank = await answer(form, '  ', { currentId: serializeFormV2Message(2, form.id) });
+    expect(blank.writes).toEqual([]);
+    expect(blank.moves).toEqual([]);
+    expect(blank.texts).toEqual([
+      [expect.stringMatching(/__formV2__2$/), '❌ O telefone digitado é inválido. Tente novamente.'],
+    ]);
+  });
+
   it('answers the first question when the newest message carries no question index', async () => {
     const result = await answer(form, 'Ana', { currentId: '123_something' });
     expect(result.writes).toEqual([{ nome: 'Ana' }]);

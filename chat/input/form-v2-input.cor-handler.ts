@@ -38,7 +38,9 @@ export class FormV2InputCorHandler extends ChainOfResponsibilityAbstractHandler<
       chatLog.warn('form-v2-input.cor-handler.ts', 'handle', String(error));
       return undefined;
     }
-    if (!validator.validationFn(value)) {
+    // The e-mail and phone validators let an empty value through (an optional
+    // field of a form screen); here a blank answer answers nothing.
+    if (request.inputText.trim() === '' || !validator.validationFn(value)) {
       postError(
         request,
         validator.error.message ?? '❌ Tente novamente.',
