@@ -38,9 +38,10 @@ import customCircle from '../../src/assets/icons/custom/ic_circle.png';
 
 export type IconSource = ImageURISource & { uri: string };
 
-// Every image is drawn at 72 × 72 (3× the medium icon size); components set the drawn size.
+// Every image holds 72 × 72 pixels, three per point of the medium icon size: drawn without a size
+// of its own (a cell's thumb) it takes 24 × 24 points; components that set a size scale it.
 function icon(uri: string): IconSource {
-  return { uri, width: 72, height: 72 };
+  return { uri, width: 24, height: 24 };
 }
 
 export const Asset = {
