@@ -88,6 +88,34 @@ describe('button routine', () => {
     );
     expect(order).toEqual(['write {"a":"2"}', 'block', 'onClick', 'url']);
   });
+
+  it.each<[string, () => unknown]>([
+    [
+      'throws',
+      () => {
+        throw new Error('no navigation');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('no navigation'))],
+  ])('reports a page that %s when it opens, and the tap still jumps', async (_label, showModal) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reportException = vi.fn();
+    Object.assign(chatEnvironment, { showModal, reportException });
+    const actions: ReducerAction[] = [];
+    buttonRoutine(
+      {
+        title: 'Ferramentas',
+        counter_id: 'c',
+        block_id: ['b'],
+        url: 'https://x/chatfuel/caixa-de-ferramentas',
+      },
+      { updateUserAttributes: () => undefined },
+      {},
+      (a) => actions.push(a),
+    );
+    await vi.waitFor(() => expect(reportException).toHaveBeenCalledWith(new Error('no navigation')));
+    expect(actions).toEqual([{ type: 'block', data: { block: 'b' } }]);
+  });
 });
 
 describe('input hiding', () => {

@@ -83,7 +83,22 @@ export const buttonRoutine = (
   const target = (data as { block_id?: string[] }).block_id?.[0];
   if (target) dispatch({ type: 'block', data: { block: target } });
   data.onClick?.();
-  urlChain().handle({ messageButton: data, userAction: actions, userAttributes: attributes, dispatch });
+  // A page or app that fails to open is reported; the tap's attributes and jump stand.
+  const failed = (error: unknown) => {
+    chatLog.warn('chat-page.utils.ts', 'buttonRoutine', `could not open ${data.title}: ${String(error)}`);
+    chatEnvironment.reportException(error);
+  };
+  try {
+    const result = urlChain().handle({
+      messageButton: data,
+      userAction: actions,
+      userAttributes: attributes,
+      dispatch,
+    });
+    if (result instanceof Promise) result.catch(failed);
+  } catch (error) {
+    failed(error);
+  }
 };
 
 /** "Set" for the dead-end rule: any value but the empty text, zero, false or nothing ("not set" counts). */
