@@ -102,6 +102,12 @@ describe('the built-in flow', () => {
       for (const title of titlesNamedBy(element)) {
         if (!byTitle.has(title)) broken.push(`${block.title}: ${element.plugin_id} names "${title}"`);
       }
+      // A filter of type "block" names blocks by id ("seen").
+      for (const parameter of element.config?.user_filter?.parameters ?? []) {
+        if (parameter.type !== 'block') continue;
+        for (const id of parameter.values)
+          if (!byId.has(id)) broken.push(`${block.title}: filter names block ${id}`);
+      }
       if (element.plugin_id === 'add_to_sequence' || element.plugin_id === 'remove_from_sequence') {
         for (const group of element.config.action.items[0].groups) {
           if (!builtInFlow.sequences.some((s) => s.id === group))
