@@ -13,6 +13,11 @@ describe('build settings', () => {
       SLEEP_DIARY_URL: 'http://127.0.0.1:4321/diary',
       APP_STORE_LINK: 'http://127.0.0.1:4321/site/app-store',
       GOOGLE_PLAY_LINK: 'http://127.0.0.1:4321/site/google-play',
+      SUPPORT_WHATSAPP_NUMBER: '',
+      SUPPORT_EMAIL_ADDRESS: 'suporte@quillora.com.br',
+      WHATSAPP_BASE_URL: 'https://api.whatsapp.com',
+      APPLE_APP_ID: '',
+      GOOGLE_PACKAGE_NAME: '',
     });
   });
 
@@ -24,5 +29,14 @@ describe('build settings', () => {
     expect(config.API_URL).toBe('https://api.example.test');
     expect(config.THEME_NAME).toBe('ALTERNATIVE');
     expect(config.HASURA_URL).toBe('http://localhost:8080/v1/graphql');
+  });
+
+  it('keeps only the digits of the support number and no trailing slash on the WhatsApp address', () => {
+    const config = resolveBuildConfig(
+      { SUPPORT_WHATSAPP_NUMBER: '+55 (11) 98765-4321', WHATSAPP_BASE_URL: 'https://wa.example.test/' },
+      'http://localhost:8080',
+    );
+    expect(config.SUPPORT_WHATSAPP_NUMBER).toBe('5511987654321');
+    expect(config.WHATSAPP_BASE_URL).toBe('https://wa.example.test');
   });
 });

@@ -15,6 +15,14 @@ export interface BuildConfig {
   SLEEP_DIARY_URL: string;
   APP_STORE_LINK: string;
   GOOGLE_PLAY_LINK: string;
+  /** support staff's WhatsApp number, digits only, international form; empty lets the user pick the contact */
+  SUPPORT_WHATSAPP_NUMBER: string;
+  SUPPORT_EMAIL_ADDRESS: string;
+  /** scheme and host of WhatsApp's click-to-chat service */
+  WHATSAPP_BASE_URL: string;
+  /** store ids for the rating prompt; empty opens the store link of the device's system */
+  APPLE_APP_ID: string;
+  GOOGLE_PACKAGE_NAME: string;
 }
 
 export type BuildConfigKey = keyof BuildConfig;
@@ -32,6 +40,11 @@ function builtValues(): Partial<Record<BuildConfigKey, string | undefined>> {
     SLEEP_DIARY_URL: process.env.SLEEP_DIARY_URL,
     APP_STORE_LINK: process.env.APP_STORE_LINK,
     GOOGLE_PLAY_LINK: process.env.GOOGLE_PLAY_LINK,
+    SUPPORT_WHATSAPP_NUMBER: process.env.SUPPORT_WHATSAPP_NUMBER,
+    SUPPORT_EMAIL_ADDRESS: process.env.SUPPORT_EMAIL_ADDRESS,
+    WHATSAPP_BASE_URL: process.env.WHATSAPP_BASE_URL,
+    APPLE_APP_ID: process.env.APPLE_APP_ID,
+    GOOGLE_PACKAGE_NAME: process.env.GOOGLE_PACKAGE_NAME,
   };
 }
 
@@ -56,6 +69,11 @@ export function resolveBuildConfig(
     SLEEP_DIARY_URL: pick('SLEEP_DIARY_URL', `${base}/diary`),
     APP_STORE_LINK: pick('APP_STORE_LINK', `${base}/site/app-store`),
     GOOGLE_PLAY_LINK: pick('GOOGLE_PLAY_LINK', `${base}/site/google-play`),
+    SUPPORT_WHATSAPP_NUMBER: pick('SUPPORT_WHATSAPP_NUMBER', '').replace(/\D/g, ''),
+    SUPPORT_EMAIL_ADDRESS: pick('SUPPORT_EMAIL_ADDRESS', 'suporte@quillora.com.br'),
+    WHATSAPP_BASE_URL: pick('WHATSAPP_BASE_URL', 'https://api.whatsapp.com').replace(/\/+$/, ''),
+    APPLE_APP_ID: pick('APPLE_APP_ID', ''),
+    GOOGLE_PACKAGE_NAME: pick('GOOGLE_PACKAGE_NAME', ''),
   };
 }
 

@@ -3,7 +3,7 @@ import { Alert } from '../../platform/alert';
 import { container } from '../container/service-container';
 import { Navigation } from '../navigation/navigation';
 import type { NavigationPage } from '../navigation/navigation.types';
-import { reportError } from '../logging/error-reporter';
+import { reportError } from '../error-report/error-reporter';
 import { AnonymousUserRepository } from '../storage/anonymous-user.repository';
 import { UserRepository } from '../user/user.repository';
 import { currentIdentityUid } from './identity';

@@ -4,7 +4,7 @@ import type { WebViewErrorEvent, WebViewHttpErrorEvent } from '../../platform/we
 import { AnalyticsService } from '../analytics/analytics.service';
 import { container } from '../container/service-container';
 import { Log } from '../log/log';
-import { reportError } from '../logging/error-reporter';
+import { reportError } from '../error-report/error-reporter';
 import { Navigation } from '../navigation/navigation';
 import { currentIdentityUser } from '../push/identity';
 import { buildInjectedScript, isTrustedAddress, pageAddressOf, trustedOrigins } from './webview-address';

@@ -1,0 +1,19 @@
+import { configureChatFromShell, getChatfuelFlow } from '../chat';
+import { configureAppLinks, configureRateApp } from '../design';
+import { type BuildConfig, CHATFUEL_FLOW_TOKEN, container } from '../shell';
+
+/**
+ * Joins what the shell cannot import itself (it sits below design's share and rating
+ * utilities' settings and below the chat). Runs once, right after `configApp`.
+ */
+export function wireApp(config: BuildConfig): void {
+  configureAppLinks({
+    landingPageUrl: config.LANDING_PAGE_URL,
+    appStoreLink: config.APP_STORE_LINK,
+    googlePlayLink: config.GOOGLE_PLAY_LINK,
+  });
+  configureRateApp({ appleAppId: config.APPLE_APP_ID, googlePackageName: config.GOOGLE_PACKAGE_NAME });
+  configureChatFromShell();
+  // Push and link routes that name a block by its title look it up in the same flow the chat plays.
+  container.register(CHATFUEL_FLOW_TOKEN, getChatfuelFlow());
+}
