@@ -8,7 +8,7 @@ import { Log } from '../log/log';
 import { showSupportAlert } from '../support/support-button.component';
 import { useHumanSupport } from '../support/use-human-support.hook';
 import { Placeholder } from './placeholder.component';
-import { addShakeListener } from './shake.listener';
+import { addShakeListener } from '../../platform/shake';
 
 export interface FetchInfoErrorPlaceholderProps {
   error?: AppError;

@@ -1,11 +1,9 @@
-/**
- * Shake detection on the device's motion sensor: a listener is called when the acceleration
- * (gravity included) jumps past the threshold, at most once a second.
- */
-const THRESHOLD = 25; // m/s², well above walking or tilting the phone
+import type { ShakeSubscription } from './shake';
+
+const THRESHOLD = 25; // m/s², gravity included: well above walking or tilting the phone
 const QUIET_MS = 1000;
 
-export function addShakeListener(listener: () => void): { remove(): void } {
+export function addShakeListener(listener: () => void): ShakeSubscription {
   if (typeof window === 'undefined') return { remove: () => undefined };
   let last = 0;
   const onMotion = (event: DeviceMotionEvent) => {
