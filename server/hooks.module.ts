@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requestOrigin, type ServerContext } from './context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestOrigin, requireIdentity, type ServerContext } from './context';
 import { logLine } from './log';
 
 // The outside services the conversation calls (the care team's chat alerts,
@@ -23,14 +23,20 @@ export function registerHooks(app: FastifyInstance, ctx: ServerContext): void {
     language: settings.hooks.language,
   };
 
-  const receive = async (hook: HookKind, path: string, body: unknown, reply: FastifyReply) => {
+  const receive = async (hook: HookKind, path: string, request: FastifyRequest, reply: FastifyReply) => {
+    const target = targets[hook];
+    // Passing a hook on spends the deployment's credential: only for a
+    // signed-in user of the app (it sends its token to this server), never
+    // for anyone who finds the address.
+    if (target && !(await requireIdentity(ctx, request, reply))) return reply;
+    const body = request.body;
     await db.query(
       'INSERT INTO hook_delivery (hook, path, body, received_at) VALUES ($1, $2, $3::jsonb, $4)',
       [hook, path, JSON.stringify(body ?? null), new Date().toISOString()],
     );
-    const target = targets[hook];
     if (!target) {
-      logLine('DEBUG', FILE, 'receive', 'hook', `${hook} ${path}`);
+      // A hook's path may hold the service's own secret: only the kind is logged.
+      logLine('DEBUG', FILE, 'receive', 'hook', hook);
       return hook === 'care-team' ? reply.type('text/plain').send('ok') : reply.send({});
     }
     try {
@@ -63,12 +69,12 @@ export function registerHooks(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { hook: string; '*': string } }>('/hooks/:hook/*', async (request, reply) => {
     const { hook } = request.params;
     if (!known(hook)) return reply.code(404).send({ error: 'not_found' });
-    return receive(hook, `/${request.params['*']}`, request.body, reply);
+    return receive(hook, `/${request.params['*']}`, request, reply);
   });
   app.post<{ Params: { hook: string } }>('/hooks/:hook', async (request, reply) => {
     const { hook } = request.params;
     if (!known(hook)) return reply.code(404).send({ error: 'not_found' });
-    return receive(hook, '/', request.body, reply);
+    return receive(hook, '/', request, reply);
   });
 
   // Where the app posts each hook: always this server, whatever lies behind it.

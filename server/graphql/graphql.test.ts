@@ -47,7 +47,8 @@ beforeAll(async () => {
   ]);
   await db.query(`INSERT INTO company (id, name) VALUES (7, 'Acme')`);
   await db.query('INSERT INTO company_user (company_id, user_id) VALUES (7, $1)', [alice.uid]);
-  await db.query('INSERT INTO toolbox (user_id, pmr) VALUES ($1, true), ($2, false)', [alice.uid, bob.uid]);
+  // Signing up gave each user an empty toolbox row.
+  await db.query('UPDATE toolbox SET pmr = (user_id = $1) WHERE user_id IN ($1, $2)', [alice.uid, bob.uid]);
   await db.query(
     `INSERT INTO technique_resource (technique, kind, title, url) VALUES ('pmr', 'youtube', 'Relaxamento', 'https://example.com/v')`,
   );
@@ -160,6 +161,25 @@ describe('the operations the app sends', () => {
     });
     expect(updated.data).toMatchObject({
       update_toolbox_by_pk: { id: box.id, deep_breath: true, pmr: true },
+    });
+  });
+
+  it('a new account has an empty toolbox the tools tab can fill', async () => {
+    const carol = await createTestUser(server.url);
+    const tools = await graphqlAs<{ user_by_pk: { toolbox: { id: number; pmr: boolean } | null } }>(
+      server.url,
+      carol.idToken,
+      ops.ToolsQuery,
+      { id: carol.uid },
+    );
+    const box = tools.data!.user_by_pk.toolbox;
+    expect(box).toMatchObject({ pmr: false, sleep_restriction: false });
+    const updated = await graphqlAs(server.url, carol.idToken, ops.UpdateToolboxMutation, {
+      id: box!.id,
+      data: { sleep_restriction: true },
+    });
+    expect(updated.data).toMatchObject({
+      update_toolbox_by_pk: { sleep_restriction: true, user_id: carol.uid },
     });
   });
 

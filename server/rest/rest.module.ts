@@ -11,6 +11,7 @@ import {
   requiredText,
   wholeNumber,
 } from './body';
+import { averageText, fixEmail, formatTime, ratingGrade } from './flow-answers';
 
 // The REST API the app and the conversation's web requests call. Every path
 // needs the identity token; the acting user is the token's, and a body that
@@ -36,6 +37,12 @@ function sameUser(uid: string, named: string | null | undefined, field: string):
   if (named !== undefined && named !== null && named !== '' && named !== uid) {
     throw new Refused(403, `${field} must be the signed-in user`);
   }
+}
+
+/** The flow names the block that follows a request in its address (`?redirect=`). */
+function redirectTo(request: FastifyRequest): { redirect_to_blocks?: string[] } {
+  const redirect = (request.query as Record<string, unknown> | undefined)?.redirect;
+  return typeof redirect === 'string' && redirect.trim() ? { redirect_to_blocks: [redirect.trim()] } : {};
 }
 
 const FACTOR_FLAGS = [
@@ -255,20 +262,91 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     return { set_attributes: { eficiency: Math.round((tst / tib) * 100) } };
   });
 
+  // A schedule request names the block the conversation goes on with.
+  route('POST', '/one-time-schedule', async (uid, body, request) => {
+    sameUser(uid, optionalText(body, 'messengerId'), 'messengerId');
+    await record('/one-time-schedule', uid, body);
+    return redirectTo(request);
+  });
+
+  // Ratings: one row per grade the user gives; the flow then jumps to the
+  // block its address names.
+  route('POST', '/rating', async (uid, body, request) => {
+    sameUser(uid, optionalText(body, 'user'), 'user');
+    const grade = ratingGrade(body.grade);
+    if (grade === null) throw new BodyError('grade must be a whole number from 0 to 10');
+    const label = requiredText(body, 'label').trim();
+    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    await db.query('INSERT INTO rating ("user", grade, label) VALUES ($1, $2, $3)', [uid, grade, label]);
+    return redirectTo(request);
+  });
+
+  // The mean grade every user gave one label: only the figure, never whose.
+  route('GET', '/rating-avg', async (_uid, query, request) => {
+    const label = requiredText(query, 'label').trim();
+    const row = (
+      await db.query<{ count: number; average: number | null }>(
+        'SELECT count(*)::int AS count, avg(grade)::float8 AS average FROM rating WHERE label = $1',
+        [label],
+      )
+    )[0];
+    return {
+      set_attributes: {
+        rating_avg: row.average === null ? 'not set' : averageText(row.average),
+        rating_count: row.count,
+      },
+      ...redirectTo(request),
+    };
+  });
+
+  route('GET', '/user-ratings-aggregate', async (uid, query) => {
+    sameUser(uid, optionalText(query, 'id'), 'id');
+    const row = (
+      await db.query<{ count: number; average: number | null }>(
+        'SELECT count(*)::int AS count, avg(grade)::float8 AS average FROM rating WHERE "user" = $1',
+        [uid],
+      )
+    )[0];
+    return {
+      set_attributes: {
+        user_ratings_count: row.count,
+        user_ratings_avg: row.average === null ? 'not set' : averageText(row.average),
+      },
+    };
+  });
+
+  route('GET', '/chatfuel/format-time', async (_uid, query) => {
+    const time = requiredText(query, 'time');
+    const formatted = formatTime(time);
+    if (formatted === null) {
+      return {
+        set_attributes: { formatted_time: 'not set' },
+        messages: [{ text: 'Não entendi esse horário 🤔 Escreva, por exemplo, 22:30.' }],
+      };
+    }
+    return { set_attributes: { formatted_time: formatted } };
+  });
+
+  route('GET', '/chatfuel/fix-email', async (_uid, query) => {
+    const email = requiredText(query, 'email');
+    const fixed = fixEmail(email);
+    if (fixed === null) {
+      return {
+        set_attributes: { email_valid: 'false' },
+        messages: [{ text: 'Esse e-mail não parece certo 🤔 Confira e escreva de novo, por favor.' }],
+      };
+    }
+    return { set_attributes: { user_email: fixed, email_valid: 'true' } };
+  });
+
   // The other requests the conversation makes are kept as they came, with the
   // caller, and answered with an empty answer so the conversation goes on.
   const recorded: ['GET' | 'POST', string, string | null][] = [
     ['POST', '/recurrent-schedule', null],
-    ['POST', '/one-time-schedule', 'messengerId'],
     ['POST', '/delete-recurrent-schedule', 'messengerId'],
-    ['POST', '/rating', 'user'],
-    ['GET', '/rating-avg', null],
-    ['GET', '/user-ratings-aggregate', 'id'],
     ['GET', '/menu', 'id'],
     ['POST', '/chatfuel/psqi', 'user_id'],
     ['GET', '/chatfuel/get-tst-suggestion', null],
-    ['GET', '/chatfuel/format-time', null],
-    ['GET', '/chatfuel/fix-email', null],
     ['POST', '/chatfuel/community-user', 'messenger_id'],
     ['GET', '/chatfuel/community-call-for-session', null],
   ];

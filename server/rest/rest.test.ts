@@ -142,6 +142,70 @@ describe('professional link and logs', () => {
   });
 });
 
+describe('answers the conversation reads', () => {
+  const get = async (path: string, token: string | null = alice.idToken) => {
+    const response = await fetch(`${server.url}${path}`, {
+      headers: token ? { 'x-vodurazuz-token': token } : {},
+    });
+    return { status: response.status, body: (await response.json()) as Answer };
+  };
+
+  it('keeps each rating, goes on at the block the address names and averages a label over everyone', async () => {
+    const rate = (user: TestUser, grade: string) =>
+      post('/rating?redirect=viral_rating_b1', user.idToken, {
+        grade,
+        label: 'sessao-media',
+        user: user.uid,
+      });
+    expect(await rate(alice, '5⭐')).toEqual({
+      status: 200,
+      body: { redirect_to_blocks: ['viral_rating_b1'] },
+    });
+    await rate(alice, '4⭐');
+    await rate(bob, '2⭐');
+    expect((await get('/rating-avg?label=sessao-media&redirect=depois')).body).toEqual({
+      set_attributes: { rating_avg: '3,7', rating_count: 3 },
+      redirect_to_blocks: ['depois'],
+    });
+    expect((await get('/rating-avg?label=ninguem')).body.set_attributes).toEqual({
+      rating_avg: 'not set',
+      rating_count: 0,
+    });
+    expect((await get(`/user-ratings-aggregate?id=${bob.uid}`, bob.idToken)).body.set_attributes).toEqual({
+      user_ratings_count: 1,
+      user_ratings_avg: '2,0',
+    });
+  });
+
+  it.each([
+    ['a grade that is no number', { grade: 'ótimo', label: 'sessao', user: 'self' }, 400],
+    ['a rating in the name of another user', { grade: '5', label: 'sessao', user: 'other' }, 403],
+  ])('refuses %s and stores nothing', async (_case, body, status) => {
+    const named = { ...body, user: body.user === 'self' ? alice.uid : bob.uid };
+    const before = await server.db.query('SELECT id FROM rating');
+    expect((await post('/rating', alice.idToken, named)).status).toBe(status);
+    expect(await server.db.query('SELECT id FROM rating')).toEqual(before);
+  });
+
+  it('formats a typed time and fixes a typed e-mail into attributes, or says what is wrong', async () => {
+    expect((await get('/chatfuel/format-time?time=22h30')).body).toEqual({
+      set_attributes: { formatted_time: '22:30' },
+    });
+    const badTime = (await get('/chatfuel/format-time?time=amanh%C3%A3')).body;
+    expect(badTime.set_attributes).toEqual({ formatted_time: 'not set' });
+    expect(badTime.messages[0].text).toContain('22:30');
+    expect(
+      (await get(`/chatfuel/fix-email?email=${encodeURIComponent(' Ana.Souza @Exemplo.com ')}`)).body,
+    ).toEqual({
+      set_attributes: { user_email: 'ana.souza@exemplo.com', email_valid: 'true' },
+    });
+    const badEmail = (await get('/chatfuel/fix-email?email=ana%40')).body;
+    expect(badEmail.set_attributes).toEqual({ email_valid: 'false' });
+    expect(badEmail.messages).toHaveLength(1);
+    expect((await get('/chatfuel/fix-email?email=ana%40x.io', null)).status).toBe(401);
+  });
+});
+
 describe('sinks and settings', () => {
   it('records what an outside hook received, without its headers', async () => {
     const response = await fetch(`${server.url}/hooks/care-team/services/T0/B0/x`, {
@@ -175,11 +239,16 @@ describe('sinks and settings', () => {
     process.env.LANGUAGE_HOOK_TOKEN = 'kept-on-the-server';
     const forwarding = await startServer({ port: 0, dataDir: 'memory' });
     try {
-      const response = await fetch(`${forwarding.url}/hooks/language/dialogflow`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ 'messenger user id': 'u1', user_input: 'oi' }),
-      });
+      const hook = (token?: string) =>
+        fetch(`${forwarding.url}/hooks/language/dialogflow`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...(token ? { 'x-vodurazuz-token': token } : {}) },
+          body: JSON.stringify({ 'messenger user id': 'u1', user_input: 'oi' }),
+        });
+      // Nobody but a signed-in user of the app gets the kept credential spent.
+      expect((await hook()).status).toBe(401);
+      expect(received).toEqual([]);
+      const response = await hook((await createTestUser(forwarding.url)).idToken);
       expect(await response.json()).toEqual({ messages: [{ text: 'Entendi!' }] });
       expect(received).toEqual([
         {
