@@ -1,2 +1,2 @@
-/** The label of the splash screen's button that opens the login page; messages quote it. */
-export const loginButtonText = 'Já tenho uma conta';
+// The label is defined with the authentication messages that quote it.
+export { loginButtonText } from '../shell';

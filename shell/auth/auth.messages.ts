@@ -1,4 +1,4 @@
-import { loginButtonText } from '../../onboarding';
+import { loginButtonText } from './login-button-text';
 
 /** Messages by error code; `fallback` builds the text for any other code. */
 export interface AuthMessageTable {

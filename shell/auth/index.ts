@@ -1,3 +1,4 @@
 export * from './auth.hook';
 export * from './auth.messages';
 export * from './auth.providers';
+export * from './login-button-text';
