@@ -9,6 +9,7 @@ import { logLine } from './log';
 const FILE = 'server/analytics.module.ts';
 const KEEP = 1000;
 const SECRET_KEY = /token|password|secret|credential|authorization/i;
+const EMAIL_ADDRESS = /[^\s@"]+@[^\s@"]+\.[^\s@"]+/g;
 
 export interface AnalyticsEvent {
   name: string;
@@ -48,7 +49,14 @@ export function registerAnalytics(app: FastifyInstance, ctx: ServerContext): voi
     }
     for (const event of accepted) {
       events.push(event);
-      logLine('DEBUG', FILE, 'record', event.name, event.params);
+      // E-mail addresses (a sign-up's, a support request's) stay out of the log.
+      logLine(
+        'DEBUG',
+        FILE,
+        'record',
+        event.name,
+        JSON.stringify(event.params).replace(EMAIL_ADDRESS, '[e-mail]'),
+      );
     }
     events.splice(0, Math.max(0, events.length - KEEP));
     return { received: accepted.length };

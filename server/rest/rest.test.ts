@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from '../app';
 import { createTestUser, type TestUser } from '../testing';
 
@@ -277,10 +277,18 @@ describe('sinks and settings', () => {
   });
 
   it('keeps analytics events for tests to read, hiding token-like values', async () => {
+    const printed = vi.spyOn(console, 'log');
     const sent = await post('/__analytics', null, {
-      events: [{ name: 'login', params: { method: 'email', idToken: 'x' } }],
+      events: [
+        { name: 'login', params: { method: 'email', idToken: 'x' } },
+        { name: 'support', params: { address: 'Ana.Souza@exemplo.com.br' } },
+      ],
     });
-    expect(sent.body).toEqual({ received: 1 });
+    expect(sent.body).toEqual({ received: 2 });
+    const lines = printed.mock.calls.map((call) => String(call[0])).join('\n');
+    printed.mockRestore();
+    expect(lines).toContain('support');
+    expect(lines).not.toContain('Souza');
     const events = (await (await fetch(`${server.url}/__analytics?name=login`)).json()) as {
       events: unknown[];
     };
