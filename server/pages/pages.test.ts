@@ -226,6 +226,25 @@ describe('landing-site pages', () => {
     expect(await response.text()).toContain(`<title>${title}</title>`);
   });
 
+  it('the audio guide the conversation plays is a sound the browser can play', async () => {
+    const page = await browser.newPage();
+    try {
+      await page.goto(`${server.url}/health`);
+      const seconds = await page.evaluate(
+        (src) =>
+          new Promise<number>((resolve, reject) => {
+            const audio = new Audio(src);
+            audio.onloadedmetadata = () => resolve(audio.duration);
+            audio.onerror = () => reject(new Error('not playable'));
+          }),
+        '/site/audios/respiracao-profunda',
+      );
+      expect(seconds).toBeCloseTo(19, 0);
+    } finally {
+      await page.close();
+    }
+  });
+
   it('escapes what the address puts into a page', async () => {
     const response = await fetch(`${server.url}/site/%3Cscript%3Ealert(1)%3C%2Fscript%3E`);
     expect(await response.text()).not.toContain('<script>alert(1)');

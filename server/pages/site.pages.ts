@@ -166,6 +166,49 @@ export function sitePage(path: string): SitePage {
   };
 }
 
+// The conversation's audio guides: a soft tone that rises while the user
+// breathes in (4 s), rests while they hold (7 s) and falls while they breathe
+// out (8 s), made here as a WAV so nothing is fetched from outside.
+let breathingGuide: Buffer | undefined;
+export function breathingGuideWav(): Buffer {
+  if (breathingGuide) return breathingGuide;
+  const rate = 8000;
+  const steps: [seconds: number, from: number, to: number, volume: number][] = [
+    [4, 220, 330, 0.3],
+    [7, 330, 330, 0.06],
+    [8, 330, 196, 0.3],
+  ];
+  const total = steps.reduce((sum, [seconds]) => sum + seconds * rate, 0);
+  const wav = Buffer.alloc(44 + total * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + total * 2, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(total * 2, 40);
+  let offset = 44;
+  let phase = 0;
+  for (const [seconds, from, to, volume] of steps) {
+    const count = seconds * rate;
+    for (let i = 0; i < count; i++) {
+      const progress = i / count;
+      phase += (2 * Math.PI * (from + (to - from) * progress)) / rate;
+      // Fade each step in and out so the joins do not click.
+      const edge = Math.min(1, i / 400, (count - i) / 400);
+      wav.writeInt16LE(Math.round(Math.sin(phase) * volume * edge * 32767), offset);
+      offset += 2;
+    }
+  }
+  breathingGuide = wav;
+  return wav;
+}
+
 export function registerSitePages(app: FastifyInstance, ctx: ServerContext): void {
   const render = (path: string) => {
     const entry = sitePage(path);
@@ -184,6 +227,10 @@ export function registerSitePages(app: FastifyInstance, ctx: ServerContext): voi
       .send(
         `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" rx="16" fill="hsl(${hue},55%,45%)"/><circle cx="160" cy="90" r="48" fill="hsla(0,0%,100%,0.2)"/><text x="160" y="108" font-family="sans-serif" font-size="52" fill="#fff" text-anchor="middle">${initial}</text></svg>`,
       );
+  });
+  app.get('/site/audios/:name', async (_request, reply) => {
+    reply.header('cache-control', 'public, max-age=86400');
+    return reply.type('audio/wav').send(breathingGuideWav());
   });
   app.get<{ Params: { '*': string } }>('/site/*', async (request, reply) =>
     reply.type('text/html').send(render(request.params['*'])),
