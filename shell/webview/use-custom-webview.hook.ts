@@ -38,6 +38,10 @@ function accessDenied(message: WebviewPageMessage): boolean {
   return data?.error?.networkError?.extensions?.code === NetworkErrorCode.AccessDenied;
 }
 
+// A page may echo what it was given: a token in its message never reaches the log.
+const printable = (message: WebviewPageMessage) =>
+  JSON.stringify(message, (key, value) => (/token/i.test(key) ? '[hidden]' : value));
+
 /** The state of one open page: load flag, failures, payload, and the page's messages. */
 export function useCustomWebview(args: UseCustomWebviewArgs) {
   const { uri, componentId, userId, extraData } = args;
@@ -142,13 +146,18 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
           return;
         case 'error':
           if (accessDenied(message)) countFailure();
-          else console.log(`WebviewPage::onMessage -> error: ${JSON.stringify(message)}`);
+          else Log.debug(FILE, 149, 'onMessage', `WebviewPage::onMessage -> error: ${printable(message)}`);
           return;
         case 'chatfuelBroadcast':
           argsRef.current.onChatfuelBroadcast?.(message.data);
           return;
         default:
-          console.error(`WebviewPage::onMessage -> Not handled message: ${JSON.stringify(message)}`);
+          Log.error(
+            FILE,
+            155,
+            'onMessage',
+            `WebviewPage::onMessage -> Not handled message: ${printable(message)}`,
+          );
       }
     },
     [trusted, close],

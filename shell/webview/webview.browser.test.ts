@@ -103,8 +103,12 @@ describe('in-app web page', () => {
     await frame.locator('#unknown').click();
     await frame.locator('#other-error').click();
     const heard = () => [
-      lines.some((l) => l === 'WebviewPage::onMessage -> Not handled message: {"type":"other"}'),
-      lines.some((l) => l.startsWith('WebviewPage::onMessage -> error: ')),
+      lines.some(
+        (l) =>
+          l.startsWith('ERROR: ') &&
+          l.endsWith('WebviewPage::onMessage -> Not handled message: {"type":"other"}'),
+      ),
+      lines.some((l) => l.startsWith('DEBUG: ') && l.includes('WebviewPage::onMessage -> error: ')),
       lines.some((l) => l.includes('message is not JSON')),
     ];
     await expect.poll(heard, { timeout: 5_000 }).toEqual([true, true, true]);

@@ -5,7 +5,7 @@ export const probePage = `<!doctype html><html><head><title>probe</title></head>
 <button id="theme" onclick="post({type:'themeDefined'})">theme</button>
 <button id="broadcast" onclick="post({type:'chatfuelBroadcast',data:{blockName:'s3_b0',userAttributes:{seen:window.native&&window.native.token}}})">broadcast</button>
 <button id="denied" onclick="post({type:'error',data:{error:{networkError:{extensions:{code:'access-denied'}}}}})">denied</button>
-<button id="other-error" onclick="post({type:'error',data:{error:{networkError:{extensions:{code:'other'}}}}})">other error</button>
+<button id="other-error" onclick="post({type:'error',data:{token:window.native&&window.native.token,error:{networkError:{extensions:{code:'other'}}}}})">other error</button>
 <button id="not-json" onclick="window.ReactNativeWebView.postMessage('hello {')">not json</button>
 <button id="unknown" onclick="post({type:'other'})">unknown</button>
 <button id="close" onclick="post({type:'close'})">close</button>
