@@ -20,7 +20,7 @@ export interface BlockLookup {
 }
 
 /** The chat's own numbering of how a conversation is opened. */
-export const ChatOpeningMode = { Default: 0, ForceFromState: 1, ForceFromBeginning: 2 } as const;
+export const ShowChatModalMode = { Default: 0, ForceFromState: 1, ForceFromBeginning: 2 } as const;
 
 export interface ShowChatModalArgs {
   sessionFirstBlock: string;

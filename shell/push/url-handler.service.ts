@@ -12,7 +12,7 @@ import {
 import { Log } from '../log/log';
 import {
   CHATFUEL_FLOW_TOKEN,
-  ChatOpeningMode,
+  ShowChatModalMode,
   HCP_ASSOCIATION_TOKEN,
   RoutedScreen,
   SHOW_CHAT_MODAL_TOKEN,
@@ -196,7 +196,7 @@ export class UrlRouterService {
       Log.debug(FILE, 193, 'showChat', 'showChatModal not registered');
       return;
     }
-    await showChatModal({ sessionFirstBlock, mode: ChatOpeningMode.ForceFromBeginning });
+    await showChatModal({ sessionFirstBlock, mode: ShowChatModalMode.ForceFromBeginning });
   }
 
   private openSleepDiary = async () => {

@@ -11,6 +11,15 @@ export interface WebviewNativePayload {
   extraData?: Record<string, unknown>;
 }
 
+/**
+ * What a page's "chatfuelBroadcast" carries for the opener: attributes to merge into the
+ * user's, and the title of a block to go to. Handed on untouched; the opener checks it.
+ */
+export interface ChatfuelBroadcastData {
+  userAttributes?: Record<string, unknown>;
+  blockName?: string;
+}
+
 export type WebviewPageMessageType = 'themeDefined' | 'close' | 'error' | 'chatfuelBroadcast';
 
 /** What a page posts to the app, as JSON text. */
