@@ -187,6 +187,52 @@ describe('answers the conversation reads', () => {
     expect(await server.db.query('SELECT id FROM rating')).toEqual(before);
   });
 
+  it('scores the sleep-quality questionnaire, keeps it and refuses answers it cannot score', async () => {
+    const answers = {
+      user_id: alice.uid,
+      age: '41',
+      psqi_q1: '23:00',
+      psqi_q2: '20',
+      psqi_q3: '07:00',
+      psqi_q4: '7',
+      ...Object.fromEntries(
+        ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'].map((k) => [`psqi_q5${k}`, 'Menos de 1/semana']),
+      ),
+      psqi_q5j: 'Não',
+      psqi_q6: 'Boa 😊',
+      psqi_q7: 'Nenhuma no mês',
+      psqi_q8: '1 ou 2/semana',
+      psqi_q9: 'Problema muito leve',
+    };
+    const scored = await post('/chatfuel/psqi', alice.idToken, answers);
+    // 7 h asleep of 8 h in bed: efficiency 87.5; latency 1 + q5a 1 → c2 1; q8 2 + q9 1 → c7 2.
+    expect(scored.body.set_attributes).toEqual({
+      psqi_c1: 1,
+      psqi_c2: 1,
+      psqi_c3: 1,
+      psqi_c4: 0,
+      psqi_c5: 1,
+      psqi_c6: 0,
+      psqi_c7: 2,
+      psqi_total: 6,
+      psqi_percentage: 71,
+      psqi_eficiency: 88,
+    });
+    expect(
+      await server.db.query('SELECT user_id, age, q2, q4, q5a, q5j, q6 FROM psqi WHERE user_id = $1', [
+        alice.uid,
+      ]),
+    ).toEqual([{ user_id: alice.uid, age: 41, q2: 20, q4: 7, q5a: 1, q5j: 0, q6: 1 }]);
+    for (const [body, status] of [
+      [{ ...answers, psqi_q6: 'Mais ou menos' }, 400],
+      [{ ...answers, psqi_q4: 'sete' }, 400],
+      [{ ...answers, user_id: bob.uid }, 403],
+    ] as const) {
+      expect((await post('/chatfuel/psqi', alice.idToken, body)).status).toBe(status);
+    }
+    expect(await server.db.query('SELECT id FROM psqi')).toHaveLength(1);
+  });
+
   it('formats a typed time and fixes a typed e-mail into attributes, or says what is wrong', async () => {
     expect((await get('/chatfuel/format-time?time=22h30')).body).toEqual({
       set_attributes: { formatted_time: '22:30' },
