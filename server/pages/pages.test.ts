@@ -219,6 +219,7 @@ describe('landing-site pages', () => {
     ['/site/respiracao-profunda', 'Respiração profunda'],
     ['/site/app-store', 'Quillora na App Store'],
     ['/site/google-play', 'Quillora no Google Play'],
+    ['/site/compartilhar', 'Compartilhe a Quillora'],
     ['/site/tecnicas/controle-de-estimulos', 'Controle de estimulos'],
   ])('%s is a page titled %s', async (path, title) => {
     const response = await fetch(`${server.url}${path}?dark=true`);

@@ -126,6 +126,26 @@ graphql('query { sleep_diary { grade tags { sleep_tag } } }').then(function (r) 
     title: 'Políticas de privacidade',
     body: `<h1>Políticas de privacidade</h1><p>Seus dados de sono e suas respostas são usados apenas para o seu programa e, com a sua autorização, pelo profissional de saúde que acompanha você. Você pode pedir seus dados a qualquer momento.</p>${closeButton}`,
   },
+  compartilhar: {
+    title: 'Compartilhe a Quillora',
+    body: `<h1>Compartilhe a Quillora</h1>
+<p>Se você tiver com dificuldade para dormir, utilize a Quillora! É um programa online e sem remédios!</p>
+<p id="address"></p>
+<button type="button" id="share">Compartilhar</button>
+<p id="shared" role="status"></p>${closeButton}`,
+    script: `var siteAddress = location.origin + location.pathname.replace(/\\/compartilhar\\/?$/, '');
+document.getElementById('address').textContent = siteAddress;
+document.getElementById('share').onclick = async function () {
+  var text = 'Se você tiver com dificuldade para dormir, utilize a Quillora! É um programa online e sem remédios!';
+  try {
+    if (navigator.share) { await navigator.share({ title: 'Quillora: melhore sua insônia, sem remédios', text: text, url: siteAddress }); return; }
+    await navigator.clipboard.writeText(text + ' ' + siteAddress);
+    document.getElementById('shared').textContent = 'Link copiado! Agora é só colar na conversa.';
+  } catch (e) {
+    document.getElementById('shared').textContent = 'Copie o endereço acima e mande para quem precisa dormir melhor.';
+  }
+};`,
+  },
   'app-store': {
     title: 'Quillora na App Store',
     body: '<h1>Quillora para iPhone</h1><p>Atualize o app pela App Store para continuar.</p>',
