@@ -4,6 +4,7 @@ import {
   GenericMessagePushNotificationDataFactory,
   OnboardingDeepLinkFactory,
   SendMessageToNativeDataFactory,
+  SessionPushNotificationDataFactory,
 } from '../domain';
 import { type RunningApp, startApp } from './support/app-server';
 import { launchBrowser } from './support/browser';
@@ -91,6 +92,25 @@ describe('bringing the user back', () => {
     expect(
       lines.some((line) => line.includes('Como foi seu sono?') || line.includes('aqui é a equipe')),
     ).toBe(false);
+  });
+
+  it('finds the block a session push names by its title in the flow the chat plays', async () => {
+    const known = new SessionPushNotificationDataFactory({ block: 's8_b0' }).getData();
+    const unknown = new SessionPushNotificationDataFactory({ block: 'no_such_block' }).getData();
+    for (const data of [known, unknown]) {
+      await page.evaluate(
+        ([payload]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(payload),
+        [data as unknown as Record<string, string>],
+      );
+    }
+    // The chat screen is not registered yet: a found block stops at the missing chat modal.
+    await expect
+      .poll(() => [
+        lines.some((line) => line.includes('showChat ~ showChatModal not registered')),
+        lines.some((line) => line.startsWith('WARN: ') && line.includes('no block with title no_such_block')),
+      ])
+      .toEqual([true, true]);
+    expect(lines.some((line) => line.includes('ChatfuelFlow not registered'))).toBe(false);
   });
 
   it('drops a malformed push and keeps the app where it was', async () => {

@@ -3,8 +3,9 @@ import { configureAppLinks, configureRateApp } from '../design';
 import { type BuildConfig, CHATFUEL_FLOW_TOKEN, container } from '../shell';
 
 /**
- * Joins what the shell cannot import itself (it sits below design's share and rating
- * utilities' settings and below the chat). Runs once, right after `configApp`.
+ * Joins the pieces around the shell: design's share and rating addresses and the chat's
+ * services (the shell sits below the chat and cannot reach it). Runs once, right after
+ * `configApp`.
  */
 export function wireApp(config: BuildConfig): void {
   configureAppLinks({
