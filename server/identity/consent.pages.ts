@@ -23,6 +23,10 @@ function textField(body: unknown, key: string): string | null {
 }
 
 export function registerConsentPages(app: FastifyInstance, ctx: ServerContext): void {
+  registerResetPages(app);
+  // Whoever reaches a stand-in consent page may name any address: it vouches
+  // for nobody, so a production deployment does not offer it.
+  if (!ctx.settings.development) return;
   app.get<{ Params: { name: string }; Querystring: { nonce?: string } }>(
     '/identity/consent/:name',
     async (request, reply) => {
@@ -85,6 +89,21 @@ document.getElementById('consent').onsubmit = async (event) => {
     });
   });
 
+  // Facebook's Graph API "/me" for the stand-in access token.
+  app.get<{ Querystring: { fields?: string; access_token?: string } }>(
+    '/identity/facebook/me',
+    async (request, reply) => {
+      const token = request.query.access_token ?? request.headers.authorization?.replace(/^Bearer\s+/i, '');
+      const profile = token ? await ctx.tokens.verifyProviderCredential('facebook.com', token) : null;
+      if (!profile) return reply.code(401).send({ error: { message: 'Invalid OAuth access token.' } });
+      const fields = (request.query.fields ?? 'id,name').split(',');
+      const all: Record<string, unknown> = { id: profile.sub, name: profile.name, email: profile.email };
+      return reply.send(Object.fromEntries(fields.filter((f) => f in all).map((f) => [f, all[f]])));
+    },
+  );
+}
+
+function registerResetPages(app: FastifyInstance): void {
   // Where the reset link of a password-reset request leads.
   app.get('/identity/reset', async (_request, reply) => {
     const body = `<h1>Nova senha</h1>
@@ -104,17 +123,4 @@ document.getElementById('consent').onsubmit = async (event) => {
 };`;
     return reply.type('text/html').send(page('Nova senha', body, { script }));
   });
-
-  // Facebook's Graph API "/me" for the stand-in access token.
-  app.get<{ Querystring: { fields?: string; access_token?: string } }>(
-    '/identity/facebook/me',
-    async (request, reply) => {
-      const token = request.query.access_token ?? request.headers.authorization?.replace(/^Bearer\s+/i, '');
-      const profile = token ? await ctx.tokens.verifyProviderCredential('facebook.com', token) : null;
-      if (!profile) return reply.code(401).send({ error: { message: 'Invalid OAuth access token.' } });
-      const fields = (request.query.fields ?? 'id,name').split(',');
-      const all: Record<string, unknown> = { id: profile.sub, name: profile.name, email: profile.email };
-      return reply.send(Object.fromEntries(fields.filter((f) => f in all).map((f) => [f, all[f]])));
-    },
-  );
 }

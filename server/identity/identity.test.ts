@@ -221,4 +221,23 @@ describe('Google, Facebook and Apple', () => {
     const me = await fetch(`${server.url}/identity/facebook/me?fields=email&access_token=${credential}`);
     expect(await me.json()).toEqual({ email: 'graph@example.com' });
   });
+
+  it('a production deployment offers no stand-in consent page, so nobody can vouch for an address', async () => {
+    const before = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    const production = await startServer({ port: 0, dataDir: 'memory' });
+    process.env.NODE_ENV = before;
+    try {
+      const page = await fetch(`${production.url}/identity/consent/google`);
+      const minted = await fetch(`${production.url}/identity/consent/google`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'someone@example.com' }),
+      });
+      expect([page.status, minted.status]).toEqual([404, 404]);
+      expect((await createTestUser(production.url)).uid).toBeTruthy();
+    } finally {
+      await production.close();
+    }
+  });
 });
