@@ -44,14 +44,18 @@ export default async function benchServer(): Promise<void> {
       user.uid,
     ]);
     const body = JSON.stringify({ query: HomeQuery, variables: { id: user.uid } });
-    const health = await measure(() => fetch(`${server.url}/health`));
-    const home = await measure(() =>
+    const sendHome = () =>
       fetch(`${server.url}/v1/graphql`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
         body,
-      }),
-    );
+      });
+    // A query that answers with errors is cheap and would flatter the figure.
+    const answer = (await (await sendHome()).json()) as { data?: { user_by_pk?: unknown }; errors?: unknown };
+    if (answer.errors || !answer.data?.user_by_pk)
+      throw new Error('HomeQuery did not answer the home record');
+    const health = await measure(() => fetch(`${server.url}/health`));
+    const home = await measure(sendHome);
     console.log(`/health:   ${health.perSecond.toFixed(0)} requests/s (${health.count} requests)`);
     console.log(`HomeQuery: ${home.perSecond.toFixed(0)} requests/s (${home.count} requests)`);
     console.log(`HomeQuery / health ratio: ${(home.perSecond / health.perSecond).toFixed(3)}`);
