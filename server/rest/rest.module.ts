@@ -260,7 +260,8 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     sameUser(uid, optionalText(body, 'user_id'), 'user_id');
     const tib = wholeNumber(body, 'tib', [1, 24 * 60]);
     const tst = wholeNumber(body, 'tst', [0, 24 * 60]);
-    await record('/chatfuel/eficiency', uid, { tib, tst });
+    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    await db.query('INSERT INTO eficiency (user_id, tib, tst) VALUES ($1, $2, $3)', [uid, tib, tst]);
     return { set_attributes: { eficiency: Math.round((tst / tib) * 100) } };
   });
 
@@ -416,31 +417,64 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     return { set_attributes: { user_email: fixed, email_valid: 'true' } };
   });
 
+  // The reminders the user asks for: one per kind, at a time of day in the
+  // user's offset; asking again moves it. The whole list is checked before
+  // anything is written.
+  route(
+    'POST',
+    '/recurrent-schedule',
+    async (uid, body) => {
+      const items = (Array.isArray(body) ? body : [body]).map(objectBody);
+      if (items.length === 0) throw new BodyError('the list holds no reminder');
+      const reminders = items.map((item) => {
+        sameUser(uid, optionalText(item, 'messengerId'), 'messengerId');
+        const type = requiredText(item, 'type').trim().toUpperCase();
+        if (type !== 'SESSION' && type !== 'SLEEP_DIARY')
+          throw new BodyError('type must be SESSION or SLEEP_DIARY');
+        const time = formatTime(requiredText(item, 'schedule'));
+        if (!time) throw new BodyError('schedule must be a time of day as HH:MM');
+        const timezone = item.timezone === undefined || item.timezone === null ? null : Number(item.timezone);
+        if (timezone !== null && (!Number.isFinite(timezone) || Math.abs(timezone) > 14)) {
+          throw new BodyError('timezone must be an offset in hours');
+        }
+        const [hour, minute] = time.split(':').map(Number);
+        return { type, hour, minute, timezone };
+      });
+      await db.transaction(async (tx) => {
+        await tx.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+        for (const r of reminders) {
+          await tx.query(
+            `INSERT INTO reminder (messenger_id, type, hour, minute, timezone) VALUES ($1, $2, $3, $4, $5)
+             ON CONFLICT (messenger_id, type) DO UPDATE SET hour = EXCLUDED.hour, minute = EXCLUDED.minute,
+               timezone = EXCLUDED.timezone, enabled = true, updated_at = now()`,
+            [uid, r.type, r.hour, r.minute, r.timezone],
+          );
+        }
+      });
+      return {};
+    },
+    { list: true },
+  );
+
+  route('POST', '/delete-recurrent-schedule', async (uid, body) => {
+    sameUser(uid, optionalText(body, 'messengerId'), 'messengerId');
+    await db.query('UPDATE reminder SET enabled = false, updated_at = now() WHERE messenger_id = $1', [uid]);
+    return {};
+  });
+
   // The other requests the conversation makes are kept as they came, with the
   // caller, and answered with an empty answer so the conversation goes on.
   const recorded: ['GET' | 'POST', string, string | null][] = [
-    ['POST', '/recurrent-schedule', null],
-    ['POST', '/delete-recurrent-schedule', 'messengerId'],
     ['GET', '/menu', 'id'],
     ['GET', '/chatfuel/get-tst-suggestion', null],
     ['POST', '/chatfuel/community-user', 'messenger_id'],
     ['GET', '/chatfuel/community-call-for-session', null],
   ];
   for (const [method, path, userField] of recorded) {
-    const list = path === '/recurrent-schedule';
-    route(
-      method,
-      path,
-      async (uid, body) => {
-        const items = Array.isArray(body) ? body.map(objectBody) : [body];
-        for (const item of items) {
-          if (userField) sameUser(uid, optionalText(item, userField), userField);
-          if (list) sameUser(uid, optionalText(item, 'messengerId'), 'messengerId');
-        }
-        await record(path, uid, body);
-        return {};
-      },
-      { list },
-    );
+    route(method, path, async (uid, body) => {
+      if (userField) sameUser(uid, optionalText(body, userField), userField);
+      await record(path, uid, body);
+      return {};
+    });
   }
 }

@@ -133,12 +133,54 @@ describe('professional link and logs', () => {
     expect((await post('/chatfuel/setup-sleep-diary', alice.idToken, { alcohol: 'maybe' })).status).toBe(400);
   });
 
-  it('takes the schedule list and refuses one that names another user', async () => {
+  it('keeps one reminder per kind, moves it when asked again, turns them off, and refuses a bad list whole', async () => {
+    const reminders = () =>
+      server.db.query(
+        'SELECT type, hour, minute, timezone, enabled FROM reminder WHERE messenger_id = $1 ORDER BY type',
+        [alice.uid],
+      );
     const item = { messengerId: alice.uid, schedule: '08:00', timezone: -3, type: 'SLEEP_DIARY' };
     expect((await post('/recurrent-schedule', alice.idToken, [item])).status).toBe(200);
-    expect(
-      (await post('/recurrent-schedule', alice.idToken, [{ ...item, messengerId: bob.uid }])).status,
-    ).toBe(403);
+    await post('/recurrent-schedule', alice.idToken, [
+      { ...item, schedule: '7h30' },
+      { ...item, type: 'SESSION', schedule: '21:00' },
+    ]);
+    expect(await reminders()).toEqual([
+      { type: 'SESSION', hour: 21, minute: 0, timezone: -3, enabled: true },
+      { type: 'SLEEP_DIARY', hour: 7, minute: 30, timezone: -3, enabled: true },
+    ]);
+    for (const [list, status] of [
+      [
+        [
+          { ...item, schedule: '06:00' },
+          { ...item, messengerId: bob.uid },
+        ],
+        403,
+      ],
+      [
+        [
+          { ...item, schedule: '06:00' },
+          { ...item, type: 'SEMPRE' },
+        ],
+        400,
+      ],
+      [[{ ...item, schedule: 'cedo' }], 400],
+    ] as const) {
+      expect((await post('/recurrent-schedule', alice.idToken, list)).status).toBe(status);
+    }
+    expect((await reminders()).map((r) => r.hour)).toEqual([21, 7]);
+    expect((await post('/delete-recurrent-schedule', alice.idToken, { messengerId: alice.uid })).status).toBe(
+      200,
+    );
+    expect((await reminders()).map((r) => r.enabled)).toEqual([false, false]);
+  });
+
+  it('keeps the efficiency the conversation reports and answers it in percent', async () => {
+    const answer = await post('/chatfuel/eficiency', bob.idToken, { tib: 480, tst: '420', user_id: bob.uid });
+    expect(answer.body).toEqual({ set_attributes: { eficiency: 88 } });
+    expect(await server.db.query('SELECT tib, tst FROM eficiency WHERE user_id = $1', [bob.uid])).toEqual([
+      { tib: 480, tst: 420 },
+    ]);
   });
 });
 
