@@ -17,12 +17,20 @@ describe('the server process', () => {
     const server = await startServer({ port: 0, dataDir: 'memory', staticDir: dist });
     try {
       expect(await (await fetch(`${server.url}/health`)).json()).toEqual({ ok: true });
-      for (const path of ['/', '/chat/anything']) {
+      for (const path of ['/', '/chat/anything', '/login', '/logbook']) {
         expect(await (await fetch(`${server.url}${path}`)).text()).toContain('Quillora app');
       }
-      const miss = await fetch(`${server.url}/v1/unknown`);
-      expect(miss.status).toBe(404);
-      expect(await miss.json()).toMatchObject({ error: 'not_found' });
+      // A request of the conversation to a path we do not serve fails as one.
+      for (const path of [
+        '/v1/unknown',
+        '/chatfuel/add-points?id=1',
+        '/log/other',
+        '/health-carer/balance',
+      ]) {
+        const miss = await fetch(`${server.url}${path}`);
+        expect(miss.status).toBe(404);
+        expect(await miss.json()).toMatchObject({ error: 'not_found' });
+      }
     } finally {
       await server.close();
     }

@@ -42,6 +42,30 @@ export interface RunningServer {
 
 // Paths that belong to the API: a miss there is a JSON 404, never the app's page.
 const API_PREFIXES = ['/v1/', '/identity/', '/documents/', '/remote-config', '/__', '/hooks/', '/health'];
+// The REST API's own roots, matched by whole path segments: a request the
+// conversation makes to a path we do not serve must fail as one, not be
+// answered with the app's page as if it had worked.
+const REST_ROOTS = [
+  'chatfuel',
+  'native',
+  'form',
+  'users',
+  'log',
+  'rating',
+  'rating-avg',
+  'user-ratings-aggregate',
+  'menu',
+  'recurrent-schedule',
+  'one-time-schedule',
+  'delete-recurrent-schedule',
+  'health-carer',
+  'health-carer-user',
+  'health-carer-for-payment-gateway',
+  'update-health-carer',
+  'send-push-to-user',
+];
+const isApiPath = (path: string) =>
+  API_PREFIXES.some((p) => path.startsWith(p)) || REST_ROOTS.includes(path.split('/')[1] ?? '');
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const settings = readSettings();
@@ -103,7 +127,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    const isApi = API_PREFIXES.some((p) => path.startsWith(p));
+    const isApi = isApiPath(path);
     if (hasApp && request.method === 'GET' && !isApi) {
       return reply.type('text/html').sendFile('index.html');
     }
