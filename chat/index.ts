@@ -23,3 +23,4 @@ export * from './use-debounce.hook';
 export * from './user-filter.utils';
 export * from './chat-environment.shell';
 export * from './headless-chat.player';
+export * from './mappers/json-answer.mapper';
