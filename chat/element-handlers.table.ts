@@ -17,21 +17,28 @@ import { SetupVariablePluginCorHandler } from './elements/setup-variable-plugin.
 import { TextPluginCorHandler } from './elements/text-plugin.cor-handler';
 import { TypingPluginCorHandler } from './elements/typing-plugin.cor-handler';
 import { VideoPluginCorHandler } from './elements/video-plugin.cor-handler';
+import {
+  AddToSequencePluginCorHandler,
+  RemoveFromSequencePluginCorHandler,
+} from './sequence/sequence-plugin.cor-handler';
+import { SessionEndCorHandler } from './session/session-end.cor-handler';
+import { SessionStartCorHandler } from './session/session-start.cor-handler';
 
 // The element chain, in playing order. The app's own block handlers stand
 // before the builder kinds, so a block they recognise is played their way.
 // Links still to come take the numbered places marked below:
-//   1 SessionStartCorHandler, 2 SessionEndCorHandler, 3 HumanHelpHandler,
+//   3 HumanHelpHandler,
 //   4 RedirectBlockHandler, 5 MenuRedirectHandler, 6 WhatsappMsgHandler,
 //   7 EndOfConversationHandler, 8 CloseModalHandler, 9 RatingAppHandler,
 //   10 ShareBlockHandler, 11 TermsAndConditionHandler, 12 RatingSessionHandler,
 //   13 ZelviIntroductionHandler, 14 TechiniqueResourceHandler,
 //   15 PushNotificationCorHandler, 16 SignUpCorHandler (before AbTest);
-//   18 AddToSequencePluginCorHandler (after AbTest);
-//   29 JsonPluginCorHandler (after Image);
-//   32 RemoveFromSequencePluginCorHandler (after QuickReply).
+//   29 JsonPluginCorHandler (after Image).
 const buildElementHandlers = (): ElementCorHandler[] => [
+  new SessionStartCorHandler(), // 1
+  new SessionEndCorHandler(), // 2
   new AbTestPluginCorHandler(), // 17
+  new AddToSequencePluginCorHandler(), // 18
   new AudioPluginCorHandler(), // 19
   new CollectEmailPluginCorHandler(), // 20
   new CollectPhonePluginCorHandler(), // 21
@@ -44,6 +51,7 @@ const buildElementHandlers = (): ElementCorHandler[] => [
   new ImagePluginCorHandler(), // 28
   new LiveChatPluginCorHandler(), // 30
   new QuickReplyPluginCorHandler(), // 31
+  new RemoveFromSequencePluginCorHandler(), // 32
   new SetupVariablePluginCorHandler(), // 33
   new TextPluginCorHandler(), // 34
   new TypingPluginCorHandler(), // 35

@@ -20,6 +20,7 @@ import { allElementHandlers } from './element-handlers.table';
 import type { ElementCorHandler } from './elements/element-handler.base';
 import { getKeyboardType } from './form-v2.utils';
 import { defaultAnswerBlock, diaryCompletedBlock, redirectErrorBlock } from './plugin.utils';
+import { useSessionStartAndEndAnalyticsNotifier } from './session/use-session-analytics.hook';
 import { useDebounce } from './use-debounce.hook';
 
 export interface UseChatStateHandlerParams {
@@ -60,6 +61,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   const currentElement = currentBlock?.content[position.index];
   const newestMessage: Partial<ChatMessage> = chatState.messages[0] ?? {};
   const contextSet = isContextSet(attributes);
+  useSessionStartAndEndAnalyticsNotifier();
 
   const enhancedDispatch = buildEnhancedDispatch({
     currentBlock,

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { container } from '../../shell/container/service-container';
+import type { RawChatDispatch } from '../chat-state.types';
+import { type SequenceObserver, SequenceService } from './sequence.service';
+
+/** While the chat is shown, a follow-up that falls due jumps the conversation to its block. */
+export const useSequenceServiceObserver = (dispatch: RawChatDispatch): void => {
+  useEffect(() => {
+    const observer: SequenceObserver = {
+      onSequenceTrigger: (data) => dispatch({ type: 'block', data: { block: data.currentBlock } }),
+    };
+    const service = container.resolve(SequenceService);
+    service.registerObserver(observer);
+    return () => service.unregisterObserver(observer);
+  }, [dispatch]);
+};
+
+/** `chatActive` of the follow-up service is true exactly while a chat container is on screen. */
+export const useChatActiveFlag = (): void => {
+  useEffect(() => {
+    const service = container.resolve(SequenceService);
+    service.chatActive = true;
+    return () => {
+      service.chatActive = false;
+    };
+  }, []);
+};

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { AnalyticsService } from '../../shell/analytics/analytics.service';
+import { container } from '../../shell/container/service-container';
+import { chatLog } from '../chat-log';
+import { getSessionSubject, type SessionObserver } from './session-subject.service';
+
+const FILE = 'use-session-analytics.hook.ts';
+
+const send = (fn: string, run: (analytics: AnalyticsService) => unknown): void => {
+  try {
+    Promise.resolve(run(container.resolve(AnalyticsService))).catch((error: unknown) =>
+      chatLog.warn(FILE, fn, String(error)),
+    );
+  } catch (error) {
+    chatLog.warn(FILE, fn, String(error));
+  }
+};
+
+export const sessionAnalyticsObserver: SessionObserver = {
+  onSessionStart: (sessionId) => {
+    if (sessionId === undefined || sessionId === null) {
+      chatLog.debug(FILE, 'onSessionStart', 'session start without an id');
+      return;
+    }
+    send('onSessionStart', (analytics) => analytics.logLevelStart(sessionId));
+  },
+  onSessionEnd: (sessionId) => {
+    if (sessionId === undefined || sessionId === null) {
+      chatLog.debug(FILE, 'onSessionEnd', 'session end without an id');
+      return;
+    }
+    send('onSessionEnd', (analytics) => analytics.logLevelEnd(sessionId));
+  },
+};
+
+/** While its caller lives, session starts and ends go to analytics as level events. */
+export const useSessionStartAndEndAnalyticsNotifier = (): void => {
+  useEffect(() => {
+    const subject = getSessionSubject();
+    subject.subscribeObserver(sessionAnalyticsObserver);
+    return () => subject.unsubscribeObserver(sessionAnalyticsObserver);
+  }, []);
+};
