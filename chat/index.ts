@@ -37,3 +37,4 @@ export * from './sequence/sequence-plugin.cor-handler';
 export * from './sequence/sequence.service';
 export * from './sequence/sequence.utils';
 export * from './sequence/use-sequence-service-observer.hook';
+export * from './sequence/conversation-services.registration';

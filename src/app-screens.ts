@@ -1,3 +1,4 @@
+import { registerConversationServices } from '../chat';
 import type { ScreenRegistrations } from '../shell';
 
 /**
@@ -8,3 +9,6 @@ import type { ScreenRegistrations } from '../shell';
  * The shell registers them in its fixed order, whatever the order of this record.
  */
 export const appScreens: ScreenRegistrations = {};
+
+// The push service hands tapped follow-ups to the conversation's service from launch on.
+registerConversationServices();
