@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react';
+import type { ChatfuelBlock } from '../../domain';
+import { configureChatEnvironment, resetChatEnvironment } from '../chat-environment';
+import type { ChatMessage, ChatState } from '../chat-state.types';
+import { getChatfuelFlow } from '../chatfuel-flow.instance';
+import { SessionEndCorHandler } from '../session/session-end.cor-handler';
+import { useSessionId } from '../session/use-session-id.hook';
+import { ChatHistoryRepository } from './chat-history.repository';
+import { cancelPendingChatSave, useChatStateSaver } from './chat-state-saver.hook';
+
+const KEY = 'ChatHistoryDataSource_';
+const message = (id: string): ChatMessage => ({
+  _id: id,
+  createdAt: new Date('2027-01-01T12:00:00.000Z'),
+  user: { _id: 2 },
+  text: 'Oi',
+  buttons: [{ title: 'Ir', data: { title: 'Ir', counter_id: 'c1' }, onClick: () => undefined }],
+  quickReplies: {
+    type: 'radio',
+    keepIt: false,
+    values: [{ title: 'Sim', value: 'sim', extraData: { counter_id: 'q1', onClick: () => undefined } }],
+  },
+});
+const state = (block: string, index: number, extra: Partial<ChatState> = {}): ChatState => ({
+  position: { block, index },
+  conversationEnd: false,
+  deadend: false,
+  typing: false,
+  messages: [message(`${block}-${index}`)],
+  history: [{ block, index }],
+  ...extra,
+});
+const saved = async (key: string | number) => {
+  const text = await AsyncStorage.getItem(`${KEY}${key}`);
+  return text === null ? null : JSON.parse(text);
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  resetChatEnvironment();
+  cancelPendingChatSave();
+  await AsyncStorage.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('saving a conversation', () => {
+  it('stores only the last of the moves made within a second, without tap actions, dates as text', async () => {
+    const { rerender } = renderHook(({ s, key }) => useChatStateSaver(s, key), {
+      initialProps: { s: state('b', 0), key: '9' },
+    });
+    await vi.advanceTimersByTimeAsync(500);
+    rerender({ s: state('b', 1), key: '9' });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(await saved(9)).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    const record = await saved(9);
+    expect(record.position).toEqual({ block: 'b', index: 1 });
+    expect(record.messages[0].createdAt).toBe('2027-01-01T12:00:00.000Z');
+
+    const restored = await ChatHistoryRepository.getBySessionId(9);
+    expect(restored.position).toEqual({ block: 'b', index: 1 });
+    expect(restored.messages[0].buttons?.[0]).toEqual({
+      title: 'Ir',
+      data: { title: 'Ir', counter_id: 'c1' },
+    });
+    expect(restored.messages[0].quickReplies?.values[0].extraData).toEqual({ counter_id: 'q1' });
+  });
+
+  it('deletes the record when the saved state has ended the conversation', async () => {
+    await ChatHistoryRepository.set('blk', state('blk', 2));
+    const { rerender } = renderHook(({ s }) => useChatStateSaver(s, 'blk'), {
+      initialProps: { s: state('blk', 2) },
+    });
+    rerender({ s: state('blk', 2, { conversationEnd: true }) });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await saved('blk')).toBeNull();
+  });
+
+  it('drops a save still waiting when the signed-in user changes (sign-out wipes the device)', async () => {
+    let uid: string | undefined = 'alice';
+    configureChatEnvironment({ currentUserUid: () => uid });
+    renderHook(() => useChatStateSaver(state('b', 3), '9'));
+    uid = undefined;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await saved(9)).toBeNull();
+  });
+
+  it('at a session end forgets that session and saves the rest of the talk under the next one', async () => {
+    await ChatHistoryRepository.set(9, state('old', 4));
+    const endBlock = {
+      id: '5dbb6791de399d000153a2d0',
+      title: 'fim',
+      content: [{ id: 'e', plugin_id: 'text', config: {} }],
+    } as ChatfuelBlock;
+    const { result, rerender } = renderHook(
+      ({ s }) => {
+        const sessionId = useSessionId(9);
+        useChatStateSaver(s, sessionId === undefined ? undefined : String(sessionId));
+        return sessionId;
+      },
+      { initialProps: { s: state('old', 5) } },
+    );
+    const atEnd = state(endBlock.id, 0);
+    act(() => {
+      new SessionEndCorHandler().handle({
+        dispatch: () => undefined,
+        element: endBlock.content[0],
+        currentBlock: endBlock,
+        position: atEnd.position,
+        userAttributes: {},
+        sessionFirstBlock: 's9',
+        sessionId: 9,
+      });
+      rerender({ s: atEnd });
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(result.current).toBe(52);
+    expect(await saved(9)).toBeNull();
+    expect((await saved(52)).position).toEqual(atEnd.position);
+  });
+});
+
+describe('restoring a conversation', () => {
+  it('gives a fresh state at the first block when nothing is saved', async () => {
+    const s9 = getChatfuelFlow().mapToBlockId('s9_b0');
+    expect(s9).toBeDefined();
+    expect(await ChatHistoryRepository.getBySessionId(9)).toEqual({
+      position: { block: s9, index: 0 },
+      conversationEnd: false,
+      deadend: false,
+      typing: false,
+      messages: [],
+      history: [],
+    });
+    expect((await ChatHistoryRepository.getByBlockId('abc')).position).toEqual({ block: 'abc', index: 0 });
+  });
+
+  it.each([
+    ['not JSON', '{"position":'],
+    ['not a conversation', '{"position":{"block":7},"messages":"x"}'],
+    ['a list', '[1,2]'],
+  ])('drops a saved record that is %s with a warning and starts fresh', async (_name, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(`${KEY}blk`, text);
+    const restored = await ChatHistoryRepository.getByBlockId('blk');
+    expect(restored.position).toEqual({ block: 'blk', index: 0 });
+    expect(restored.messages).toEqual([]);
+    expect(await AsyncStorage.getItem(`${KEY}blk`)).toBeNull();
+    expect(warn.mock.calls.some((call) => String(call[0]).startsWith('WARN: '))).toBe(true);
+    warn.mockRestore();
+  });
+});
