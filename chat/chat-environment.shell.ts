@@ -18,6 +18,7 @@ import { configureChatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
 import { ChatfuelFlow } from './chatfuel-flow.service';
 import { getChatfuelFlow } from './chatfuel-flow.instance';
+import { ChatJsonPluginService } from './json-plugin/chat-json-plugin.service';
 
 /**
  * Hands the shell's services to the conversation engine. The app's start-up
@@ -56,6 +57,8 @@ export const configureChatFromShell = (): void => {
     reportMessage: (message) => ErrorReporter.captureMessage(message),
     reportException: (error) => ErrorReporter.captureException(error),
     currentUserUid: () => auth().currentUser?.uid ?? undefined,
+    // Resolved at the first request, once start-up has registered the HTTP client and interceptors.
+    jsonPluginFetch: (request) => container.resolve(ChatJsonPluginService).fetch(request),
     humanSupport: (firstName, userId) => new HumanSupport(new HelpLinkUser(firstName, userId ?? '')),
     openUrl: (url) => Linking.openURL(url),
     showModal: ({ name, passProps }) => Navigation.showModal({ component: byName(name), passProps }),

@@ -17,6 +17,7 @@ import { SetupVariablePluginCorHandler } from './elements/setup-variable-plugin.
 import { TextPluginCorHandler } from './elements/text-plugin.cor-handler';
 import { TypingPluginCorHandler } from './elements/typing-plugin.cor-handler';
 import { VideoPluginCorHandler } from './elements/video-plugin.cor-handler';
+import { JsonPluginCorHandler } from './json-plugin/json-plugin.cor-handler';
 import {
   AddToSequencePluginCorHandler,
   RemoveFromSequencePluginCorHandler,
@@ -32,8 +33,7 @@ import { SessionStartCorHandler } from './session/session-start.cor-handler';
 //   7 EndOfConversationHandler, 8 CloseModalHandler, 9 RatingAppHandler,
 //   10 ShareBlockHandler, 11 TermsAndConditionHandler, 12 RatingSessionHandler,
 //   13 ZelviIntroductionHandler, 14 TechiniqueResourceHandler,
-//   15 PushNotificationCorHandler, 16 SignUpCorHandler (before AbTest);
-//   29 JsonPluginCorHandler (after Image).
+//   15 PushNotificationCorHandler, 16 SignUpCorHandler (before AbTest).
 const buildElementHandlers = (): ElementCorHandler[] => [
   new SessionStartCorHandler(), // 1
   new SessionEndCorHandler(), // 2
@@ -49,6 +49,7 @@ const buildElementHandlers = (): ElementCorHandler[] => [
   new GoToBlockPluginCorHandler(), // 26
   new GoogleSheetPluginCorHandler(), // 27
   new ImagePluginCorHandler(), // 28
+  new JsonPluginCorHandler(), // 29
   new LiveChatPluginCorHandler(), // 30
   new QuickReplyPluginCorHandler(), // 31
   new RemoveFromSequencePluginCorHandler(), // 32
