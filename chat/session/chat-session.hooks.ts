@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { allSessionInfo } from '../../domain';
-import { auth } from '../../platform/firebase';
 import { useCustomQuery, UserStore, useStore } from '../../shell';
+import { chatEnvironment } from '../chat-environment';
 import type { ChatState, RawChatDispatch } from '../chat-state.types';
 import { useChatStateSaver } from '../history/chat-state-saver.hook';
 import {
@@ -18,7 +18,7 @@ export interface ChatSessionProps {
 
 const currentUid = (): string => {
   try {
-    return auth().currentUser?.uid ?? '';
+    return chatEnvironment.currentUserUid() ?? '';
   } catch {
     return '';
   }
