@@ -1,0 +1,143 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Form, type FormData } from '../../design';
+import { renderWithTheme } from '../../design/testing/render-with-theme';
+import { ForgotPasswordForm, LoginFields, SignUpFields } from './account-fields.component';
+import { toAuthUser } from './auth-user.mapper';
+import { generatePassword } from './generate-password';
+
+const inputs = (root: HTMLElement) => [...root.querySelectorAll('input')] as HTMLInputElement[];
+const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+function renderLogin(defaultEmail = '') {
+  const onSubmit = vi.fn<(data: FormData) => void>();
+  const onForgotPassword = vi.fn();
+  const view = renderWithTheme(
+    <Form onSubmit={onSubmit}>
+      <LoginFields defaultEmail={defaultEmail} onForgotPassword={onForgotPassword} />
+    </Form>,
+  );
+  const [email, password] = inputs(view.container);
+  return { onSubmit, onForgotPassword, email, password };
+}
+
+describe('the login fields', () => {
+  it.each([
+    { email: '', password: '', captions: ['Campo obrigatório', 'Campo obrigatório'] },
+    { email: 'ana@', password: 'x', captions: ['E-mail inválido'] },
+    { email: 'ana@example.com', password: '', captions: ['Campo obrigatório'] },
+  ])('flags $captions for "$email" / "$password"', ({ email, password, captions }) => {
+    const login = renderLogin();
+    type(login.email, email);
+    type(login.password, password);
+    tap('Entrar');
+    for (const caption of new Set(captions)) {
+      expect(screen.getAllByText(caption)).toHaveLength(captions.filter((c) => c === caption).length);
+    }
+    expect(login.onSubmit.mock.calls[0][0].hasError()).toBe(true);
+  });
+
+  it('hands a valid form its e-mail and password', () => {
+    const login = renderLogin();
+    type(login.email, 'ana@example.com');
+    type(login.password, 'segredo');
+    tap('Entrar');
+    const formData = login.onSubmit.mock.calls[0][0];
+    expect(formData.hasError()).toBe(false);
+    expect(formData.data).toEqual({ email: 'ana@example.com', password: 'segredo' });
+  });
+
+  it('offers the forgotten-password screen the address as last typed, or the default one', () => {
+    const untouched = renderLogin('pre@example.com');
+    tap('Não sabe a senha?');
+    expect(untouched.onForgotPassword).toHaveBeenLastCalledWith('pre@example.com');
+    type(untouched.email, 'typed@example.com');
+    tap('Não sabe a senha?');
+    expect(untouched.onForgotPassword).toHaveBeenLastCalledWith('typed@example.com');
+  });
+});
+
+describe('the forgotten-password form', () => {
+  it('sends nothing until the address is valid, then sends it', () => {
+    const onSubmit = vi.fn();
+    const view = renderWithTheme(<ForgotPasswordForm initialEmail="" onSubmit={onSubmit} />);
+    const [email] = inputs(view.container);
+    tap('Enviar nova senha');
+    expect(screen.getByText('Campo obrigatório')).toBeTruthy();
+    type(email, 'nope');
+    tap('Enviar nova senha');
+    expect(screen.getByText('E-mail inválido')).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+    type(email, 'ana@example.com');
+    tap('Enviar nova senha');
+    expect(onSubmit.mock.calls[0][0].data).toEqual({ email: 'ana@example.com' });
+  });
+
+  it('starts from the address the login page passed', () => {
+    const view = renderWithTheme(<ForgotPasswordForm initialEmail="pre@example.com" onSubmit={vi.fn()} />);
+    expect(inputs(view.container)[0].value).toBe('pre@example.com');
+  });
+});
+
+describe('the sign-up fields', () => {
+  const renderSignUp = (success: boolean) => {
+    const onSubmit = vi.fn<(data: FormData) => void>();
+    const view = renderWithTheme(
+      <Form onSubmit={onSubmit}>
+        <SignUpFields success={success} />
+      </Form>,
+    );
+    return { onSubmit, email: inputs(view.container)[0] };
+  };
+
+  it('lets an empty address through, so the account service names what is missing', () => {
+    const signUp = renderSignUp(false);
+    tap('Criar conta');
+    expect(signUp.onSubmit.mock.calls[0][0].hasError()).toBe(false);
+    type(signUp.email, 'ana@');
+    tap('Criar conta');
+    expect(screen.getByText('E-mail inválido')).toBeTruthy();
+  });
+
+  it('freezes the address and keeps the button busy once the account exists', () => {
+    const signUp = renderSignUp(true);
+    expect(signUp.email.readOnly).toBe(true);
+    tap('Criar conta');
+    expect(signUp.onSubmit).not.toHaveBeenCalled();
+  });
+});
+
+describe('the user record kept after a sign-in', () => {
+  const firebaseUser = {
+    uid: 'u1',
+    email: 'fb@example.com',
+    displayName: 'Fb Name',
+    phoneNumber: null,
+    photoURL: 'p.png',
+  } as Parameters<typeof toAuthUser>[0];
+
+  it.each([
+    { info: { method: 'email' as const }, email: 'fb@example.com', displayName: 'Fb Name' },
+    {
+      info: { method: 'apple' as const, email: 'real@example.com', displayName: 'Ana Lima' },
+      email: 'real@example.com',
+      displayName: 'Ana Lima',
+    },
+    { info: { method: 'apple' as const, email: '', displayName: '' }, email: '', displayName: '' },
+  ])('takes the provider values of $info.method when given', ({ info, email, displayName }) => {
+    expect(toAuthUser(firebaseUser, info)).toEqual({
+      uid: 'u1',
+      phoneNumber: null,
+      photoURL: 'p.png',
+      email,
+      displayName,
+    });
+  });
+});
+
+it('generates long passwords that differ every time', async () => {
+  const passwords = await Promise.all(Array.from({ length: 20 }, () => generatePassword()));
+  expect(new Set(passwords).size).toBe(20);
+  for (const password of passwords) expect(password).toHaveLength(24);
+});

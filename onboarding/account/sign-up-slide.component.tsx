@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Background, Form, Platform, SectionStart, VSeparator } from '../../design';
+import {
+  AnalyticsService,
+  type AuthSuccessInfo,
+  container,
+  type FirebaseUserLike,
+  LocalDataSource,
+  Log,
+  StorageKey,
+  useAuth,
+  useFlashMessage,
+} from '../../shell';
+import { AgreementField, SignUpFields } from './account-fields.component';
+import { generatePassword } from './generate-password';
+import { SocialLoginButtons, SocialLoginSeparator } from './social-login.component';
+
+const FILE = 'sign-up-slide.component.tsx';
+
+export type SignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => void;
+
+export function signUpDescription(): string {
+  const providers = Platform.isIos() ? 'Facebook, Google ou Apple' : 'Facebook ou Google';
+  return `Crie sua conta  cadastrando um e-mail ou vinculando uma de suas contas ${providers}.`;
+}
+
+/** The onboarding's account step: an e-mail alone (its password is generated) or a social sign-in. */
+export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
+  const [success, setSuccess] = useState(false);
+  const flash = useFlashMessage();
+
+  const onSignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => {
+    setSuccess(true);
+    container.resolve(AnalyticsService).logUserSignUp({ method: info.method });
+    LocalDataSource.set(StorageKey.AgreedTerms, true).catch((error: unknown) =>
+      Log.warn(FILE, 34, 'onSignUpSuccess', 'agreed terms', String(error)),
+    );
+    onSuccess(user, info);
+  };
+
+  const auth = useAuth({
+    onError: (error) => {
+      Log.debug(FILE, 41, 'useAuth', 'message', error.message);
+      flash.showError(error.message);
+    },
+    onSuccess: (user, info) => {
+      if (user && info) onSignUpSuccess(user, info);
+    },
+  });
+
+  return (
+    <Background>
+      <Form
+        onSubmit={async (formData) => {
+          if (formData.hasError()) return;
+          const email = String((formData.data as { email?: unknown }).email ?? '').trim();
+          const password = await generatePassword();
+          await auth.signUp(email, password);
+        }}
+      >
+        <Form.Scroll>
+          <SectionStart title="Criar conta" description={signUpDescription()} noMarginTop />
+          <AgreementField />
+          <VSeparator />
+          <SignUpFields loading={auth.loading} success={success} />
+          {success ? null : <SocialLoginSeparator />}
+          <VSeparator />
+          <SocialLoginButtons onSocialLoginSuccess={onSignUpSuccess} />
+        </Form.Scroll>
+      </Form>
+    </Background>
+  );
+}
