@@ -1,13 +1,22 @@
-import {
-  type LocalPushNotificationRecord,
+import type {
+  LocalPushNotificationRecord,
   LocalPushNotificationRepository,
-  type LocalPushNotificationUserInfo,
+  LocalPushNotificationUserInfo,
 } from '../../shell/storage/local-push-notification.repository';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog, safeJson } from '../chat-log';
 import { hashWith32BitInt, setToHappen, type TimerHandle } from './sequence.utils';
 
 const FILE = 'sequence.service.ts';
+
+type Repository = typeof LocalPushNotificationRepository;
+
+// Taken when first needed: the notifications layer exists only in an app build, and the
+// element chain also loads where there is none (the headless player, the benchmark).
+const appRepository = (): Promise<Repository> =>
+  import('../../shell/storage/local-push-notification.repository').then(
+    (module) => module.LocalPushNotificationRepository,
+  );
 
 /** What a follow-up carries back when it falls due. */
 export interface SequenceTriggerData {
@@ -64,7 +73,10 @@ export class SequenceService {
   private todoQueue: SequenceTriggerData[] = [];
   private _chatActive = false;
 
-  constructor(private readonly repository = LocalPushNotificationRepository) {
+  private readonly repository: () => Promise<Repository>;
+
+  constructor(repository?: Repository) {
+    this.repository = repository ? () => Promise.resolve(repository) : appRepository;
     this.rearmStoredSequences();
   }
 
@@ -109,7 +121,8 @@ export class SequenceService {
       currentBlock: data.currentBlock,
       firstBlockOfSession: data.firstBlockOfSession as string,
     };
-    await this.repository.set({
+    const repository = await this.repository();
+    await repository.set({
       id: hashWith32BitInt(data.currentBlock),
       message: this.getMessage(data.group),
       date,
@@ -120,7 +133,7 @@ export class SequenceService {
 
   async unsubscribeSequence(blockId: string): Promise<void> {
     this.scheduledTimeout.get(blockId)?.cancel();
-    await this.repository.delete(hashWith32BitInt(blockId));
+    await (await this.repository()).delete(hashWith32BitInt(blockId));
   }
 
   scheduleSequenceAsTimeout(subscription: SequenceSubscription, date: Date): void {
@@ -138,7 +151,7 @@ export class SequenceService {
   private async fire(data: SequenceTriggerData): Promise<void> {
     let stored: LocalPushNotificationRecord | null = null;
     try {
-      stored = await this.repository.get(hashWith32BitInt(data.currentBlock));
+      stored = await (await this.repository()).get(hashWith32BitInt(data.currentBlock));
     } catch (error) {
       chatLog.warn(FILE, 'fire', String(error));
     }
@@ -150,7 +163,7 @@ export class SequenceService {
   }
 
   async getAllPendingSequences(): Promise<LocalPushNotificationRecord[]> {
-    const records = await this.repository.getAllLocalPush();
+    const records = await (await this.repository()).getAllLocalPush();
     return records.filter((record) => record.userInfo?.type === 'sequence');
   }
 
