@@ -105,6 +105,21 @@ describe('SequenceService', () => {
     expect(second.seen).toEqual(['pushed']);
   });
 
+  it('still reaches the other observers when one of them fails', () => {
+    const reported = vi.spyOn(chatEnvironment, 'reportException').mockImplementation(() => undefined);
+    const service = new SequenceService();
+    const { seen, observer } = recorder();
+    service.registerObserver({
+      onSequenceTrigger: () => {
+        throw new Error('home tab failed');
+      },
+    });
+    service.registerObserver(observer);
+    service.notifyObservers(trigger('block-a'));
+    expect(seen).toEqual(['block-a']);
+    expect(reported).toHaveBeenCalledWith(new Error('home tab failed'));
+  });
+
   it('re-arms stored follow-ups when created again, except those already due', async () => {
     const earlier = new SequenceService();
     await earlier.subscribeSequence({ date: new Date(Date.now() + 24 * HOUR), data: trigger('tomorrow') });

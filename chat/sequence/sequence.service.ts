@@ -102,7 +102,15 @@ export class SequenceService {
       this.todoQueue.unshift(data);
       return;
     }
-    for (const observer of [...this.observers]) observer.onSequenceTrigger(data);
+    // One observer's failure (the home tab's, say) must not keep the trigger from the others.
+    for (const observer of [...this.observers]) {
+      try {
+        observer.onSequenceTrigger(data);
+      } catch (error) {
+        chatLog.error(FILE, 'notifyObservers', `${data.currentBlock}: ${String(error)}`);
+        chatEnvironment.reportException(error);
+      }
+    }
   }
 
   flushPendingTasks(): void {
