@@ -1,0 +1,4 @@
+export * from './settings';
+export * from './you';
+export * from './home';
+export * from './pages';

@@ -1,0 +1,6 @@
+export * from './settings.page';
+export * from './logout-firebase.container';
+export * from './request-my-data.hook';
+export * from './app-event-log.repository';
+export * from './settings-addresses';
+export * from './signed-in-uid.hook';

@@ -1,0 +1,67 @@
+import { getApolloContext } from '@apollo/client';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { AnonymousUserStore, Log, reportError, UserStore, useAuth, useStore } from '../../shell';
+
+export interface SignOutSteps {
+  clearAnonymousUser(): void;
+  resetGraphQLCache(): Promise<unknown> | unknown;
+  logoutUser(): Promise<unknown>;
+  signOutOfIdentityProvider(): Promise<unknown>;
+}
+
+/**
+ * The local clean-up comes first, while the identity token still lets the user store detach
+ * the push token and log the sign-out; only then is the identity provider signed out, which
+ * sends the app back to the splash. A clean-up failure never keeps the user signed in.
+ */
+export async function signOutInOrder(steps: SignOutSteps): Promise<void> {
+  try {
+    steps.clearAnonymousUser();
+    await Promise.all([Promise.resolve().then(steps.resetGraphQLCache), steps.logoutUser()]);
+  } catch (error) {
+    Log.warn('logout-firebase.container', 23, 'logout', 'error', error);
+    reportError(error);
+  }
+  await steps.signOutOfIdentityProvider();
+}
+
+export interface LogoutFirebaseContainerProps {
+  onLogout?: () => void;
+  children: (logout: () => void, loading: boolean) => ReactNode;
+}
+
+export function LogoutFirebaseContainer({ onLogout, children }: LogoutFirebaseContainerProps) {
+  const [, anonymousStore] = useStore(AnonymousUserStore);
+  const [, userStore] = useStore(UserStore);
+  const { signOut } = useAuth();
+  const { client } = useContext(getApolloContext());
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const logout = useCallback(() => {
+    // a second tap before the button shows its spinner must not start a second sign-out
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    void signOutInOrder({
+      clearAnonymousUser: () => anonymousStore.logout(),
+      resetGraphQLCache: () => client?.cache.reset(),
+      logoutUser: () => userStore.logout(),
+      signOutOfIdentityProvider: () => signOut(),
+    }).finally(() => {
+      running.current = false;
+      onLogout?.();
+      if (mounted.current) setLoading(false);
+      else Log.debug('logout-firebase.container', 62, 'logout', 'page', 'closed before the sign-out ended');
+    });
+  }, [anonymousStore, userStore, signOut, client, onLogout]);
+
+  return <>{children(logout, loading)}</>;
+}

@@ -1,0 +1,327 @@
+import { gql } from '@apollo/client';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import {
+  type FactorUserRecord,
+  getBeforeSleepFactorsInfo,
+  getDuringSleepFactorsInfo,
+  getEmojiForSleepDiaryTag,
+  getEmojiForSleepDiaryTechnique,
+  getTechniquesInfo,
+  isNotNullNorUndefined,
+  SessionState,
+} from '../../domain';
+import {
+  Background,
+  Body,
+  BodySecondary,
+  Button,
+  H4,
+  HBox,
+  LoadingState,
+  rateApp,
+  Scroll,
+  SectionStart,
+  SectionStartShimmering,
+  shareApp,
+  VBox,
+  VSeparator,
+} from '../../design';
+import { DeviceInfo } from '../../platform/device-info';
+import { Linking } from '../../platform/linking';
+import {
+  Config,
+  FetchInfoErrorPlaceholder,
+  Log,
+  Navigation,
+  type NavigationPageProps,
+  UserStore,
+  showWebviewModal,
+  useCustomQuery,
+  useDismissModalOnClosePress,
+  useHumanSupport,
+  useSendAnalyticsScreenEvent,
+  useStore,
+} from '../../shell';
+import { AppEventLogRepository } from './app-event-log.repository';
+import { LogoutFirebaseContainer } from './logout-firebase.container';
+import { useRequestMyData } from './request-my-data.hook';
+import { settingsAddresses } from './settings-addresses';
+import { useSignedInUid } from './signed-in-uid.hook';
+
+const FILE = 'settings.page';
+
+export const SettingsQuery = gql`
+  query SettingsQuery($id: String!) {
+    user_by_pk(id: $id) {
+      id
+      first_name
+      last_name
+      gender
+      session_52_state
+      alcohol
+      caffeine
+      nap
+      exercise
+      nicotine
+      heavy_meal
+      sleep_medicine
+      bathroom
+      noise
+      pain
+      light
+      partner
+      temperature
+      dream
+      stimulus_control
+      deep_breath
+      pmr
+      meditation
+      autogenic_training
+      imagery
+      parking_lot
+      paradoxical_intention
+      thought_block
+      challenge_catastrophic_thinking
+      gratitude
+      light_therapy
+    }
+  }
+`;
+
+export type SettingsUser = FactorUserRecord & {
+  id: string;
+  first_name?: string | null;
+  last_name?: string | null;
+  gender?: string | null;
+  session_52_state?: number | null;
+};
+
+export interface SettingsQueryData {
+  user_by_pk: SettingsUser | null;
+}
+
+/** The three emoji lines of the account summary; all empty until the diary session is finished. */
+export function factorLines(user: SettingsUser): { before: string; during: string; techniques: string } {
+  if (user.session_52_state !== SessionState.Finished) return { before: '', during: '', techniques: '' };
+  return {
+    before: getBeforeSleepFactorsInfo(user)
+      .map((factor) => getEmojiForSleepDiaryTag(factor.id))
+      .join(', '),
+    during: getDuringSleepFactorsInfo(user)
+      .map((factor) => getEmojiForSleepDiaryTag(factor.id))
+      .join(', '),
+    techniques: getTechniquesInfo(user)
+      .filter((technique) => isNotNullNorUndefined(technique.enable))
+      .map((technique) => getEmojiForSleepDiaryTechnique(technique.id))
+      .join(', '),
+  };
+}
+
+function openSettingsWebPage(updateUserAttributes: (attributes: Record<string, unknown>) => unknown) {
+  return showWebviewModal(`${Config.LANDING_PAGE_URL}/chatfuel/configuracao`, 'Configurações', (data) => {
+    const attributes = (data as { userAttributes?: unknown } | null)?.userAttributes;
+    if (attributes && typeof attributes === 'object' && !Array.isArray(attributes)) {
+      void updateUserAttributes(attributes as Record<string, unknown>);
+    }
+  });
+}
+
+export function FactorSectionSection({ user }: { user?: SettingsUser | null }) {
+  const [, userStore] = useStore(UserStore);
+  if (!user) return null;
+  const { before, during, techniques } = factorLines(user);
+  const anyLine = !!(before || during || techniques);
+  return (
+    <View testID="settings-account">
+      <SectionStart title="Minha conta" noMarginTop />
+      <VBox>
+        {before || during ? (
+          <>
+            <H4>Fatores a serem acompanhados</H4>
+            <VSeparator half />
+            {before ? <Body>{before}</Body> : null}
+            {during ? <Body>{during}</Body> : null}
+            <VSeparator half />
+          </>
+        ) : null}
+        {techniques ? (
+          <>
+            <H4>Técnicas a serem acompanhados</H4>
+            <VSeparator half />
+            <Body>{techniques}</Body>
+            <VSeparator half />
+          </>
+        ) : null}
+        {anyLine ? <VSeparator half /> : null}
+        <Button
+          type="secondary"
+          expanded
+          text="Editar configurações"
+          onTap={() => openSettingsWebPage((attributes) => userStore.updateUserAttributes(attributes))}
+        />
+      </VBox>
+    </View>
+  );
+}
+
+/** "Avaliar o app": the first tap on this device asks for the in-app review, later ones open the store. */
+export function AppRateButton() {
+  // until the stored count is read a tap opens the store page, never a second review prompt
+  const count = useRef(1);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    AppEventLogRepository.getReviewOfferCounter()
+      .then((stored) => {
+        if (!alive) return;
+        count.current = stored;
+        redraw((n) => n + 1);
+      })
+      .catch((error) => Log.warn(FILE, 165, 'AppRateButton', 'counter', String(error)));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const onTap = () => {
+    rateApp({ preferInApp: count.current === 0 }).catch((error) =>
+      Log.warn(FILE, 172, 'AppRateButton', 'rateApp', String(error)),
+    );
+    AppEventLogRepository.incrementReviewOffer().catch((error) =>
+      Log.warn(FILE, 175, 'AppRateButton', 'incrementReviewOffer', String(error)),
+    );
+    count.current += 1;
+  };
+  return <Button type="secondary" expanded text="Avaliar o app" onTap={onTap} />;
+}
+
+function openOutside(address: string) {
+  Linking.openURL(address).catch((error) => Log.warn(FILE, 183, 'openOutside', 'error', String(error)));
+}
+
+export function SettingsPage({ componentId }: NavigationPageProps) {
+  useSendAnalyticsScreenEvent(componentId, 'Settings');
+  useDismissModalOnClosePress(componentId);
+  const uid = useSignedInUid();
+  const { data, loading, error, refetch } = useCustomQuery<SettingsQueryData>(
+    SettingsQuery,
+    { id: uid },
+    { skip: !uid },
+  );
+  const { openHelpViaWhatsapp, openHelpViaEmail } = useHumanSupport();
+  const requestMyData = useRequestMyData();
+  const user = data?.user_by_pk ?? null;
+  const landing = Config.LANDING_PAGE_URL;
+  return (
+    <Background level={1}>
+      <Scroll>
+        <LoadingState loading={loading} data={!!data} error={error}>
+          <LoadingState.Shimmer>
+            <SectionStartShimmering noMarginTop />
+          </LoadingState.Shimmer>
+          <LoadingState.ErrorPlaceholder>
+            <VBox>
+              <FetchInfoErrorPlaceholder
+                error={error}
+                onRefetch={() => void refetch()}
+                loading={loading}
+                context="fetching settings.page data"
+              />
+            </VBox>
+          </LoadingState.ErrorPlaceholder>
+          <FactorSectionSection user={user} />
+        </LoadingState>
+
+        <SectionStart title="Comunidade Quillora" />
+        <VBox>
+          <Button
+            type="primary"
+            expanded
+            text="Conhecer comunidade"
+            onTap={() => openOutside(settingsAddresses().communityForumUrl)}
+          />
+        </VBox>
+
+        <SectionStart title="Ajuda Humana" />
+        <VBox>
+          <Button type="secondary" expanded text="Enviar mensagem via whatsapp" onTap={openHelpViaWhatsapp} />
+          <VSeparator />
+          <Button type="secondary" expanded text="Enviar mensagem via e-mail" onTap={openHelpViaEmail} />
+        </VBox>
+
+        <SectionStart title="Avaliar o aplicativo dos Quillorans!" />
+        <VBox>
+          <AppRateButton />
+        </VBox>
+
+        <SectionStart title="Compartilhe os Quillorans!" />
+        <VBox>
+          <Button type="secondary" expanded text="Compartilhar" onTap={() => shareApp()} />
+        </VBox>
+
+        <SectionStart title="Termos e políticas" />
+        <VBox>
+          <Button
+            type="secondary"
+            expanded
+            text="Ler termos de uso"
+            onTap={() => showWebviewModal(`${landing}/sobre/termos-e-condicoes/`, 'Termos e condições')}
+          />
+          <VSeparator />
+          <Button
+            type="secondary"
+            expanded
+            text="Ler políticas de privacidade"
+            onTap={() =>
+              showWebviewModal(`${landing}/sobre/politica-de-privacidade/`, 'Políticas de privacidade')
+            }
+          />
+        </VBox>
+
+        <SectionStart title="Sobre os Quillorans" />
+        <VBox>
+          <Button
+            type="secondary"
+            expanded
+            text="Ver informações no site"
+            onTap={() => showWebviewModal(landing, 'Site')}
+          />
+        </VBox>
+
+        {user ? (
+          <>
+            <SectionStart title="Seus dados" />
+            <VBox>
+              <Button type="secondary" expanded text="Solicitar meus dados" onTap={requestMyData} />
+            </VBox>
+          </>
+        ) : null}
+
+        <SectionStart title="Sair" />
+        <VBox>
+          <LogoutFirebaseContainer>
+            {(logout, signingOut) => (
+              <Button type="alert" outlined expanded text="Desconectar" loading={signingOut} onTap={logout} />
+            )}
+          </LogoutFirebaseContainer>
+          <VSeparator />
+          <HBox hAlign="center">
+            <BodySecondary center>{`Quillora · versão ${DeviceInfo.getVersion()}`}</BodySecondary>
+          </HBox>
+          <VSeparator />
+        </VBox>
+      </Scroll>
+    </Background>
+  );
+}
+
+SettingsPage.options = {
+  name: 'SettingsPage',
+  topBar: { title: { text: 'Configurações' } },
+};
+
+export const SettingsNavigation = {
+  register(): void {
+    Navigation.register({ Component: SettingsPage });
+  },
+};

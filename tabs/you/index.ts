@@ -1,0 +1,3 @@
+export * from './you.page';
+export * from './you.query';
+export * from './you.statistics';
