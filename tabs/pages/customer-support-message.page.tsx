@@ -1,0 +1,86 @@
+import { useEffect, useRef } from 'react';
+import styled from 'styled-components/native';
+import { logTemplateUrl, logTypeTemplate } from '../../domain';
+import { Background, Button, ScreenUnit, Scroll, VBox, VSeparator } from '../../design';
+import {
+  Log,
+  Navigation,
+  type NavigationPageProps,
+  useDismissModalOnClosePress,
+  useHumanSupport,
+  UserStore,
+  useStore,
+} from '../../shell';
+import { usePost } from '../../shell/rest/use-post.hook';
+import { currentUid } from '../home/current-user';
+
+export interface CustomerSupportMessagePageNavigationProps {
+  message: string;
+}
+
+/** Tells support, once per opening, that the user has seen its message. */
+export function usePostLogCustomerSupport(message: string | undefined): void {
+  const [post] = usePost({ url: logTemplateUrl });
+  const [userState] = useStore(UserStore);
+  const uid = userState.user?.uid ?? currentUid();
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current || !uid) return;
+    sent.current = true;
+    post({ action: logTypeTemplate, user: uid, data: message ?? '' }).catch(() => undefined);
+  }, [uid]);
+}
+
+const MessageTextStyled = styled.Text`
+  color: white;
+  font-size: 16${ScreenUnit};
+  line-height: 24${ScreenUnit};
+  font-family: ${(p) => p.theme.fontFamily.primary.regular};
+  margin: 15${ScreenUnit};
+`;
+
+export function CustomerSupportMessagePage({
+  componentId,
+  navigation,
+}: NavigationPageProps<CustomerSupportMessagePageNavigationProps>) {
+  useDismissModalOnClosePress(componentId);
+  usePostLogCustomerSupport(navigation?.message);
+  const { openHelpViaWhatsapp, openHelpViaEmail } = useHumanSupport();
+  const quietly = (start: () => Promise<unknown>) => () =>
+    void start().catch((error: unknown) =>
+      Log.warn('customer-support-message.page', 56, 'CustomerSupportMessagePage', 'contact', String(error)),
+    );
+  return (
+    <Scroll>
+      <Background>
+        <VBox>
+          <MessageTextStyled>{navigation?.message ?? ''}</MessageTextStyled>
+          <VSeparator />
+          <Button
+            type="secondary"
+            expanded
+            text="Entrar em contato via whatsapp"
+            onTap={quietly(openHelpViaWhatsapp)}
+          />
+          <VSeparator />
+          <Button
+            type="secondary"
+            expanded
+            text="Entrar em contato via e-mail"
+            onTap={quietly(openHelpViaEmail)}
+          />
+        </VBox>
+      </Background>
+    </Scroll>
+  );
+}
+CustomerSupportMessagePage.options = {
+  name: 'CustomerSupportMessagePage',
+  topBar: { title: { text: 'Mensagem para você' } },
+};
+
+export const CustomerSupportMessageNavigation = {
+  register(): void {
+    Navigation.register({ Component: CustomerSupportMessagePage });
+  },
+};
