@@ -1,5 +1,6 @@
 import { registerConversationServices } from '../chat';
 import type { ScreenRegistrations } from '../shell';
+import { SettingsNavigation, YouNavigation } from '../tabs';
 
 /**
  * The page families of the chat, the tabs and the onboarding, handed to start-up's
@@ -8,7 +9,7 @@ import type { ScreenRegistrations } from '../shell';
  *   ChatNavigation,
  * The shell registers them in its fixed order, whatever the order of this record.
  */
-export const appScreens: ScreenRegistrations = {};
+export const appScreens: ScreenRegistrations = { SettingsNavigation, YouNavigation };
 
 // The push service hands tapped follow-ups to the conversation's service from launch on.
 registerConversationServices();
