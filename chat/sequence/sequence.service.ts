@@ -11,12 +11,13 @@ const FILE = 'sequence.service.ts';
 
 type Repository = typeof LocalPushNotificationRepository;
 
-// Taken when first needed: the notifications layer exists only in an app build, and the
-// element chain also loads where there is none (the headless player, the benchmark).
+// Loaded beside this module rather than with it: the notifications layer exists only in an
+// app build, and the element chain also loads where there is none (the headless player,
+// the benchmark); there the follow-up steps fail and the conversation goes on.
+const repositoryModule = import('../../shell/storage/local-push-notification.repository');
+repositoryModule.catch(() => undefined);
 const appRepository = (): Promise<Repository> =>
-  import('../../shell/storage/local-push-notification.repository').then(
-    (module) => module.LocalPushNotificationRepository,
-  );
+  repositoryModule.then((module) => module.LocalPushNotificationRepository);
 
 /** What a follow-up carries back when it falls due. */
 export interface SequenceTriggerData {
