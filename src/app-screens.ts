@@ -1,6 +1,12 @@
 import { registerConversationServices } from '../chat';
 import type { ScreenRegistrations } from '../shell';
 import { SettingsNavigation, YouNavigation } from '../tabs';
+import {
+  CustomerSupportMessageNavigation,
+  HomeNavigation,
+  MessageNavigation,
+  SignUpForHcpNavigation,
+} from '../tabs';
 
 /**
  * The page families of the chat, the tabs and the onboarding, handed to start-up's
@@ -9,7 +15,14 @@ import { SettingsNavigation, YouNavigation } from '../tabs';
  *   ChatNavigation,
  * The shell registers them in its fixed order, whatever the order of this record.
  */
-export const appScreens: ScreenRegistrations = { SettingsNavigation, YouNavigation };
+export const appScreens: ScreenRegistrations = {
+  CustomerSupportMessageNavigation,
+  HomeNavigation,
+  MessageNavigation,
+  SignUpForHcpNavigation,
+  SettingsNavigation,
+  YouNavigation,
+};
 
 // The push service hands tapped follow-ups to the conversation's service from launch on.
 registerConversationServices();

@@ -1,6 +1,13 @@
 import { configureChatFromShell, getChatfuelFlow } from '../chat';
 import { configureAppLinks, configureRateApp } from '../design';
-import { type BuildConfig, CHATFUEL_FLOW_TOKEN, container } from '../shell';
+import {
+  type BuildConfig,
+  CHATFUEL_FLOW_TOKEN,
+  container,
+  HCP_ASSOCIATION_TOKEN,
+  SHOW_SLEEP_DIARY_MODAL_TOKEN,
+} from '../shell';
+import { PerformPatientAndHcpAssociationUseCase, showSleepDiaryModal } from '../tabs';
 
 /**
  * Joins the pieces around the shell: design's share and rating addresses and the chat's
@@ -17,4 +24,10 @@ export function wireApp(config: BuildConfig): void {
   configureChatFromShell();
   // Push and link routes that name a block by its title look it up in the same flow the chat plays.
   container.register(CHATFUEL_FLOW_TOKEN, getChatfuelFlow());
+  // The router's "/sleep-diary" and "/hcp/:id" routes reach the home tab's diary and the association call.
+  container.register(SHOW_SLEEP_DIARY_MODAL_TOKEN, showSleepDiaryModal);
+  container.register(
+    HCP_ASSOCIATION_TOKEN,
+    (params, user) => new PerformPatientAndHcpAssociationUseCase(params, user),
+  );
 }

@@ -1,11 +1,11 @@
 import { type ApolloCache, useApolloClient } from '@apollo/client';
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
 import { type SequenceObserver, SequenceService, getChatfuelFlow } from '../../chat';
 import { SessionState, parseToYYYYMMDD } from '../../domain';
 import { Platform } from '../../design';
 import { container, Log, UserStore, useFlashMessage, useStore } from '../../shell';
 import { currentUid } from './current-user';
+import { subscribeToReachability } from './network-reachability';
 import { HomeQuery, type HomeQueryData } from './home.query';
 import { openChatModal, ShowChatModalMode } from './open-chat';
 import {
@@ -25,7 +25,7 @@ export function ConnectionObserverObject(): null {
   latest.current = showError;
   useEffect(
     () =>
-      NetInfo.addEventListener((state) => {
+      subscribeToReachability((state) => {
         if (state.isConnected !== true) latest.current('Você está sem internet.');
       }),
     [],
