@@ -103,13 +103,18 @@ describe('bringing the user back', () => {
         [data as unknown as Record<string, string>],
       );
     }
-    // The chat screen is not registered yet: a found block stops at the missing chat modal.
+    // A found block opens the chat modal; an unknown title stops with a warning.
+    await modalScreen('ChatPage').waitFor({ state: 'visible', timeout: 10_000 });
     await expect
-      .poll(() => [
-        lines.some((line) => line.includes('showChat ~ showChatModal not registered')),
+      .poll(() =>
         lines.some((line) => line.startsWith('WARN: ') && line.includes('no block with title no_such_block')),
-      ])
-      .toEqual([true, true]);
+      )
+      .toBe(true);
+    await page
+      .locator('[data-testid="modal"] [data-testid="topbar-button-CloseModalButtonId"]')
+      .last()
+      .click();
+    await pastModalGuard();
     expect(lines.some((line) => line.includes('ChatfuelFlow not registered'))).toBe(false);
   });
 

@@ -1,5 +1,6 @@
-import { registerConversationServices } from '../chat';
+import { ChatNavigation, registerConversationServices } from '../chat';
 import type { ScreenRegistrations } from '../shell';
+import { TechniqueResourcesNavigation, ToolsNavigation } from '../tabs';
 import { SettingsNavigation, YouNavigation } from '../tabs';
 import {
   CustomerSupportMessageNavigation,
@@ -16,11 +17,14 @@ import {
  * The shell registers them in its fixed order, whatever the order of this record.
  */
 export const appScreens: ScreenRegistrations = {
+  ChatNavigation,
   CustomerSupportMessageNavigation,
   HomeNavigation,
   MessageNavigation,
   SignUpForHcpNavigation,
   SettingsNavigation,
+  TechniqueResourcesNavigation,
+  ToolsNavigation,
   YouNavigation,
 };
 

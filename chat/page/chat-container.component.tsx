@@ -1,0 +1,76 @@
+import { lazy, Suspense, useReducer, useState } from 'react';
+import { View } from 'react-native';
+import { OverlayLoading } from '../../design';
+import { UserStore, useStore } from '../../shell';
+import { chatPageReducerHOF, createChatState } from '../chat-page.reducer';
+import type { ChatMessage, ChatPosition } from '../chat-state.types';
+import { setupLateralChatFunctionalities, useSessionStatus } from '../session/chat-session.hooks';
+import { useSessionId } from '../session/use-session-id.hook';
+import { useChatStateHandler } from '../use-chat-state-handler.hook';
+import { useSetAttributesIfNeeded } from './set-attributes-if-needed.hook';
+
+export interface ChatContainerProps {
+  defaultSessionStatus?: number;
+  defaultSessionId?: number;
+  sessionFirstBlock___: string;
+  defaultPosition: ChatPosition;
+  defaultHistory: ChatPosition[];
+  defaultMessages: ChatMessage[];
+  onConversationEnd?: () => void;
+}
+
+// The chat view and its slots load with the first chat, not with the app's start (nor with
+// every screen or test that reaches the chat's entry).
+const ChatComponent = lazy(() =>
+  import('./chat.component').then((module) => ({ default: module.ChatComponent })),
+);
+
+// Made once per container: the reducer is a pure function, so one instance serves every chat.
+const reducer = chatPageReducerHOF();
+
+export function ChatContainer(props: ChatContainerProps) {
+  const [initial] = useState(() =>
+    createChatState({
+      position: props.defaultPosition,
+      messages: props.defaultMessages ?? [],
+      history: props.defaultHistory ?? [],
+    }),
+  );
+  const [chatState, dispatch] = useReducer(reducer, initial);
+  const [userState, userAction] = useStore(UserStore);
+  const { loading } = useSetAttributesIfNeeded(userState, userAction);
+  const sessionId = useSessionId(props.defaultSessionId);
+  const sessionState = useSessionStatus(sessionId, props);
+
+  // The engine runs before the saver, so a save holds the state of the last move.
+  const { extraData, onSend, onQuickReply } = useChatStateHandler({
+    userState,
+    userAction,
+    chatState,
+    dispatch,
+    firstBlockOfSession: props.sessionFirstBlock___,
+    sessionState,
+    sessionId,
+    onConversationEnd: props.onConversationEnd,
+  });
+  setupLateralChatFunctionalities(chatState, sessionId, props, dispatch);
+
+  const flags = extraData.current;
+  return (
+    <View style={{ flex: 1 }} testID="chat-container">
+      <Suspense fallback={null}>
+        <ChatComponent
+          extraData={extraData}
+          messages={chatState.messages}
+          typing={chatState.typing}
+          hideInput={flags.hideInput}
+          hideBack={flags.hideBack}
+          keyboardType={flags.keyboardType}
+          onSend={onSend}
+          onQuickReply={onQuickReply}
+        />
+      </Suspense>
+      {loading || chatState.messages.length === 0 ? <OverlayLoading delay={0} alpha={0} /> : null}
+    </View>
+  );
+}

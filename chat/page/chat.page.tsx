@@ -1,0 +1,126 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Background, OverlayLoading, VBox } from '../../design';
+import {
+  container,
+  ErrorReporter,
+  FetchInfoErrorPlaceholder,
+  FlashMessage,
+  Navigation,
+  type NavigationPageProps,
+  RightButtonSupportId,
+  SHOW_CHAT_MODAL_TOKEN,
+  SupportButton,
+  useDismissModalOnClosePress,
+  useFlashMessage,
+  useSendAnalyticsScreenEvent,
+} from '../../shell';
+import { chatLog } from '../chat-log';
+import { useFetchUserAttributesIfNeeded } from '../session/chat-session.hooks';
+import { ChatContainer } from './chat-container.component';
+import { CHAT_PAGE_NAME, type ChatPageNavigationProps, showChatModal } from './show-chat-modal';
+
+const FILE = 'chat.page.tsx';
+export const CHAT_FAREWELL = 'Até a próxima 👋';
+export const CHAT_UNEXPECTED_ERROR =
+  'Ocorreu um erro inesperado. Minha equipe já foi notificada. Você pode tentar novamente ou entrar em contato conosco.';
+
+/** Reports a drawing error, tells the user, closes every modal, and goes on drawing its content. */
+export class ChatPageErrorBoundary extends Component<{ children?: ReactNode }, { errorAt?: number }> {
+  state: { errorAt?: number } = {};
+
+  static getDerivedStateFromError() {
+    return { errorAt: Date.now() };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    chatLog.error(FILE, 'componentDidCatch', `${String(error)} ${info.componentStack ?? ''}`.slice(0, 500));
+    ErrorReporter.captureException(error);
+    Navigation.showOverlay({
+      component: FlashMessage,
+      passProps: { type: 'alert', message: CHAT_UNEXPECTED_ERROR },
+      options: { overlay: { interceptTouchOutside: false } },
+    }).catch((failure: unknown) => chatLog.warn(FILE, 'componentDidCatch', String(failure)));
+    Navigation.dismissAllModals().catch((failure: unknown) =>
+      chatLog.warn(FILE, 'componentDidCatch', String(failure)),
+    );
+  }
+
+  render() {
+    return this.props.children;
+  }
+}
+
+function ChatPageContent({ componentId, navigation }: NavigationPageProps<ChatPageNavigationProps>) {
+  useSendAnalyticsScreenEvent(componentId, 'Chat');
+  useDismissModalOnClosePress(componentId);
+  const flash = useFlashMessage();
+  const { attributesAvailable, loading, error, refetch } = useFetchUserAttributesIfNeeded();
+
+  const onConversationEnd = async () => {
+    await Promise.all([
+      Promise.resolve(flash.showSuccess(CHAT_FAREWELL)).catch((failure: unknown) =>
+        chatLog.warn(FILE, 'onConversationEnd', String(failure)),
+      ),
+      Navigation.dismissModal(componentId).catch((failure: unknown) =>
+        chatLog.warn(FILE, 'onConversationEnd', String(failure)),
+      ),
+    ]);
+  };
+
+  if (!navigation) {
+    chatLog.warn(FILE, 'ChatPageContent', 'opened without navigation props');
+    return null;
+  }
+  return (
+    <>
+      {attributesAvailable ? (
+        <ChatContainer
+          defaultSessionStatus={navigation.defaultSessionStatus}
+          defaultSessionId={navigation.defaultSessionId}
+          sessionFirstBlock___={navigation.sessionFirstBlock___}
+          defaultPosition={navigation.defaultPosition}
+          defaultHistory={navigation.defaultHistory}
+          defaultMessages={navigation.defaultMessages}
+          onConversationEnd={onConversationEnd}
+        />
+      ) : null}
+      {error ? (
+        <FetchInfoErrorPlaceholder
+          error={error as never}
+          loading={loading}
+          onRefetch={refetch}
+          context="fetching chat.page data"
+        />
+      ) : null}
+      {loading ? <OverlayLoading /> : null}
+    </>
+  );
+}
+
+export function ChatPage(props: NavigationPageProps<ChatPageNavigationProps>) {
+  return (
+    <ChatPageErrorBoundary>
+      <Background level={1}>
+        <VBox noGutter vGrow style={{ flex: 1 }}>
+          <ChatPageContent {...props} />
+        </VBox>
+      </Background>
+    </ChatPageErrorBoundary>
+  );
+}
+ChatPage.options = {
+  name: CHAT_PAGE_NAME,
+  topBar: {
+    title: { text: 'Chat' },
+    rightButtons: [{ id: RightButtonSupportId, component: { name: RightButtonSupportId } }],
+  },
+};
+
+export const ChatNavigation = {
+  register(): void {
+    Navigation.register({ Component: ChatPage });
+    Navigation.register({ Component: SupportButton });
+    // The push and link routes open the chat through the shell, which cannot import it.
+    container.register(SHOW_CHAT_MODAL_TOKEN, showChatModal);
+  },
+};

@@ -1,0 +1,91 @@
+import { useEffect, useRef } from 'react';
+import { getGenderSuffix } from '../../domain';
+import {
+  AnonymousUserStore,
+  type UserBasicInfoQueryData,
+  UserBasicInfoQuery,
+  useLazyQuery,
+  useStore,
+} from '../../shell';
+import { chatEnvironment } from '../chat-environment';
+import type { UserStoreActionsLike, UserStoreStateLike } from '../chat-state.types';
+
+type Attributes = Record<string, unknown>;
+
+const present = (attributes: Attributes, key: string) =>
+  Object.hasOwn(attributes, key) && attributes[key] !== undefined && attributes[key] !== null;
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * What is missing of the first name and the gender suffix after the anonymous record and the
+ * sign-in's display name have been tried; each write found is returned to be made.
+ */
+export const attributesFromLocalSources = (
+  attributes: Attributes,
+  anonymous: Attributes,
+  displayName: string | null | undefined,
+) => {
+  const writes: Attributes[] = [];
+  let firstNameMissing = false;
+  let genderMissing = false;
+  if (!present(attributes, 'first name')) {
+    if (present(anonymous, 's0-name')) writes.push({ 'first name': anonymous['s0-name'] });
+    else if (filled(displayName)) writes.push({ 'first name': displayName });
+    else firstNameMissing = true;
+  }
+  if (!present(attributes, 'global-gender_suffix')) {
+    if (present(anonymous, 's0-gender')) {
+      const gender = anonymous['s0-gender'];
+      writes.push({ gender, 'global-gender_suffix': getGenderSuffix(String(gender)) });
+    } else genderMissing = true;
+  }
+  return { writes, firstNameMissing, genderMissing };
+};
+
+export const useSetAttributesIfNeeded = (
+  userState: UserStoreStateLike & { user?: { uid?: string | null; displayName?: string | null } | null },
+  userActions: UserStoreActionsLike,
+) => {
+  const [anonymousState] = useStore(AnonymousUserStore);
+  const attributes = (userState.attributes ?? {}) as Attributes;
+  const { writes, firstNameMissing, genderMissing } = attributesFromLocalSources(
+    attributes,
+    (anonymousState.attributes ?? {}) as Attributes,
+    userState.user?.displayName,
+  );
+  const latest = useRef({ attributes, userActions });
+  latest.current = { attributes, userActions };
+
+  const [runQuery, result] = useLazyQuery<UserBasicInfoQueryData>(UserBasicInfoQuery, {
+    fetchPolicy: 'network-only',
+    onCompleted: (data) => {
+      const now = latest.current.attributes;
+      const row = data?.user?.[0];
+      const answer: Attributes = {};
+      if (!present(now, 'first name')) {
+        if (filled(row?.first_name)) answer['first name'] = row.first_name;
+        else chatEnvironment.reportMessage('User without first name');
+      }
+      if (!present(now, 'global-gender_suffix')) {
+        if (filled(row?.gender)) {
+          answer.gender = row.gender;
+          answer['global-gender_suffix'] = getGenderSuffix(row.gender);
+        } else chatEnvironment.reportMessage('User without gender');
+      }
+      if (Object.keys(answer).length > 0) void latest.current.userActions.updateUserAttributes(answer);
+    },
+  });
+
+  // The store shows a write at once, so each of these happens once.
+  const writesKey = JSON.stringify(writes);
+  useEffect(() => {
+    for (const write of writes) void userActions.updateUserAttributes(write);
+  }, [writesKey]);
+
+  useEffect(() => {
+    if (firstNameMissing || genderMissing) runQuery();
+  }, [firstNameMissing, genderMissing]);
+
+  return { loading: result.loading, data: result.data, error: result.error };
+};

@@ -1,0 +1,106 @@
+import { allSessionInfo } from '../../domain';
+import { Alert } from '../../platform/alert';
+import { Navigation, type NavigationPage, ShowChatModalMode } from '../../shell';
+import { chatLog } from '../chat-log';
+import type { ChatMessage, ChatPosition, ChatState } from '../chat-state.types';
+import { getChatfuelFlow } from '../chatfuel-flow.instance';
+import { ChatHistoryRepository } from '../history/chat-history.repository';
+
+export { ShowChatModalMode };
+export type ShowChatModalModeValue = (typeof ShowChatModalMode)[keyof typeof ShowChatModalMode];
+
+const FILE = 'show-chat-modal.ts';
+export const CHAT_PAGE_NAME = 'ChatPage';
+
+export interface ChatPageNavigationProps {
+  defaultSessionStatus?: number;
+  defaultSessionId?: number;
+  sessionFirstBlock___: string;
+  defaultPosition: ChatPosition;
+  defaultHistory: ChatPosition[];
+  defaultMessages: ChatMessage[];
+}
+
+export interface ShowChatModalParams {
+  sessionFirstBlock: string;
+  sessionStatus?: number;
+  defaultPosition?: ChatPosition;
+  mode?: ShowChatModalModeValue | number;
+}
+
+/** The course session whose first block is the requested one, when there is one. */
+export const sessionIdForBlock = (blockId: string | undefined): number | undefined => {
+  const title = getChatfuelFlow().mapToBlockName(blockId);
+  if (!title) return undefined;
+  return allSessionInfo.find((info) => info.block === title)?.id;
+};
+
+export const resumeProps = (
+  params: ShowChatModalParams,
+  sessionId: number | undefined,
+  saved: ChatState,
+): ChatPageNavigationProps => ({
+  defaultSessionStatus: params.sessionStatus,
+  defaultSessionId: sessionId,
+  sessionFirstBlock___: params.sessionFirstBlock,
+  defaultPosition: params.defaultPosition ?? saved.position,
+  defaultHistory: saved.history,
+  defaultMessages: saved.messages,
+});
+
+export const restartProps = (
+  params: ShowChatModalParams,
+  sessionId: number | undefined,
+): ChatPageNavigationProps => ({
+  defaultSessionStatus: params.sessionStatus,
+  defaultSessionId: sessionId,
+  sessionFirstBlock___: params.sessionFirstBlock,
+  defaultPosition: { block: params.sessionFirstBlock, index: 0 },
+  defaultHistory: [],
+  defaultMessages: [],
+});
+
+// The page is opened by its registered name; the registration holds the component.
+const chatPageByName = Object.assign(() => null, {
+  options: { name: CHAT_PAGE_NAME },
+}) as unknown as NavigationPage;
+
+const openChat = (props: ChatPageNavigationProps) =>
+  Navigation.showModal({
+    component: chatPageByName,
+    passProps: props,
+    options: { modalPresentationStyle: 'overFullScreen' },
+  }).catch((error: unknown) => chatLog.warn(FILE, 'openChat', String(error)));
+
+/**
+ * Opens the chat at a block, resuming its saved conversation or starting over by `mode`. It
+ * returns at once: the saved conversation is read, and the modal or the question shown, later.
+ */
+export const showChatModal = (params: ShowChatModalParams): Promise<void> => {
+  void decideAndOpen(params).catch((error: unknown) => chatLog.error(FILE, 'showChatModal', String(error)));
+  return Promise.resolve();
+};
+
+const decideAndOpen = async (params: ShowChatModalParams): Promise<void> => {
+  const mode = params.mode ?? ShowChatModalMode.Default;
+  const sessionId = sessionIdForBlock(params.sessionFirstBlock);
+  const saved =
+    sessionId !== undefined
+      ? await ChatHistoryRepository.getBySessionId(sessionId)
+      : await ChatHistoryRepository.getByBlockId(params.sessionFirstBlock);
+  const resume = resumeProps(params, sessionId, saved);
+  const restart = restartProps(params, sessionId);
+  if (mode === ShowChatModalMode.ForceFromState) {
+    await openChat(resume);
+    return;
+  }
+  if (mode === ShowChatModalMode.ForceFromBeginning || saved.messages.length === 0 || saved.conversationEnd) {
+    await openChat(restart);
+    return;
+  }
+  Alert.alert('Você já começou essa sessão', 'O que você deseja fazer?', [
+    { text: 'Cancelar', style: 'cancel' },
+    { text: 'Fazer sessão do início', onPress: () => void openChat(restart) },
+    { text: 'Continuar sessão', onPress: () => void openChat(resume) },
+  ]);
+};

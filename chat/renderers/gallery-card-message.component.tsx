@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Image, Linking, View, useWindowDimensions } from 'react-native';
+import styled from 'styled-components/native';
+import { Body, Button, Carousel, GrayColor, H4, ScreenUnit, VSeparator } from '../../design';
+import { Placeholder } from '../../shell';
+import { chatLog } from '../chat-log';
+import type { GalleryCardProps } from '../gallery-card.mapper';
+import { ImageLoading } from './image-loading.component';
+import { useRemoteImage } from './remote-image.hook';
+
+const FILE = 'gallery-card-message.component.tsx';
+const CARD_SIDE_SPACE = 104;
+const CARD_IMAGE_MAX_HEIGHT = 200;
+export const IMAGE_ERROR_TEXT = 'Erro ao carregar imagem';
+
+export const galleryCardWidth = (windowWidth: number): number => windowWidth - CARD_SIDE_SPACE;
+
+/** Image size inside a card of width w: 48 narrower than the card, at most 200 high. */
+export const galleryCardImageSize = (cardWidth: number, ratio: number) => ({
+  width: Math.floor(cardWidth - 48),
+  height: Math.min(cardWidth / ratio, CARD_IMAGE_MAX_HEIGHT),
+});
+
+export const GalleryCardMessageStyled = styled.View`
+  width: 100%;
+`;
+
+export const GalleryCardStyled = styled.TouchableOpacity`
+  background-color: ${GrayColor.Black};
+  padding: ${(p) => p.theme.spacing.xSmall}${ScreenUnit};
+  margin-right: ${(p) => p.theme.spacing.small}${ScreenUnit};
+  border-radius: ${(p) => p.theme.border.radius}${ScreenUnit};
+`;
+
+export const GallerySeparatorStyled = styled.View`
+  margin-top: ${(p) => p.theme.spacing.xSmall}${ScreenUnit};
+`;
+
+function GalleryCardImage({ address, cardWidth }: { address: string; cardWidth: number }) {
+  const image = useRemoteImage(address, 'GalleryCard');
+  const { width, height } = galleryCardImageSize(cardWidth, image.ratio);
+  if (image.error) {
+    return (
+      <Placeholder
+        emoji="😢"
+        description={IMAGE_ERROR_TEXT}
+        buttonText="Tentar novamente"
+        onTap={image.retry}
+      />
+    );
+  }
+  return (
+    <View>
+      <VSeparator />
+      <View style={{ width, height }}>
+        {image.loading ? (
+          <ImageLoading width={width} height={height} containerStyle={{ position: 'absolute' }} />
+        ) : null}
+        <Image
+          key={image.retryKey}
+          source={{ uri: address }}
+          resizeMode="contain"
+          style={{ width, height, opacity: image.loading ? 0 : 1 }}
+          onLoadEnd={image.onLoadEnd}
+          onError={(event) => image.onLoadError(event?.nativeEvent?.error)}
+          testID="gallery-card-image"
+        />
+      </View>
+    </View>
+  );
+}
+
+function GalleryCard({ card, width }: { card: GalleryCardProps; width: number }) {
+  const openItem = card.itemUrl
+    ? () => {
+        Linking.openURL(card.itemUrl as string).catch((error) =>
+          chatLog.warn(FILE, 'openItem', `${card.itemUrl} ${String(error)}`),
+        );
+      }
+    : undefined;
+  return (
+    <GalleryCardStyled
+      disabled={!openItem}
+      onPress={openItem}
+      activeOpacity={openItem ? 0.6 : 1}
+      accessibilityRole={openItem ? 'link' : undefined}
+      testID="gallery-card"
+    >
+      {card.imageUrl ? <GalleryCardImage address={card.imageUrl} cardWidth={width} /> : null}
+      <VSeparator />
+      {card.title ? <H4>{card.title}</H4> : null}
+      {card.subtitle ? <Body>{card.subtitle}</Body> : null}
+      <VSeparator />
+      {(card.buttons ?? []).map((button, index) => (
+        <View key={`${button.title}-${index}`}>
+          <Button
+            type="primary"
+            expanded
+            text={button.title}
+            onTap={() => card.enhancedDispatch({ type: 'button-tap', data: button.data })}
+          />
+          <VSeparator half />
+        </View>
+      ))}
+      <VSeparator />
+    </GalleryCardStyled>
+  );
+}
+
+export interface GalleryCardMessageProps {
+  gallery: { cards: GalleryCardProps[] };
+}
+
+export function GalleryCardMessage({ gallery }: GalleryCardMessageProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = galleryCardWidth(windowWidth);
+  const [active, setActive] = useState(0);
+  const cards = gallery?.cards ?? [];
+  return (
+    <GalleryCardMessageStyled testID="gallery-card-message">
+      <Carousel
+        data={cards}
+        itemWidth={width}
+        activeBanner={active}
+        onSnapToItem={setActive}
+        renderItem={({ item }) => <GalleryCard card={item} width={width} />}
+      />
+      {cards.length === 1 ? <GallerySeparatorStyled /> : null}
+    </GalleryCardMessageStyled>
+  );
+}

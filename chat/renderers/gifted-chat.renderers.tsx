@@ -1,0 +1,143 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, Platform, Text } from 'react-native';
+import {
+  Bubble,
+  type BubbleProps,
+  InputToolbar,
+  type InputToolbarProps,
+  type IMessage,
+  Message,
+  type MessageProps,
+  MessageText,
+  type MessageTextProps,
+  type QuickRepliesProps,
+  type Reply,
+} from 'react-native-gifted-chat';
+import { QuickReplies } from 'react-native-gifted-chat/lib/QuickReplies';
+import { BrandColor, GrayColor, regularTheme } from '../../design';
+import type { ChatMessage, QuickReplyValue } from '../chat-state.types';
+import { emojiRegex } from '../emoji.utils';
+import { GalleryCardMessage } from './gallery-card-message.component';
+import { RatingQuickReplies } from './rating.component';
+
+// The chat view's own slots, drawn the app's way. Everything here draws the chat view's parts,
+// so this is the one file of the renderers that needs the chat view loaded.
+
+const SESSION_GRADE_ATTRIBUTE = 'sample_nps_grade';
+const theme = regularTheme;
+
+function FadeIn({ duration, children }: { duration: number; children: ReactNode }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start();
+  }, [opacity, duration]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+export const QuickReplySend = () => <Text style={{ color: GrayColor.White }}>Enviar</Text>;
+
+export const isSessionGrade = (values: QuickReplyValue[] | undefined): boolean =>
+  (values ?? []).some((reply) => reply.extraData?.attr === SESSION_GRADE_ATTRIBUTE);
+
+export const renderQuickReplies = (props: QuickRepliesProps<IMessage>) => {
+  const values = (props.currentMessage as unknown as ChatMessage).quickReplies?.values;
+  if (isSessionGrade(values)) {
+    return (
+      <FadeIn duration={400}>
+        <RatingQuickReplies
+          values={values ?? []}
+          onQuickReply={(replies) => props.onQuickReply?.(replies as unknown as Reply[])}
+        />
+      </FadeIn>
+    );
+  }
+  return (
+    <QuickReplies
+      {...props}
+      quickReplyTextStyle={{ color: BrandColor.Woodsmoke }}
+      quickReplyStyle={{
+        backgroundColor: GrayColor.White,
+        borderColor: GrayColor.White,
+        borderWidth: 0,
+        borderRadius: 8,
+        minHeight: 48,
+        minWidth: 90,
+      }}
+    />
+  );
+};
+
+export const renderMessage = (props: MessageProps<IMessage>) => {
+  const gallery = (props.currentMessage as unknown as ChatMessage).gallery;
+  if (gallery) return <GalleryCardMessage gallery={gallery} />;
+  return (
+    <FadeIn duration={300}>
+      <Message {...props} />
+    </FadeIn>
+  );
+};
+
+const messageTextStyle = {
+  color: GrayColor.White,
+  fontSize: 16,
+  lineHeight: 24,
+  fontFamily: theme.fontFamily.primary.regular,
+};
+
+export const renderMessageText = (props: MessageTextProps<IMessage>) => (
+  <MessageText
+    {...props}
+    textStyle={{ left: messageTextStyle, right: messageTextStyle }}
+    linkStyle={{
+      left: { ...messageTextStyle, fontWeight: 'bold' },
+      right: { ...messageTextStyle, fontWeight: 'bold' },
+    }}
+  />
+);
+
+export const INPUT_TOOLBAR_MIN_HEIGHT = 76;
+
+export const renderInputToolbar = (props: InputToolbarProps<IMessage>) => (
+  <InputToolbar
+    {...props}
+    containerStyle={{
+      backgroundColor: 'transparent',
+      borderTopWidth: 0,
+      minHeight: INPUT_TOOLBAR_MIN_HEIGHT,
+    }}
+  />
+);
+
+const radius = theme.border.radius;
+
+export const renderBubble = (props: BubbleProps<IMessage>) => {
+  const text = props.currentMessage?.text ?? '';
+  const spacing = text ? {} : { padding: 0, paddingTop: 0, paddingBottom: 0 };
+  const emojiOnly = Platform.OS === 'android' && emojiRegex.test(text);
+  return (
+    <Bubble
+      {...props}
+      onLongPress={() => undefined}
+      wrapperStyle={{
+        left: {
+          backgroundColor: GrayColor.Black,
+          borderRadius: radius,
+          borderBottomLeftRadius: 0,
+          ...spacing,
+        },
+        right: {
+          backgroundColor: theme.color.primary,
+          borderRadius: radius,
+          borderBottomRightRadius: 0,
+          ...(emojiOnly ? { paddingTop: 16 } : {}),
+          ...spacing,
+        },
+      }}
+      containerToNextStyle={{ left: { borderBottomLeftRadius: 0 }, right: { borderBottomRightRadius: 0 } }}
+      containerToPreviousStyle={{
+        left: { borderTopLeftRadius: radius },
+        right: { borderTopRightRadius: radius },
+      }}
+    />
+  );
+};

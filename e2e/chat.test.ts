@@ -1,0 +1,110 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SessionPushNotificationDataFactory } from '../domain';
+import { createTestUser } from '../server/testing';
+import { type RunningApp, startApp } from './support/app-server';
+import { launchBrowser } from './support/browser';
+
+// A signed-in user opens the first session from a push, answers it in the chat view and
+// closes the modal. The browser plays the device (`window.quilloraDevice`).
+type Device = { deliverPush(data: Record<string, string>): void };
+
+let app: RunningApp;
+let browser: Browser;
+let page: Page;
+const lines: string[] = [];
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  const user = await createTestUser(app.url, { displayName: 'Marina' });
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  // The identity layer keeps its session in local storage: the app starts signed in.
+  await page.addInitScript(
+    ([session, stored]) => {
+      if (localStorage.getItem('quillora.auth.session')) return;
+      localStorage.setItem('quillora.auth.session', session);
+      // the user a finished sign-in leaves in the store
+      localStorage.setItem('sessionStore-userData', stored);
+    },
+    [
+      JSON.stringify({
+        idToken: user.idToken,
+        refreshToken: user.refreshToken,
+        expiresAt: Date.now() + 3_000_000,
+        user: {
+          uid: user.uid,
+          email: user.email,
+          displayName: 'Marina',
+          photoURL: null,
+          phoneNumber: null,
+          emailVerified: false,
+          providerData: [],
+          metadata: {},
+        },
+      }),
+      JSON.stringify({
+        uid: user.uid,
+        email: user.email,
+        displayName: 'Marina',
+        photoURL: null,
+        phoneNumber: null,
+      }),
+    ],
+  );
+  await page.goto(app.url);
+  await page.waitForFunction(() => !!(window as unknown as { quilloraDevice?: unknown }).quilloraDevice);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const chatModal = () => page.locator('[data-testid="modal"] [data-testid="screen-ChatPage"]');
+
+const openSession = async (block: string) => {
+  const data = new SessionPushNotificationDataFactory({ block }).getData();
+  await page.evaluate(
+    ([payload]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(payload),
+    [data as unknown as Record<string, string>],
+  );
+};
+
+describe('the chat modal', () => {
+  it('opens at the block a push names and plays its messages in the chat view', async () => {
+    await openSession('s8_b0');
+    await chatModal().waitFor({ state: 'visible', timeout: 20_000 });
+    const modal = chatModal();
+    // the first name comes from the signed-in user's display name, written before the text is filled
+    await modal
+      .getByText('Olá, Marina! Esta é a nossa primeira sessão', { exact: false })
+      .waitFor({ timeout: 15_000 });
+    await modal.getByText('Qual destes objetivos é o mais importante para as suas noites?').waitFor();
+    // the assistant's avatar shows once beside the newest of its texts
+    await expect.poll(() => modal.locator('[data-testid="assistant-avatar"]').count()).toBe(1);
+  });
+
+  it('moves on when a quick reply is tapped, echoing it', async () => {
+    const modal = chatModal();
+    await modal.getByText('Pegar no sono mais rápido').click();
+    await modal
+      .getByText('Ótimo! O seu objetivo para as noites: ', { exact: false })
+      .waitFor({ timeout: 15_000 });
+    await modal.getByText('E durante o dia, o que você mais quer melhorar?').waitFor({ timeout: 15_000 });
+    // the echo is the user's message; the replies of the answered question are gone
+    expect(await modal.getByText('Pegar no sono mais rápido').count()).toBeGreaterThanOrEqual(1);
+    expect(await modal.getByText('Ficar dormindo a noite inteira').count()).toBe(0);
+  });
+
+  it('is dismissed by its close button and logs the screen', async () => {
+    await page.locator('[data-testid="modal"] [data-testid="topbar-button-CloseModalButtonId"]').click();
+    await chatModal().waitFor({ state: 'detached' });
+    const screens = await fetch(`${app.url}/__analytics?name=screen_view`).then((r) => r.json());
+    expect(JSON.stringify(screens)).toContain('Chat');
+    expect(pageErrors).toEqual([]);
+  });
+});
