@@ -1,0 +1,85 @@
+import { ApolloProvider } from '@apollo/client';
+import { render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { ThemeProvider } from 'styled-components/native';
+import { regularTheme } from '../../../design';
+import { auth } from '../../../platform/firebase';
+import { createTestUser, graphqlAs, type TestUser } from '../../../server/testing';
+import {
+  AnonymousUserStore,
+  APP_THEME,
+  configureGraphQLClient,
+  container,
+  type GraphQLClient,
+  GlobalStoreProvider,
+  UserStore,
+} from '../../../shell';
+import { bindFirebase } from '../../../shell/auth/firebase.binding';
+import { type ServerProcess, startServerProcess } from '../../../shell/test-support/server-process';
+
+// Pages of the tabs tested as the app runs them: the real server, the real identity
+// facade and the real GraphQL client, with the stores the page wrapper provides.
+
+export interface SignedInBackend {
+  server: ServerProcess;
+  client: GraphQLClient;
+}
+
+export async function startBackend(): Promise<SignedInBackend> {
+  const server = await startServerProcess();
+  bindFirebase({ API_URL: server.url } as never);
+  const client = configureGraphQLClient(
+    { API_URL: server.url, HASURA_URL: `${server.url}/v1/graphql`, AUTH: '' },
+    () => auth(),
+  );
+  container.register(APP_THEME, regularTheme);
+  return { server, client };
+}
+
+export async function signInNewUser(server: ServerProcess): Promise<TestUser> {
+  const user = await createTestUser(server.url);
+  await auth().signInWithEmailAndPassword(user.email, user.password);
+  return user;
+}
+
+/** Fails the test on a GraphQL error, so a fixture never silently goes missing. */
+export async function graphqlOk(server: ServerProcess, user: TestUser, query: string, variables = {}) {
+  const answer = await graphqlAs(server.url, user.idToken, query, variables);
+  if (answer.errors?.length) throw new Error(JSON.stringify(answer.errors));
+  return answer.data;
+}
+
+export async function postDiary(server: ServerProcess, user: TestUser, entry: Record<string, unknown>) {
+  const response = await fetch(`${server.url}/diary/entries`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+    body: JSON.stringify({
+      go_bed: '22:00',
+      go_sleep: '22:10',
+      wake_up: '06:00',
+      get_up: '06:00',
+      time_to_sleep: 20,
+      wake_up_count: 1,
+      wake_up_duration: 30,
+      grade: 3,
+      humor: 2,
+      energy: 2,
+      concentration: 2,
+      relationships: 2,
+      ...entry,
+    }),
+  });
+  if (!response.ok) throw new Error(`diary entry refused: ${await response.text()}`);
+}
+
+export function renderPage(Page: ComponentType<{ componentId: string }>, client: GraphQLClient) {
+  return render(
+    <GlobalStoreProvider stores={[AnonymousUserStore, UserStore]}>
+      <ApolloProvider client={client}>
+        <ThemeProvider theme={regularTheme}>
+          <Page componentId="page-under-test" />
+        </ThemeProvider>
+      </ApolloProvider>
+    </GlobalStoreProvider>,
+  );
+}
