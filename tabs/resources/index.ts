@@ -1,0 +1,2 @@
+export * from './technique-resources.groups';
+export * from './technique-resources.page';
