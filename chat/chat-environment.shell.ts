@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import { legacySleepDiaryOrigin, legacyWebPagesOrigin } from '../data';
+import { Alert } from '../platform/alert';
 import { Linking } from '../platform/linking';
+import { PushNotification } from '../platform/notifications';
 import { auth } from '../platform/firebase';
 import {
   AnalyticsService,
@@ -14,6 +16,7 @@ import {
   showWebviewModal,
   type SupportLogKind,
 } from '../shell';
+import { configureAppHandlerServices } from './app-handlers/app-handler.services';
 import { configureChatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
 import { ChatfuelFlow } from './chatfuel-flow.service';
@@ -64,5 +67,18 @@ export const configureChatFromShell = (): void => {
     showModal: ({ name, passProps }) => Navigation.showModal({ component: byName(name), passProps }),
     showWebviewModal: (url, title, onBroadcast) =>
       showWebviewModal(url, title, (data) => onBroadcast((data ?? {}) as Parameters<typeof onBroadcast>[0])),
+  });
+  configureAppHandlerServices({
+    currentIdentity: () => auth().currentUser ?? undefined,
+    createAccount: async (email, password) => {
+      const { user } = await auth().createUserWithEmailAndPassword(email, password);
+      return { uid: user.uid };
+    },
+    checkNotificationPermissions: () =>
+      new Promise((resolve) => PushNotification.checkPermissions((permissions) => resolve(permissions))),
+    requestNotificationPermissions: () => PushNotification.requestPermissions(),
+    alert: (title, message, choices) => Alert.alert(title, message, choices),
+    // The system's page of this app's settings (the phone's own address for it).
+    openAppSettings: () => Linking.openURL('app-settings:'),
   });
 };

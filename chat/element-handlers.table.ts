@@ -1,3 +1,19 @@
+import {
+  CloseModalHandler,
+  EndOfConversationHandler,
+  RatingSessionHandler,
+  RedirectBlockHandler,
+  WhatsappMsgHandler,
+} from './app-handlers/fixed-jump.cor-handler';
+import { HumanHelpHandler } from './app-handlers/human-help.cor-handler';
+import { MenuRedirectHandler } from './app-handlers/menu-redirect.cor-handler';
+import { PushNotificationCorHandler } from './app-handlers/push-notification.cor-handler';
+import { RatingAppHandler } from './app-handlers/rating-app.cor-handler';
+import { ShareBlockHandler } from './app-handlers/share-block.cor-handler';
+import { SignUpCorHandler } from './app-handlers/sign-up.cor-handler';
+import { TechiniqueResourceHandler } from './app-handlers/technique-resource.cor-handler';
+import { TermsAndConditionHandler } from './app-handlers/terms-and-condition.cor-handler';
+import { ZelviIntroductionHandler } from './app-handlers/zelvi-introduction.cor-handler';
 import { AbTestPluginCorHandler } from './elements/ab-test-plugin.cor-handler';
 import { AudioPluginCorHandler } from './elements/audio-plugin.cor-handler';
 import { CollectEmailPluginCorHandler } from './elements/collect-email-plugin.cor-handler';
@@ -27,16 +43,23 @@ import { SessionStartCorHandler } from './session/session-start.cor-handler';
 
 // The element chain, in playing order. The app's own block handlers stand
 // before the builder kinds, so a block they recognise is played their way.
-// Links still to come take the numbered places marked below:
-//   3 HumanHelpHandler,
-//   4 RedirectBlockHandler, 5 MenuRedirectHandler, 6 WhatsappMsgHandler,
-//   7 EndOfConversationHandler, 8 CloseModalHandler, 9 RatingAppHandler,
-//   10 ShareBlockHandler, 11 TermsAndConditionHandler, 12 RatingSessionHandler,
-//   13 ZelviIntroductionHandler, 14 TechiniqueResourceHandler,
-//   15 PushNotificationCorHandler, 16 SignUpCorHandler (before AbTest).
 const buildElementHandlers = (): ElementCorHandler[] => [
   new SessionStartCorHandler(), // 1
   new SessionEndCorHandler(), // 2
+  new HumanHelpHandler(), // 3
+  new RedirectBlockHandler(), // 4
+  new MenuRedirectHandler(), // 5
+  new WhatsappMsgHandler(), // 6
+  new EndOfConversationHandler(), // 7
+  new CloseModalHandler(), // 8
+  new RatingAppHandler(), // 9
+  new ShareBlockHandler(), // 10
+  new TermsAndConditionHandler(), // 11
+  new RatingSessionHandler(), // 12
+  new ZelviIntroductionHandler(), // 13
+  new TechiniqueResourceHandler(), // 14
+  new PushNotificationCorHandler(), // 15
+  new SignUpCorHandler(), // 16
   new AbTestPluginCorHandler(), // 17
   new AddToSequencePluginCorHandler(), // 18
   new AudioPluginCorHandler(), // 19

@@ -58,3 +58,7 @@ export * from './renderers/gallery-card-message.component';
 export * from './renderers/message-image.component';
 export * from './renderers/image-loading.component';
 export * from './renderers/gamification-widget.component';
+export * from './app-handlers/app-block-ids';
+export * from './app-handlers/app-handler.services';
+export * from './app-handlers/term-and-policy.repository';
+export * from './app-handlers/generate-password';

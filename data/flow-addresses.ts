@@ -20,3 +20,6 @@ export const hookAddresses = {
 /** Recipients of the care team's e-mails (a deployment changes them). */
 export const careTeamEmails = ['equipe@quillora.example'];
 export const spreadsheetId = 'planilha-quillora-local';
+
+/** The share card's picture, a path on the landing site (LANDING_PAGE_URL), which draws it. */
+export const shareCardImagePath = '/img/compartilhe-quillora.svg';

@@ -1,3 +1,7 @@
+import {
+  configureAppHandlerServices,
+  resetAppHandlerServices,
+} from '../chat/app-handlers/app-handler.services';
 import { renderChat } from '../chat/chat-engine.harness';
 import { ChatfuelFlow } from '../chat/chatfuel-flow.service';
 import { HeadlessChat } from '../chat/headless-chat.player';
@@ -93,13 +97,26 @@ describe('every session of the built-in flow, played without a screen', () => {
 });
 
 describe('the onboarding of the built-in flow', () => {
-  it('asks the name and e-mail, reaches the sign-up slide and, once signed up, its closing block', () => {
+  afterEach(() => resetAppHandlerServices());
+
+  it('asks the name and e-mail, reaches the sign-up slide and, once signed up, its closing block', async () => {
+    vi.useRealTimers();
+    // The app's notification and account steps wait for the device: here permission is
+    // given and no account can be made, so the flow goes on to its sign-up slide.
+    configureAppHandlerServices({ checkNotificationPermissions: async () => ({ alert: true }) });
     const flow = new ChatfuelFlow(builtInFlow);
     const o = flowIds.onboarding;
     const chat = new HeadlessChat(flow, { block: o.start, index: 0 });
     const typed = (element: { plugin_id: string }) =>
       element.plugin_id === 'collect_email' ? 'rita@x.com' : 'Rita';
-    expect(chat.play((c) => c.state.position.block === o.signUpSlide, { text: typed })).toBe(true);
+    const playWaiting = async (until: (c: HeadlessChat) => boolean) => {
+      for (let round = 0; round < 10; round++) {
+        if (chat.play(until, { text: typed })) return true;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      return false;
+    };
+    expect(await playWaiting((c) => c.state.position.block === o.signUpSlide)).toBe(true);
     expect(chat.attributes).toMatchObject({
       'first name': 'Rita',
       's0-name': 'Rita',

@@ -1,6 +1,6 @@
 import type { ChatfuelElement, ChatfuelJsonPluginConfig } from '../../domain';
 import { SessionState } from '../../domain';
-import { auth } from '../../platform/firebase';
+import { appHandlerServices, type SignedInIdentity } from '../app-handlers/app-handler.services';
 import type { AttributeMap } from '../attribute-template.utils';
 import { replaceUserAttributesInAddress } from '../attribute-template.utils';
 import { chatEnvironment, type JsonPluginRequest } from '../chat-environment';
@@ -20,17 +20,12 @@ const FILE = 'json-plugin.cor-handler.ts';
 export const humanHelpBlock = '5d7a8ab8aef2ef0001f16fdf';
 export const jsonPluginErrorText = 'Parece que ocorreu um erro do meu lado... Desculpa  😔';
 
-export interface JsonPluginIdentity {
-  uid?: string;
-  email?: string | null;
-  phoneNumber?: string | null;
-  photoURL?: string | null;
-}
+export type JsonPluginIdentity = SignedInIdentity;
 
 /** The signed-in user as the identity provider knows it; nobody when it cannot say. */
 export const currentIdentity = (): JsonPluginIdentity | undefined => {
   try {
-    return auth().currentUser ?? undefined;
+    return appHandlerServices.currentIdentity();
   } catch (error) {
     chatLog.debug(FILE, 'currentIdentity', `no identity provider: ${String(error)}`);
     return undefined;

@@ -1,0 +1,54 @@
+import { readAttribute } from '../attribute-template.utils';
+import { chatEnvironment } from '../chat-environment';
+import { chatLog } from '../chat-log';
+import type { ElementHandlerRequest } from '../chat-state.types';
+import { botMessage, ElementCorHandler, postMessages } from '../elements/element-handler.base';
+import { nowId } from '../plugin.utils';
+import { appBlockIds } from './app-block-ids';
+
+/** The tools page's filter that shows every tool. */
+export const allToolsFilter = 'Todas';
+
+/** The autogenic-training tip points at the toolbox instead of the flow's own text. */
+export class TechiniqueResourceHandler extends ElementCorHandler {
+  handle(request: ElementHandlerRequest): unknown {
+    const { id } = request.element;
+    if (!id.includes(appBlockIds.autogenicTipElement)) return super.handle(request);
+    const quantity = readAttribute(request.userAttributes, 'global-relax_techniques_qty');
+    if (quantity === undefined || quantity === null) {
+      chatLog.error('technique-resource.cor-handler', 'handle', 'global-relax_techniques_qty is not set');
+      return super.handle(request);
+    }
+    const time = nowId();
+    postMessages(
+      request,
+      botMessage(`${time}_1_${id}`, {
+        text: 'Se você preferir fazer o treino autógeno de forma guiada, temos recomendações para você na caixa de ferramentas.',
+      }),
+      botMessage(`${time}_2_${id}`, {
+        text: "Basta clicar em 'treinamento autógeno' e em seguida 'dicas para aplicar' 😉",
+        buttons: [
+          {
+            title: 'Ferramentas 📦🛠',
+            data: { title: 'Ferramentas', counter_id: `${time}_${id}_toolbox_button` },
+            onClick: () => {
+              Promise.resolve()
+                .then(() =>
+                  chatEnvironment.showModal({
+                    name: 'ToolsPage',
+                    passProps: { initialFilter: allToolsFilter },
+                  }),
+                )
+                .catch((error: unknown) => {
+                  chatLog.warn('technique-resource.cor-handler', 'onClick', `tools page: ${String(error)}`);
+                  chatEnvironment.reportException(error);
+                });
+            },
+          },
+        ],
+      }),
+    );
+    request.dispatch({ type: 'next' });
+    return undefined;
+  }
+}
