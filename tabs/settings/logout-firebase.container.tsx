@@ -17,7 +17,13 @@ export interface SignOutSteps {
 export async function signOutInOrder(steps: SignOutSteps): Promise<void> {
   try {
     steps.clearAnonymousUser();
-    await Promise.all([Promise.resolve().then(steps.resetGraphQLCache), steps.logoutUser()]);
+    // Both must have ended before the identity sign-out, also when one fails early: the user
+    // store still needs the token to detach the push token and write its sign-out row.
+    const outcomes = await Promise.allSettled([
+      Promise.resolve().then(steps.resetGraphQLCache),
+      Promise.resolve().then(steps.logoutUser),
+    ]);
+    for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
   } catch (error) {
     Log.warn('logout-firebase.container', 23, 'logout', 'error', error);
     reportError(error);

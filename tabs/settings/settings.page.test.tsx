@@ -1,0 +1,194 @@
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { auth } from '../../platform/firebase';
+import * as linking from '../../platform/linking';
+import {
+  AnalyticsService,
+  AnonymousUserStore,
+  container,
+  getAuthProviders,
+  GlobalStoreProvider,
+  getOrCreateStore,
+  LocalDataSource,
+  StorageKey,
+  UserStore,
+} from '../../shell';
+import { AppEventLogRepository } from './app-event-log.repository';
+import { LogoutFirebaseContainer } from './logout-firebase.container';
+import { SettingsPage } from './settings.page';
+import {
+  graphqlOk,
+  renderPage,
+  type SignedInBackend,
+  signInNewUser,
+  startBackend,
+} from './testing/signed-in-page.support';
+import { ApolloProvider } from '@apollo/client';
+
+let backend: SignedInBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+}, 60000);
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await auth().signOut();
+  await backend.client.clearStore();
+});
+afterAll(() => backend?.server.close());
+
+describe('SettingsPage', () => {
+  it('summarises the followed factors and techniques and asks for the data with the uid', async () => {
+    const { server, client } = backend;
+    const user = await signInNewUser(server);
+    await graphqlOk(
+      server,
+      user,
+      `mutation ($id: String!) {
+        update_user_by_pk(pk_columns: { id: $id }, _set: { session_52_state: 2, deep_breath: true, gratitude: false }) { id }
+      }`,
+      { id: user.uid },
+    );
+    const composer = vi.spyOn(linking, 'openEmailComposer').mockResolvedValue(undefined);
+    const requestData = vi.spyOn(container.resolve(AnalyticsService), 'logRequestMyData');
+
+    const view = renderPage(SettingsPage, client);
+    // the sections below the account work while it loads; the data request needs the user
+    expect(view.getByText('Conhecer comunidade')).toBeTruthy();
+    expect(view.queryByText('Solicitar meus dados')).toBeNull();
+    const account = await view.findByTestId('settings-account', {}, { timeout: 10000 });
+    const lines = [...account.querySelectorAll('div[dir="auto"]')].map((el) => el.textContent);
+    expect(account.textContent).toContain('Fatores a serem acompanhados');
+    expect(lines.filter((line) => line?.split(', ').length === 7)).toHaveLength(2);
+    // two techniques introduced (one of them switched off), in the list's order: gratitude first
+    expect(account.textContent).toContain('Técnicas a serem acompanhados');
+    expect(lines.some((line) => line?.split(', ').length === 2)).toBe(true);
+
+    fireEvent.click(view.getByText('Solicitar meus dados'));
+    expect(composer).toHaveBeenCalledWith(
+      expect.objectContaining({
+        subject: `[${user.uid}] Solicitar meus dados`,
+        body: `Olá, gostaria de solicitar meus dados. Minha identificação é: ${user.uid}`,
+      }),
+    );
+    expect(requestData).toHaveBeenCalledTimes(1);
+    view.unmount();
+  }, 30000);
+
+  it('shows only the edit button before the diary session is finished', async () => {
+    const { server, client } = backend;
+    await signInNewUser(server);
+    const view = renderPage(SettingsPage, client);
+    const account = await view.findByTestId('settings-account', {}, { timeout: 10000 });
+    expect(account.textContent).toBe('Minha contaEditar configurações');
+    view.unmount();
+  }, 30000);
+});
+
+describe('AppEventLogRepository', () => {
+  it.each([
+    [null, 1],
+    [3, 4],
+    ['garbage', 1],
+  ])('counts review offers from a stored %s', async (stored, next) => {
+    if (stored === null) await LocalDataSource.remove(StorageKey.ReviewCounter);
+    else await LocalDataSource.set(StorageKey.ReviewCounter, stored);
+    expect(await AppEventLogRepository.incrementReviewOffer()).toBe(next);
+    expect(await AppEventLogRepository.getReviewOfferCounter()).toBe(next);
+  });
+});
+
+describe('LogoutFirebaseContainer', () => {
+  async function signedInStores() {
+    const { server } = backend;
+    const user = await signInNewUser(server);
+    const userStore = getOrCreateStore(UserStore);
+    await userStore.actions.login({ uid: user.uid, email: user.email } as never);
+    await LocalDataSource.set('some-local-key', 'kept until sign-out');
+    return { user, userStore, anonymous: getOrCreateStore(AnonymousUserStore) };
+  }
+
+  function renderLogout(onLogout?: () => void) {
+    let run: () => void = () => undefined;
+    const view = render(
+      <GlobalStoreProvider stores={[AnonymousUserStore, UserStore]}>
+        <ApolloProvider client={backend.client}>
+          <LogoutFirebaseContainer onLogout={onLogout}>
+            {(logout, loading) => {
+              run = logout;
+              return <p>{loading ? 'saindo' : 'pronto'}</p>;
+            }}
+          </LogoutFirebaseContainer>
+        </ApolloProvider>
+      </GlobalStoreProvider>,
+    );
+    return { view, logout: () => run() };
+  }
+
+  it.each([
+    ['when every step succeeds', false],
+    ['when the cache reset fails', true],
+  ])(
+    'cleans up locally, then signs out of the identity provider, %s',
+    async (_name, cacheFails) => {
+      const { userStore, anonymous } = await signedInStores();
+      const steps: string[] = [];
+      const track = <T,>(name: string, run: () => Promise<T> | T) => {
+        steps.push(`${name}:start`);
+        const outcome = Promise.resolve().then(run);
+        outcome.then(
+          () => steps.push(`${name}:end`),
+          () => steps.push(`${name}:failed`),
+        );
+        return outcome;
+      };
+      const realAnonymous = anonymous.actions.logout;
+      vi.spyOn(anonymous.actions, 'logout').mockImplementation(() => {
+        steps.push('anonymous');
+        realAnonymous();
+      });
+      const realUserLogout = userStore.actions.logout;
+      vi.spyOn(userStore.actions, 'logout').mockImplementation(() => track('user', realUserLogout));
+      const realReset = backend.client.cache.reset.bind(backend.client.cache);
+      vi.spyOn(backend.client.cache, 'reset').mockImplementation(
+        () =>
+          track('cache', () => {
+            if (cacheFails) throw new Error('cache unavailable');
+            return realReset();
+          }) as never,
+      );
+      const identity = getAuthProviders().auth;
+      const realSignOut = identity.signOut.bind(identity);
+      vi.spyOn(identity, 'signOut').mockImplementation(() => track('identity', realSignOut));
+      const warn = vi.spyOn(console, 'warn');
+      const onLogout = vi.fn();
+
+      const { view, logout } = renderLogout(onLogout);
+      act(() => {
+        logout();
+        logout(); // a second tap while the first sign-out runs starts nothing
+      });
+      expect(view.getByText('saindo')).toBeTruthy();
+      await waitFor(() => expect(view.getByText('pronto')).toBeTruthy(), { timeout: 10000 });
+
+      expect(steps[0]).toBe('anonymous');
+      const starts = steps.filter((s) => s.endsWith(':start'));
+      // the cache reset and the user store's sign-out run side by side, the identity sign-out last
+      expect([...starts.slice(0, 2)].sort()).toEqual(['cache:start', 'user:start']);
+      expect(starts.slice(2)).toEqual(['identity:start']);
+      const identityStart = steps.indexOf('identity:start');
+      expect(steps.indexOf('user:end')).toBeLessThan(identityStart);
+      expect(steps.indexOf(cacheFails ? 'cache:failed' : 'cache:end')).toBeLessThan(identityStart);
+      expect(auth().currentUser).toBeNull();
+      expect(userStore.api.state.user).toBeNull();
+      expect(await LocalDataSource.get('some-local-key')).toBeNull();
+      expect(onLogout).toHaveBeenCalledTimes(1);
+      const warned = warn.mock.calls.some((call) =>
+        String(call[0]).startsWith('WARN: logout-firebase.container ~ 23 ~ logout ~ error'),
+      );
+      expect(warned).toBe(cacheFails);
+      view.unmount();
+    },
+    30000,
+  );
+});
