@@ -13,7 +13,9 @@ const CARD_SIDE_SPACE = 104;
 const CARD_IMAGE_MAX_HEIGHT = 200;
 export const IMAGE_ERROR_TEXT = 'Erro ao carregar imagem';
 
-export const galleryCardWidth = (windowWidth: number): number => windowWidth - CARD_SIDE_SPACE;
+// A window too narrow for the side space (or not measured yet) still gets a drawable card:
+// the carousel cannot lay out a card of no width.
+export const galleryCardWidth = (windowWidth: number): number => Math.max(windowWidth - CARD_SIDE_SPACE, 1);
 
 /** Image size inside a card of width w: 48 narrower than the card, at most 200 high. */
 export const galleryCardImageSize = (cardWidth: number, ratio: number) => ({

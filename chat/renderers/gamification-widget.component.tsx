@@ -93,9 +93,9 @@ export const GamificationWidgetUserBarStyled = styled.View<{ percent: number }>`
 export const GamificationWidgetUserBarEmojiStyled = styled.Text`
   font-size: 24${ScreenUnit};
   position: absolute;
-  right: -2${ScreenUnit};
+  left: 100%;
+  margin-left: 2${ScreenUnit};
   top: ${Platform.OS === 'ios' ? -7 : -9}${ScreenUnit};
-  transform: translateX(100%);
   z-index: 1;
 `;
 

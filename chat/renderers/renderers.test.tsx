@@ -1,0 +1,205 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithTheme } from '../../design/testing/render-with-theme';
+import { Navigation } from '../../shell';
+import type { ChatExtraData, ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
+import { me, zelvi } from '../plugin.utils';
+import {
+  renderActions,
+  renderAvatar,
+  renderCustomView,
+  SendButton,
+  composerHeight,
+} from './chat-slot.renderers';
+import { galleryCardImageSize, galleryCardWidth, GalleryCardMessage } from './gallery-card-message.component';
+import {
+  GamificationWidget,
+  gamificationBar,
+  gamificationTicks,
+  isWideScreen,
+  pointsFromImageAddress,
+} from './gamification-widget.component';
+import { RATING_MISSING_MESSAGE, RatingQuickReplies, repliesForRating } from './rating.component';
+
+const grade = (count: number): QuickReplyValue => ({
+  title: `${count}\ufe0f\u20e3\u2b50\ufe0f`,
+  value: String(count),
+  extraData: { attr: 'sample_nps_grade' },
+});
+
+const holder = (data: Partial<ChatExtraData> = {}): ChatExtraDataHolder => ({
+  current: { hideInput: false, hideBack: false, enhancedDispatch: vi.fn(), ...data },
+});
+
+const text = (user: typeof me, value: string): Partial<ChatMessage> => ({ _id: value, user, text: value });
+
+describe('session rating card', () => {
+  it.each([
+    [4, ['4']],
+    [0, []],
+    [5, []],
+  ])('%i stars pick the replies %j', (stars, values) => {
+    const offered = [1, 2, 3, 4].map(grade);
+    expect(repliesForRating(offered, stars).map((reply) => reply.value)).toEqual(values);
+  });
+
+  it('sends the reply of the chosen count once and then disables the card', () => {
+    const onQuickReply = vi.fn();
+    renderWithTheme(<RatingQuickReplies values={[1, 2, 3, 4, 5].map(grade)} onQuickReply={onQuickReply} />);
+    fireEvent.click(screen.getByLabelText('4 estrelas'));
+    expect(screen.getByText('Boa')).toBeTruthy();
+    expect(screen.getAllByTestId('rating-star-chosen')).toHaveLength(4);
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(onQuickReply).toHaveBeenCalledWith([grade(4)]);
+    fireEvent.click(screen.getByText('Enviar'));
+    fireEvent.click(screen.getByLabelText('1 estrela'));
+    expect(onQuickReply).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('rating-star-chosen')).toHaveLength(4);
+  });
+
+  it('asks for a grade when none is chosen, and sends nothing', () => {
+    const overlay = vi.spyOn(Navigation, 'showOverlay').mockResolvedValue('overlay');
+    const onQuickReply = vi.fn();
+    renderWithTheme(<RatingQuickReplies values={[1, 2, 3].map(grade)} onQuickReply={onQuickReply} />);
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(overlay).toHaveBeenCalledWith(
+      expect.objectContaining({ passProps: { type: 'alert', message: RATING_MISSING_MESSAGE } }),
+    );
+    expect(onQuickReply).not.toHaveBeenCalled();
+    overlay.mockRestore();
+  });
+});
+
+describe('points widget', () => {
+  it.each([
+    ['https://x.test/gamification-img?points=120&user=9', 120],
+    ['https://x.test/gamification-img?user=9&points=35', 35],
+    ['https://x.test/gamification-img?points=abc', 0],
+    ['https://x.test/gamification-img', 0],
+  ])('%s holds %i points', (address, points) => {
+    expect(pointsFromImageAddress(address)).toBe(points);
+  });
+
+  it.each([
+    [120, true, 48, 10, 40],
+    [0, true, 0, 0, 40],
+    [95, true, 38, 0, 40],
+    [300, false, 100, 42, 60],
+  ])(
+    '%i points, wide screen %s: user bar, intersection and band widths',
+    (points, wide, user, cross, band) => {
+      const bar = gamificationBar(points, wide);
+      expect(bar.userBar).toBeCloseTo(user);
+      expect(bar.intersection).toBeCloseTo(cross);
+      expect(bar.improvement).toBe(band);
+    },
+  );
+
+  it('counts 320 units as a narrow screen, with ticks up to 200', () => {
+    expect(isWideScreen(320)).toBe(false);
+    expect(isWideScreen(321)).toBe(true);
+    expect(gamificationTicks(false)).toEqual([0, 50, 100, 150, 200]);
+    expect(gamificationTicks(true).at(-1)).toBe(250);
+  });
+
+  it('draws the total, and no intersection segment without points past 95', () => {
+    renderWithTheme(<GamificationWidget progress={0} />);
+    expect(screen.getByTestId('gamification-widget').textContent).toContain(
+      ' Você possui um total de 0 pontos!',
+    );
+    expect(screen.queryByTestId('gamification-intersection-bar')).toBeNull();
+    expect(screen.getByText('Onde muitas pessoas já veem melhorias')).toBeTruthy();
+  });
+});
+
+describe('gallery', () => {
+  it('sizes a square image of a card on a 400-unit window to 248 × 200', () => {
+    const width = galleryCardWidth(400);
+    expect(width).toBe(296);
+    expect(galleryCardImageSize(width, 1)).toEqual({ width: 248, height: 200 });
+    expect(galleryCardImageSize(width, 2)).toEqual({ width: 248, height: 148 });
+    expect(galleryCardWidth(50)).toBeGreaterThan(0);
+  });
+
+  it('sends a card button through the card dispatch; a card without an address is not a link', () => {
+    const dispatch = vi.fn();
+    const data = { title: 'Ver', block_id: ['b1'] };
+    renderWithTheme(
+      <GalleryCardMessage
+        gallery={{
+          cards: [{ enhancedDispatch: dispatch, title: 'Cartão', buttons: [{ title: 'Ver', data }] }],
+        }}
+      />,
+    );
+    expect(screen.getByText('Cartão')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-card-image')).toBeNull();
+    expect(screen.getByTestId('gallery-card').getAttribute('role')).not.toBe('link');
+    fireEvent.click(screen.getByText('Ver'));
+    expect(dispatch).toHaveBeenCalledWith({ type: 'button-tap', data });
+  });
+});
+
+describe('chat slots', () => {
+  it.each([
+    [30, 48],
+    [120, 120],
+    [300, 200],
+  ])('a composer whose content is %i high is drawn %i high', (content, drawn) => {
+    expect(composerHeight(content)).toBe(drawn);
+  });
+
+  it('shows the avatar only beside the newest text of a run of the assistant', () => {
+    const [newest, middle, oldest] = ['c', 'b', 'a'].map((t) => text(zelvi, t));
+    const replyOnly: Partial<ChatMessage> = { _id: 'r', user: zelvi, text: '' };
+    const slot = (current: Partial<ChatMessage>, next?: Partial<ChatMessage>) => {
+      const { container, unmount } = renderWithTheme(
+        <>{renderAvatar({ currentMessage: current, nextMessage: next })}</>,
+      );
+      const avatar = container.querySelector('[data-testid="assistant-avatar"]');
+      unmount();
+      return avatar;
+    };
+    expect(slot(oldest, middle)).toBeNull();
+    expect(slot(middle, newest)).toBeNull();
+    expect(slot(newest, text(me, 'oi'))).not.toBeNull();
+    expect(slot(replyOnly, undefined)).toBeNull();
+    expect(slot(newest, replyOnly)).not.toBeNull();
+  });
+
+  it('hides the send control while the composer holds only blanks, and sends the trimmed text', () => {
+    const onSend = vi.fn();
+    const { rerender } = renderWithTheme(<SendButton text="   " onSend={onSend} />);
+    expect(screen.queryByTestId('chat-send-button')).toBeNull();
+    rerender(<SendButton text="  oi  " onSend={onSend} />);
+    fireEvent.click(screen.getByTestId('chat-send-button'));
+    expect(onSend).toHaveBeenCalledWith({ text: 'oi' }, true);
+  });
+
+  it('shows the back button by the history, labels it while the input is hidden, and locks it while typing', () => {
+    const draw = (data: Partial<ChatExtraData>, isTyping = false) =>
+      renderWithTheme(<>{renderActions({ extraData: holder(data), isTyping })}</>);
+    expect(draw({ hideBack: true }).queryByTestId('chat-back-button')).toBeNull();
+    expect(renderActions({ extraData: null })).toBeNull();
+    const labelled = draw({ hideInput: true });
+    expect(labelled.getByText('voltar')).toBeTruthy();
+    labelled.unmount();
+    const typing = draw({}, true);
+    expect(typing.queryByText('voltar')).toBeNull();
+    expect(typing.getByRole('button').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('sends a message button to the dispatch the holder has at the moment of the tap', () => {
+    const extraData = holder();
+    const onClick = vi.fn();
+    const button = {
+      title: 'Abrir',
+      data: { title: 'Abrir', url: 'https://x.test', counter_id: 'c' },
+      onClick,
+    };
+    renderWithTheme(<>{renderCustomView({ currentMessage: { buttons: [button] }, extraData })}</>);
+    const newest = vi.fn();
+    extraData.current = { ...extraData.current, enhancedDispatch: newest };
+    fireEvent.click(screen.getByText('Abrir'));
+    expect(newest).toHaveBeenCalledWith({ type: 'button-tap', data: { ...button.data, onClick } });
+    expect(renderCustomView({ currentMessage: { buttons: [] }, extraData })).toBeNull();
+  });
+});
