@@ -106,6 +106,7 @@ const GridCellStyled = styled.View<{ first: boolean }>`
 `;
 
 export type TechniqueCardProps = TechniqueCardRecord & { onTap: (blocked: boolean) => void };
+type TechniqueCardViewProps = Omit<TechniqueCardProps, 'key'>;
 
 /** Two even columns; an odd last card keeps its column width beside an empty cell. */
 export function TechniqueGrid({ techniques }: { techniques: TechniqueCardProps[] }) {
@@ -116,7 +117,7 @@ export function TechniqueGrid({ techniques }: { techniques: TechniqueCardProps[]
     <GridStyled>
       {rows.map((row) => (
         <GridRowStyled key={row.map((card) => card.title).join('|')}>
-          {row.map((card, column) => (
+          {row.map(({ key: _technique, ...card }, column) => (
             <GridCellStyled key={card.title} first={column === 0}>
               <TechniqueCard {...card} />
             </GridCellStyled>
@@ -195,7 +196,7 @@ export function TechniqueCard({
   emoji,
   bookmarked,
   onTap,
-}: TechniqueCardProps) {
+}: TechniqueCardViewProps) {
   return (
     <CardStyled
       onPress={() => onTap(blocked)}

@@ -24,8 +24,11 @@ const layout = (
   );
 
 describe('tools sections', () => {
-  it('a new user sees an empty "Ativas" and all 13 techniques locked', () => {
-    const sections = layout({}, toolbox({}), allFilter);
+  it.each([
+    ['flags stored as false', toolbox(Object.fromEntries(Object.values(T).map((key) => [key, false])))],
+    ['flags null', toolbox({})],
+  ])('a new user whose toolbox has its %s sees an empty "Ativas" and all 13 techniques locked', (_c, box) => {
+    const sections = layout({}, box, allFilter);
     expect(Object.keys(sections)).toEqual(['Ativas', 'Bloqueadas']);
     expect(sections.Ativas).toEqual([]);
     expect(sections.Bloqueadas).toHaveLength(13);
@@ -45,11 +48,11 @@ describe('tools sections', () => {
       },
     ],
     [
-      'a toolbox flag set while the user flag is null, and a false restriction flag, show nowhere',
+      'a technique in the toolbox before it was introduced shows nowhere',
       {} as UserTechniqueFlags,
-      toolbox({ meditation: true, sleep_restriction: false }),
+      toolbox({ meditation: true }),
       allFilter,
-      { Ativas: [], Bloqueadas: expect.not.arrayContaining(['meditation', 'sleep_restriction']) },
+      { Ativas: [], Bloqueadas: expect.not.arrayContaining(['meditation:locked:box']) },
     ],
     [
       'the toolbox filter keeps only what is inside it',

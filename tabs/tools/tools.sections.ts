@@ -50,7 +50,9 @@ function groupOf(entry: TechniqueEntry, user: UserTechniqueFlags | null | undefi
   if (userFlag === true) return 'active';
   if (entry.key === SleepDiaryTechnique.SleepRestriction && entry.insideToolbox) return 'active';
   if (userFlag === false) return 'notActive';
-  if (userFlag == null && entry.insideToolbox == null) return 'blocked';
+  // The backend stores false, not null, for a technique outside the toolbox, so only a
+  // technique inside it is kept out of the locked group while it has not been introduced.
+  if (userFlag == null && !entry.insideToolbox) return 'blocked';
   return null;
 }
 
