@@ -1,5 +1,6 @@
 import { ChatNavigation, registerConversationServices } from '../chat';
-import type { ScreenRegistrations } from '../shell';
+import { ForgotPasswordPage, LoginPage, OnboardingNavigation, SplashNavigation } from '../onboarding';
+import { makeAccountNavigation, type ScreenRegistrations } from '../shell';
 import { TechniqueResourcesNavigation, ToolsNavigation } from '../tabs';
 import { SettingsNavigation, YouNavigation } from '../tabs';
 import {
@@ -17,6 +18,9 @@ import {
  * The shell registers them in its fixed order, whatever the order of this record.
  */
 export const appScreens: ScreenRegistrations = {
+  AccountNavigation: makeAccountNavigation({ LoginPage, ForgotPasswordPage }),
+  OnboardingNavigation,
+  SplashNavigation,
   ChatNavigation,
   CustomerSupportMessageNavigation,
   HomeNavigation,

@@ -1,0 +1,184 @@
+import { useEffect, useReducer, useRef } from 'react';
+import {
+  type ChatExtraData,
+  type ChatMessage,
+  type ChatPosition,
+  type ChatState,
+  chatPageReducerHOF,
+  createChatState,
+  me,
+  type QuickReplyValue,
+  useChatStateHandler,
+  useDebounce,
+} from '../../chat';
+import {
+  AnonymousUserStore,
+  type AuthSuccessInfo,
+  type FirebaseUserLike,
+  Log,
+  UserStore,
+  useStore,
+} from '../../shell';
+import { toAuthUser } from '../account/auth-user.mapper';
+import { SignUpSlide } from '../account/sign-up-slide.component';
+import { OnboardingGenericSlide } from '../slides/onboarding-slide.component';
+import { OnboardingGenericSlideAction } from '../slides/slide.constants';
+import { onboardingBlocks } from './onboarding-blocks';
+import { getOnboardingSlideAction, getOnboardingSlideImageKind, getOnboardingSlideText } from './slide-rules';
+
+const FILE = 'onboarding-container.component.tsx';
+
+export interface OnboardingContainerProps {
+  defaultPosition: ChatPosition;
+  defaultMessages?: ChatMessage[];
+  defaultHistory?: ChatPosition[];
+  sessionFirstBlock___: string;
+  defaultSessionId?: number;
+  defaultSessionStatus?: number;
+  onSlideChange?: () => void;
+  onConversationEnd: (state: ChatState) => void;
+}
+
+interface PresenterProps {
+  chatState: ChatState;
+  extraData: ChatExtraData;
+  onSend: (messages: Partial<ChatMessage>[]) => void;
+  onQuickReply: (replies: QuickReplyValue[]) => void;
+}
+
+/** Turns the conversation's state into one slide and an answer back into the engine. */
+export function OnboardingSlidePresenter({ chatState, extraData, onSend, onQuickReply }: PresenterProps) {
+  const { messages, position, typing } = chatState;
+  const newest = messages[0];
+  const text = getOnboardingSlideText(messages);
+  const pose = getOnboardingSlideImageKind(newest, position.block);
+  const hideInputNow = extraData.hideInput;
+  const [debounced, setDebounced] = useDebounce({ pose, hideInput: hideInputNow }, 100);
+  useEffect(() => {
+    if (debounced.pose !== pose || debounced.hideInput !== hideInputNow)
+      setDebounced({ pose, hideInput: hideInputNow });
+  }, [pose, hideInputNow]);
+
+  const action = getOnboardingSlideAction(newest, position.block, debounced.hideInput);
+  const replies = newest?.quickReplies?.values ?? [];
+  const onAction = (answer?: string | QuickReplyValue) => {
+    switch (action) {
+      case OnboardingGenericSlideAction.QuickReply:
+        if (answer && typeof answer !== 'string') onQuickReply([answer]);
+        return;
+      case OnboardingGenericSlideAction.Touch:
+        onQuickReply(replies);
+        return;
+      case OnboardingGenericSlideAction.InputText:
+        onSend([
+          {
+            _id: Date.now() as unknown as string,
+            text: String(answer ?? ''),
+            createdAt: new Date(),
+            user: me,
+          },
+        ]);
+        return;
+      default:
+        return;
+    }
+  };
+  return (
+    <OnboardingGenericSlide
+      key={text ?? ''}
+      text={text}
+      img={debounced.pose}
+      typing={typing}
+      action={action}
+      onAction={onAction}
+      buttons={newest?.buttons}
+      quickReplies={replies}
+    />
+  );
+}
+
+export function OnboardingContainer(props: OnboardingContainerProps) {
+  const [chatState, dispatch] = useReducer(chatPageReducerHOF(), undefined, () =>
+    createChatState({
+      position: props.defaultPosition,
+      messages: props.defaultMessages ?? [],
+      history: props.defaultHistory ?? [],
+    }),
+  );
+  const [anonymousState, anonymousActions] = useStore(AnonymousUserStore);
+  const [, userActions] = useStore(UserStore);
+  const latestState = useRef(chatState);
+  latestState.current = chatState;
+  const mounted = useRef(true);
+  const onSlideChange = useRef(props.onSlideChange);
+  onSlideChange.current = props.onSlideChange;
+  const onConversationEnd = useRef(props.onConversationEnd);
+  onConversationEnd.current = props.onConversationEnd;
+
+  useEffect(() => {
+    mounted.current = true;
+    void anonymousActions.forceStoreReload();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handler = useChatStateHandler({
+    userState: anonymousState,
+    userAction: anonymousActions,
+    chatState,
+    dispatch,
+    firstBlockOfSession: props.sessionFirstBlock___,
+    sessionState: props.defaultSessionStatus,
+    sessionId: props.defaultSessionId,
+    onConversationEnd: () => onConversationEnd.current(latestState.current),
+  });
+
+  const block = chatState.position.block;
+  useEffect(() => {
+    onSlideChange.current?.();
+  }, [block]);
+
+  // The last block only says goodbye: once it has nothing more to play, the slides are over,
+  // whether or not the end-of-conversation link of the engine marked it first.
+  useEffect(() => {
+    if (block === onboardingBlocks.end && chatState.deadend && !chatState.conversationEnd) {
+      dispatch({ type: 'conversationEnd' });
+    }
+  }, [block, chatState.deadend, chatState.conversationEnd]);
+
+  const onSignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => {
+    const stillHere = () =>
+      mounted.current && latestState.current.position.block === onboardingBlocks.signUpSlide;
+    let failed = false;
+    const fail = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      Log.debug(FILE, 142, 'onSuccess', user.uid, String(error));
+      if (stillHere()) dispatch({ type: 'block', data: { block: onboardingBlocks.signUpFailed } });
+      else Log.debug(FILE, 144, 'onSuccess', 'dropped: the slides moved on', user.uid);
+    };
+    const both = [
+      Promise.resolve(anonymousActions.updateUserAttributes({ 'messenger user id': user.uid })),
+      userActions.login(toAuthUser(user, info)),
+    ];
+    for (const step of both) step.catch(fail);
+    Promise.all(both).then(
+      () => {
+        if (stillHere()) dispatch({ type: 'block', data: { block: onboardingBlocks.accountCreated } });
+        else Log.debug(FILE, 153, 'onSuccess', 'dropped: the slides moved on', user.uid);
+      },
+      () => {},
+    );
+  };
+
+  if (block === onboardingBlocks.signUpSlide) return <SignUpSlide onSuccess={onSignUpSuccess} />;
+  return (
+    <OnboardingSlidePresenter
+      chatState={chatState}
+      extraData={handler.extraData.current}
+      onSend={handler.onSend}
+      onQuickReply={handler.onQuickReply}
+    />
+  );
+}

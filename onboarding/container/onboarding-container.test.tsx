@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from 'styled-components/native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ChatMessage, ChatfuelFlow, setChatfuelFlow } from '../../chat';
+import { FlowBuilder, el } from '../../data';
+import { regularTheme } from '../../design';
+import {
+  AnonymousUserStore,
+  container,
+  GlobalStoreProvider,
+  LocalDataSource,
+  StoresMap,
+  UserStore,
+} from '../../shell';
+import { OnboardingGenericSlideAction, ZelviImageKind } from '../slides/slide.constants';
+import { onboardingBlocks } from './onboarding-blocks';
+import { OnboardingContainer } from './onboarding-container.component';
+import { getOnboardingSlideAction, getOnboardingSlideImageKind } from './slide-rules';
+
+const fixture = () =>
+  new FlowBuilder()
+    .block(
+      'start',
+      [el.text('Olá! Eu sou a Zelvi'), el.replies([{ title: 'Legal!', to: 'name' }])],
+      onboardingBlocks.start,
+    )
+    .block('name', [
+      el.form([{ title: 's0-name', type: 'text', caption: 'Como posso te chamar?' }]),
+      el.goTo('gender'),
+    ])
+    .block('gender', [
+      el.text('Prazer, {{s0-name}}!'),
+      el.replies([
+        { title: 'Sou mulher', to: 'bye' },
+        { title: 'Sou homem', to: 'bye' },
+      ]),
+    ])
+    .block('bye', [el.text('Até já!')], onboardingBlocks.end)
+    .build();
+
+const advance = async (ms: number) => {
+  for (let passed = 0; passed < ms; passed += 50) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+  }
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  container.register(StoresMap, new Map());
+  setChatfuelFlow(new ChatfuelFlow(fixture()));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setChatfuelFlow(undefined);
+});
+
+describe('the onboarding container on a small flow', () => {
+  it('plays the conversation as slides, answer by answer, to its end', async () => {
+    const onConversationEnd = vi.fn();
+    const onSlideChange = vi.fn();
+    render(
+      <ThemeProvider theme={regularTheme}>
+        <GlobalStoreProvider stores={[AnonymousUserStore, UserStore]}>
+          <OnboardingContainer
+            defaultPosition={{ block: onboardingBlocks.start, index: 0 }}
+            sessionFirstBlock___={onboardingBlocks.start}
+            defaultSessionId={0}
+            onSlideChange={onSlideChange}
+            onConversationEnd={onConversationEnd}
+          />
+        </GlobalStoreProvider>
+      </ThemeProvider>,
+    );
+    await advance(1500);
+    expect(screen.getByTestId('onboarding-message').textContent).toBe('Olá! Eu sou a Zelvi');
+    expect(screen.getByTestId('zelvi-Waving')).toBeTruthy();
+    // One reply: the whole slide answers it.
+    fireEvent.click(screen.getByText('Clique em qualquer lugar pra continuar'));
+    await advance(1500);
+    expect(screen.getByTestId('onboarding-message').textContent).toBe('Como posso te chamar?');
+    expect(screen.getByTestId('zelvi-Neutral')).toBeTruthy();
+
+    const input = screen.getByPlaceholderText('Digite sua resposta') as HTMLTextAreaElement;
+    expect(input.maxLength).toBe(40);
+    fireEvent.change(input, { target: { value: '  Rita ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    await advance(1500);
+    expect(screen.getByTestId('onboarding-message').textContent).toBe('Prazer, Rita!');
+    expect(await LocalDataSource.get('AnonymousUserRepository')).toMatchObject({ 's0-name': 'Rita' });
+
+    // Several replies: one button each, and the slide itself takes no tap.
+    fireEvent.click(screen.getByText('Prazer, Rita!'));
+    await advance(300);
+    expect(onConversationEnd).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Sou homem' }));
+    await advance(1500);
+    expect(onConversationEnd).toHaveBeenCalledTimes(1);
+    expect(onConversationEnd.mock.calls[0][0].position.block).toBe(onboardingBlocks.end);
+    // first showing, then each new block: start, name, gender, bye
+    expect(onSlideChange).toHaveBeenCalledTimes(4);
+  });
+});
+
+const message = (over: Partial<ChatMessage>): ChatMessage => ({
+  _id: '1_text',
+  createdAt: new Date(),
+  user: { _id: 2 },
+  text: 'oi',
+  ...over,
+});
+const replies = (...titles: string[]) => ({
+  quickReplies: {
+    type: 'radio' as const,
+    keepIt: false,
+    values: titles.map((title) => ({ title, value: title })),
+  },
+});
+
+describe('the answer control of a slide', () => {
+  const { Buttons, Touch, QuickReply, None, InputText } = OnboardingGenericSlideAction;
+  const button = { buttons: [{ title: 'Permissão concedida', data: { title: 'x', counter_id: 'c' } }] };
+  it.each([
+    {
+      name: 'buttons win over replies',
+      over: { ...button, ...replies('a', 'b') },
+      block: 'b1',
+      want: Buttons,
+    },
+    { name: 'one reply is a tap anywhere', over: replies('Ok'), block: 'b1', want: Touch },
+    {
+      name: 'one reply after a failed sign-up stays a button',
+      over: replies('Tentar de novo'),
+      block: onboardingBlocks.signUpFailed,
+      want: QuickReply,
+    },
+    { name: 'several replies', over: replies('a', 'b'), block: 'b1', want: QuickReply },
+    { name: 'a hidden input', over: {}, block: 'b1', hide: true, want: None },
+    { name: 'typed answers otherwise', over: {}, block: 'b1', want: InputText },
+  ])('$name', ({ over, block, hide = false, want }) => {
+    expect(getOnboardingSlideAction(message(over), block, hide)).toBe(want);
+  });
+
+  it.each([
+    { id: '1_error_x', block: onboardingBlocks.start, want: ZelviImageKind.Sad },
+    { id: '1_text', block: onboardingBlocks.start, want: ZelviImageKind.Waving },
+    { id: '1_text', block: onboardingBlocks.signUpFailed, want: ZelviImageKind.RaisingHands },
+    { id: '1_text', block: 'not-in-the-table', want: ZelviImageKind.Neutral },
+  ])('pose for message $id on block $block', ({ id, block, want }) => {
+    expect(getOnboardingSlideImageKind(message({ _id: id }), block)).toBe(want);
+  });
+});

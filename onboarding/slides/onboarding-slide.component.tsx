@@ -1,0 +1,356 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import styled, { useTheme } from 'styled-components/native';
+import { Alpha, Body, Button, GrayColor, hexToRGBA, Platform, VSeparator } from '../../design';
+import { DarkColor } from '../../domain';
+import type { MessageButton, QuickReplyValue } from '../../chat';
+import { useOnboardingSlidePresentation } from './slide-presentation.hook';
+import {
+  loadingDotColor,
+  loadingDotMargin,
+  loadingDotRadius,
+  OnboardingGenericSlideAction,
+  type ZelviImageKind,
+} from './slide.constants';
+import { OnBoardingSlideImage } from './zelvi-drawings.component';
+
+export const OnboardingSlideWrapper = styled.View`
+  flex: 1;
+  align-items: center;
+  justify-content: center;
+  padding-bottom: ${Platform.isIphoneX() ? 20 : 0}px;
+`;
+
+export const OnboardingMessageWrapper = styled.View<{ onboardingMessageWrapper?: number }>`
+  width: 245px;
+  height: ${(p) => p.onboardingMessageWrapper ?? 0}px;
+  align-items: center;
+  justify-content: flex-end;
+`;
+
+export const AnimatableSlideFooter = styled(Animated.View)`
+  flex: 1;
+  align-items: center;
+  align-self: stretch;
+  width: 100%;
+`;
+
+export const AnimatableSlideImage = styled(Animated.View)`
+  align-items: center;
+  display: none;
+`;
+
+export const OnboardingMessageBubbleStyled = styled.View`
+  align-self: center;
+  padding: 10px 16px;
+  border-radius: ${(p) => p.theme.border.radius}px;
+  border-bottom-left-radius: 0px;
+  background-color: ${DarkColor.Primary};
+`;
+
+export const OnboardingMessageTextStyled = styled.Text`
+  color: ${GrayColor.White};
+  font-size: 16px;
+  line-height: 24px;
+  font-family: ${(p) => p.theme.fontFamily.primary.regular};
+`;
+
+export const TypingAnimationStyled = styled.View`
+  width: 62px;
+  height: 38px;
+  padding-left: 16px;
+  padding-top: 10px;
+  flex-direction: row;
+  border-radius: ${(p) => p.theme.border.radius}px;
+  border-bottom-left-radius: 0px;
+  background-color: ${DarkColor.Primary};
+`;
+
+export const OnboardingClickAnywhereFooterWrapper = styled.View`
+  width: 100%;
+  align-items: center;
+`;
+
+const DotStyled = styled(Animated.View)`
+  width: ${loadingDotRadius * 2}px;
+  height: ${loadingDotRadius * 2}px;
+  border-radius: ${loadingDotRadius}px;
+  margin-right: ${loadingDotMargin}px;
+  background-color: ${loadingDotColor};
+`;
+
+export function OnBoardingSlideMessage({
+  message,
+  onLayout,
+}: {
+  message?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  if (!message) return null;
+  return (
+    <OnboardingMessageBubbleStyled onLayout={onLayout} testID="onboarding-message">
+      <OnboardingMessageTextStyled>{message}</OnboardingMessageTextStyled>
+    </OnboardingMessageBubbleStyled>
+  );
+}
+
+function TypingDot({ delay }: { delay: number }) {
+  const opacity = useRef(new Animated.Value(0.3)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.delay(delay),
+        Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0.3, duration: 300, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [delay, opacity]);
+  return <DotStyled style={{ opacity }} />;
+}
+
+export function OnBoardingSlideLoading() {
+  return (
+    <TypingAnimationStyled testID="onboarding-typing">
+      <TypingDot delay={0} />
+      <TypingDot delay={150} />
+      <TypingDot delay={300} />
+    </TypingAnimationStyled>
+  );
+}
+
+export function ClickAnywhereFooter() {
+  return (
+    <OnboardingClickAnywhereFooterWrapper>
+      <Body center>Clique em qualquer lugar pra continuar</Body>
+      <VSeparator />
+      <VSeparator />
+    </OnboardingClickAnywhereFooterWrapper>
+  );
+}
+
+const minComposerHeight = () => (Platform.isIos() ? 33 : Platform.isAndroid() ? 41 : 34);
+
+const InputBarStyled = styled.View`
+  flex-direction: row;
+  align-items: flex-end;
+  width: 100%;
+  padding: 12px 0px;
+  background-color: transparent;
+`;
+
+const ComposerStyled = styled(TextInput)`
+  flex: 1;
+  color: ${GrayColor.White};
+  background-color: ${hexToRGBA(GrayColor.White, Alpha.L2)};
+  padding: 16px 0px 16px 16px;
+  margin: 16px 16px 0px 16px;
+  border-top-left-radius: 4px;
+  border-top-right-radius: 4px;
+  font-family: ${(p) => p.theme.fontFamily.primary.regular};
+`;
+
+export interface ComposerProps {
+  text: string;
+  placeholder: string;
+  height: number;
+  onTextChanged: (text: string) => void;
+  onContentSizeChange: (height: number) => void;
+  onSubmit: () => void;
+}
+
+/** The input's text field, in the look of the chat's composer. */
+export function renderComposer(props: ComposerProps) {
+  return (
+    <ComposerStyled
+      value={props.text}
+      placeholder={props.placeholder}
+      placeholderTextColor={hexToRGBA(GrayColor.White, Alpha.L3)}
+      maxLength={40}
+      autoFocus
+      multiline
+      style={{ height: props.height }}
+      onChangeText={props.onTextChanged}
+      onContentSizeChange={(event) => props.onContentSizeChange(event.nativeEvent.contentSize.height)}
+      onSubmitEditing={props.onSubmit}
+      blurOnSubmit
+    />
+  );
+}
+
+export function OnboardingSlideTextInputFooter({
+  onSend,
+  placeholder,
+  text: initialText,
+}: {
+  onSend: (message: { text: string }) => void;
+  placeholder: string;
+  text?: string;
+}) {
+  const [text, setText] = useState(initialText ?? '');
+  const [height, setHeight] = useState(minComposerHeight());
+  const send = () => {
+    if (text.length === 0) return;
+    const trimmed = text.trim();
+    setText('');
+    setHeight(minComposerHeight());
+    onSend({ text: trimmed });
+  };
+  return (
+    <InputBarStyled>
+      {renderComposer({
+        text,
+        placeholder,
+        height,
+        onTextChanged: setText,
+        onContentSizeChange: (next) => setHeight(Math.min(200, Math.max(minComposerHeight(), next))),
+        onSubmit: send,
+      })}
+      <Button type="primary" text="Enviar" onTap={send} />
+    </InputBarStyled>
+  );
+}
+
+export interface SlideFooterRecord {
+  onLayout: (event: LayoutChangeEvent) => void;
+  childContainerStyle: ViewStyle;
+}
+
+export function OnboardingAnimatableFooter({
+  showImage,
+  imageWidth,
+  imageHeight,
+  img,
+}: {
+  showImage: boolean;
+  imageWidth: number;
+  imageHeight: number;
+  img: ZelviImageKind;
+}) {
+  const image = <OnBoardingSlideImage zelviImage={img} imageWidth={imageWidth} imageHeight={imageHeight} />;
+  return showImage ? image : <AnimatableSlideImage>{image}</AnimatableSlideImage>;
+}
+
+export interface OnboardingSlideProps {
+  img: ZelviImageKind;
+  text?: string;
+  loading?: boolean;
+  children?: (footer: SlideFooterRecord) => ReactNode;
+}
+
+/** Bubble, drawing and answer control; the bubble grows upwards from above the drawing. */
+export function OnboardingSlide({ img, text, loading, children }: OnboardingSlideProps) {
+  const theme = useTheme();
+  const p = useOnboardingSlidePresentation({ theme });
+  return (
+    <OnboardingSlideWrapper onLayout={p.onLayout}>
+      <OnboardingMessageWrapper onboardingMessageWrapper={p.onboardingMessageWrapperHeight}>
+        {loading ? (
+          <OnBoardingSlideLoading />
+        ) : text ? (
+          <OnBoardingSlideMessage message={text} onLayout={p.onMessageBubbleLayout} />
+        ) : null}
+      </OnboardingMessageWrapper>
+      <VSeparator />
+      <VSeparator />
+      <OnboardingAnimatableFooter
+        showImage={p.showImage}
+        imageWidth={p.imageWidth}
+        imageHeight={p.imageHeight}
+        img={img}
+      />
+      <AnimatableSlideFooter style={{ opacity: p.footerOpacity }}>
+        {children?.({ onLayout: p.onLayoutChildren, childContainerStyle: p.childContainerStyle })}
+      </AnimatableSlideFooter>
+    </OnboardingSlideWrapper>
+  );
+}
+
+export interface OnboardingGenericSlideProps {
+  text?: string;
+  img: ZelviImageKind;
+  typing: boolean;
+  action: OnboardingGenericSlideAction;
+  onAction: (answer?: string | QuickReplyValue) => void;
+  buttons?: MessageButton[];
+  quickReplies?: QuickReplyValue[];
+}
+
+export function OnboardingGenericSlide({
+  text,
+  img,
+  typing,
+  action,
+  onAction,
+  buttons = [],
+  quickReplies = [],
+}: OnboardingGenericSlideProps) {
+  const column = (footer: SlideFooterRecord, items: { key: string; title: string; onTap: () => void }[]) => (
+    <View style={footer.childContainerStyle} onLayout={footer.onLayout}>
+      {items.map((item) => (
+        <View key={item.key}>
+          <Button type="secondary" text={item.title} onTap={item.onTap} />
+          <VSeparator />
+        </View>
+      ))}
+    </View>
+  );
+  const renderControl = (footer: SlideFooterRecord): ReactNode => {
+    switch (action) {
+      case OnboardingGenericSlideAction.Touch:
+        return (
+          <View style={footer.childContainerStyle} onLayout={footer.onLayout}>
+            <ClickAnywhereFooter />
+          </View>
+        );
+      case OnboardingGenericSlideAction.Buttons:
+        return column(
+          footer,
+          buttons.map((button, index) => ({
+            key: `${index}-${button.title}`,
+            title: button.title,
+            onTap: () => button.onClick?.(),
+          })),
+        );
+      case OnboardingGenericSlideAction.QuickReply:
+        return column(
+          footer,
+          quickReplies.map((reply, index) => ({
+            key: `${index}-${reply.title}`,
+            title: reply.title,
+            onTap: () => onAction(reply),
+          })),
+        );
+      case OnboardingGenericSlideAction.InputText:
+        return (
+          <OnboardingSlideTextInputFooter
+            placeholder="Digite sua resposta"
+            onSend={({ text: sent }) => onAction(sent)}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      disabled={action !== OnboardingGenericSlideAction.Touch}
+      onPress={() => onAction()}
+      style={{ flex: 1, width: '100%' }}
+      testID="onboarding-slide"
+    >
+      <OnboardingSlide img={img} text={text} loading={typing}>
+        {renderControl}
+      </OnboardingSlide>
+    </TouchableOpacity>
+  );
+}

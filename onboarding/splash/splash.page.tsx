@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import { Animated, ScrollView } from 'react-native';
+import styled from 'styled-components/native';
+import { Background, Button, VSeparator } from '../../design';
+import {
+  AnalyticsService,
+  container,
+  DeepLinkFlushObject,
+  Navigation,
+  type NavigationPage,
+  type NavigationPageProps,
+} from '../../shell';
+import { LoginPage } from '../account/login.page';
+import { OnboardingPage } from '../page/onboarding.page';
+import { loginButtonText } from '../login-button-text.constant';
+import { SplashIllustration } from './splash-illustration.component';
+
+export const SPLASH_BUTTONS_DELAY_MS = 1000;
+
+const ButtonsStyled = styled(Animated.View)`
+  align-items: center;
+`;
+
+/** Both buttons push onto the splash's own stack, so going back returns here. */
+export function SplashPageDefault({
+  componentId,
+  onboardingPage,
+}: {
+  componentId: string;
+  onboardingPage: NavigationPage;
+}) {
+  const buttonsOpacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(buttonsOpacity, {
+      toValue: 1,
+      duration: 300,
+      delay: SPLASH_BUTTONS_DELAY_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [buttonsOpacity]);
+  return (
+    <>
+      <DeepLinkFlushObject />
+      <Background>
+        <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+          <SplashIllustration />
+          <VSeparator />
+          <VSeparator />
+          <VSeparator />
+          <ButtonsStyled style={{ opacity: buttonsOpacity }} testID="splash-buttons">
+            <Button
+              type="callToAction"
+              text="Começar a dormir melhor"
+              onTap={() => void Navigation.push({ fromComponentId: componentId, component: onboardingPage })}
+            />
+            <VSeparator />
+            <VSeparator />
+            <Button
+              type="secondary"
+              outlined
+              text={loginButtonText}
+              onTap={() =>
+                void Navigation.push({
+                  fromComponentId: componentId,
+                  component: LoginPage,
+                  options: { topBar: { title: { text: 'Entrar' } } },
+                })
+              }
+            />
+            <VSeparator />
+          </ButtonsStyled>
+        </ScrollView>
+      </Background>
+    </>
+  );
+}
+
+export function SplashPage({ componentId }: NavigationPageProps) {
+  useEffect(() => {
+    container.resolve(AnalyticsService).logSplashStart();
+  }, []);
+  return <SplashPageDefault componentId={componentId} onboardingPage={OnboardingPage} />;
+}
+
+SplashPage.options = { name: 'SplashPage', topBar: { visible: false } };
+
+/** The splash has the theme only: no stores, no GraphQL client, no guards. */
+export const SplashNavigation = {
+  register(): void {
+    Navigation.register({ Component: SplashPage, withGlobalProviders: false });
+  },
+};
