@@ -77,7 +77,7 @@ export function ActionSheet({ header, actions, innerRef }: ActionSheetProps) {
   };
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => setVisible(false)}>
+    <Modal transparent animationType="none" visible={visible} onRequestClose={() => setVisible(false)}>
       <BackdropStyled onPress={() => setVisible(false)} accessibilityLabel="Fechar">
         <Pressable onPress={() => undefined} accessible={false}>
           <SheetStyled testID="action-sheet">

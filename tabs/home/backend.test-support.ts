@@ -1,0 +1,15 @@
+import { ApolloClient } from '@apollo/client';
+import type { TestUser } from '../../server/testing';
+import { configureBackendAccess, container, type GraphQLClient, setAuthProviders } from '../../shell';
+
+/** The app's own REST builder and GraphQL client, pointed at a running server and signed in as the user. */
+export function signInAgainst(serverUrl: string, user: TestUser | null): GraphQLClient {
+  const currentUser = user ? { uid: user.uid, getIdToken: async () => user.idToken } : null;
+  setAuthProviders(() => ({ auth: { currentUser } }) as never);
+  const { client } = configureBackendAccess(
+    { API_URL: serverUrl, HASURA_URL: `${serverUrl}/v1/graphql`, AUTH: '' },
+    () => ({ currentUser, signOut: async () => {} }),
+  );
+  container.register(ApolloClient, client as ApolloClient<unknown>);
+  return client;
+}

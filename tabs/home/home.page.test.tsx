@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getChatfuelFlow, getSessionSubject } from '../../chat';
+import { regularTheme } from '../../design';
+import { NativeNavigation } from '../../platform/navigation';
+import { resetAlertsForTesting, shownAlertsForTesting } from '../../platform/alert/alert.web';
+import { createTestUser, type TestUser } from '../../server/testing';
+import {
+  APP_THEME,
+  buildNavigationPage,
+  container,
+  globalStores,
+  type GraphQLClient,
+  SHOW_CHAT_MODAL_TOKEN,
+  type ShowChatModalArgs,
+  STORES_TOKEN,
+  StoresMap,
+} from '../../shell';
+import { type ServerProcess, startServerProcess } from '../../shell/test-support/server-process';
+import { signInAgainst } from './backend.test-support';
+import { HomePage } from './home.page';
+import { SessionDoneIndicator } from './session-done-indicator.component';
+
+let server: ServerProcess;
+let client: GraphQLClient;
+let user: TestUser;
+let opened: ShowChatModalArgs[];
+
+const HomeScreen = buildNavigationPage({ Component: HomePage })();
+const Counter = buildNavigationPage({ Component: SessionDoneIndicator })();
+
+async function setProgress(states: Record<string, number>) {
+  const response = await fetch(`${server.url}/users`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+    body: JSON.stringify({ id: user.uid, ...states }),
+  });
+  expect(response.status).toBe(200);
+}
+
+const ringOf = (sessionId: number) =>
+  screen
+    .getByTestId(`session-row-${sessionId}`)
+    .querySelector('[data-testid^="session-ring-"]')
+    ?.getAttribute('data-testid');
+
+function renderHome() {
+  return render(
+    <>
+      <HomeScreen componentId="home" />
+      <Counter componentId="counter" />
+    </>,
+  );
+}
+
+beforeAll(async () => {
+  server = await startServerProcess();
+}, 60000);
+afterAll(async () => {
+  await server?.close();
+});
+
+beforeEach(async () => {
+  container.clear();
+  container.register(APP_THEME, regularTheme);
+  container.register(STORES_TOKEN, globalStores);
+  container.register(StoresMap, new Map());
+  user = await createTestUser(server.url);
+  client = signInAgainst(server.url, user);
+  opened = [];
+  container.register(SHOW_CHAT_MODAL_TOKEN, async (args: ShowChatModalArgs) => {
+    opened.push(args);
+  });
+});
+afterEach(() => {
+  act(() => resetAlertsForTesting());
+  vi.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  it('shows a new user the first session open and explains a closed one', async () => {
+    renderHome();
+    await waitFor(() => expect(ringOf(8)).toBe('session-ring-todo'));
+    expect([ringOf(9), ringOf(52)]).toEqual(['session-ring-disabled', 'session-ring-disabled']);
+    expect(screen.queryByTestId('session-done-indicator')).toBeNull();
+    // the first module has no title row, the six others have one
+    expect(screen.queryByText('Módulo 1')).toBeNull();
+    expect(['Módulo 2', 'Módulo 7'].map((title) => screen.getAllByText(title).length)).toEqual([1, 1]);
+
+    fireEvent.click(screen.getByTestId('session-row-53'));
+    expect(shownAlertsForTesting()[0]).toMatchObject({
+      title: 'Sessão ainda fechada',
+      message: 'Ela será aberta assim que você completar mais 3 sessões 😉',
+    });
+    expect(opened).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('session-row-8'));
+    expect(opened).toEqual([
+      { sessionFirstBlock: getChatfuelFlow().mapToBlockId('s8_b0'), sessionStatus: 0, mode: 0 },
+    ]);
+  });
+
+  it('counts the sessions done and moves on when a session ends, without asking the server', async () => {
+    await setProgress({ session_8_state: 2, session_9_state: 2, session_52_state: 3 });
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('session-done-indicator').textContent).toBe('2/44'));
+    expect([ringOf(8), ringOf(9), ringOf(52), ringOf(53)]).toEqual([
+      'session-ring-done',
+      'session-ring-done',
+      'session-ring-todo',
+      'session-ring-disabled',
+    ]);
+
+    fireEvent.click(screen.getByTestId('session-row-9'));
+    expect(opened[0]).toMatchObject({
+      sessionFirstBlock: getChatfuelFlow().mapToBlockId('s9_b0'),
+      sessionStatus: 2,
+    });
+
+    const requests = vi.spyOn(globalThis, 'fetch');
+    act(() => getSessionSubject().notifyAllSessionEnd(52));
+    await waitFor(() => expect(ringOf(53)).toBe('session-ring-todo'));
+    expect(ringOf(52)).toBe('session-ring-done');
+    const graphqlCalls = requests.mock.calls.filter(([url]) => String(url).includes('/v1/graphql'));
+    expect(graphqlCalls).toEqual([]);
+  });
+
+  it('refetches the map and the counter when the chat closes, not when another modal does', async () => {
+    renderHome();
+    await waitFor(() => expect(ringOf(8)).toBe('session-ring-todo'));
+    await setProgress({ session_8_state: 2 });
+    const emit = (componentName: string) =>
+      act(() =>
+        (NativeNavigation as unknown as { emit(name: string, e: unknown): void }).emit('ModalDismissed', {
+          componentId: 'm',
+          componentName,
+          modalsDismissed: 1,
+        }),
+      );
+    emit('WebviewPage');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(ringOf(8)).toBe('session-ring-todo');
+    emit('ChatPage');
+    await waitFor(() => expect(ringOf(9)).toBe('session-ring-todo'));
+    await waitFor(() => expect(screen.getByTestId('session-done-indicator').textContent).toBe('1/44'));
+    expect(client).toBeDefined();
+  });
+});
