@@ -62,3 +62,6 @@ export * from './app-handlers/app-block-ids';
 export * from './app-handlers/app-handler.services';
 export * from './app-handlers/term-and-policy.repository';
 export * from './app-handlers/generate-password';
+export * from './comorbidities/comorbidities.types';
+export * from './comorbidities/use-comorbidities-container.hook';
+export * from './comorbidities/comorbidities-form.page';

@@ -1,4 +1,4 @@
-import { ChatNavigation, registerConversationServices } from '../chat';
+import { ChatNavigation, ComorbiditiesNavigation, registerConversationServices } from '../chat';
 import { ForgotPasswordPage, LoginPage, OnboardingNavigation, SplashNavigation } from '../onboarding';
 import { makeAccountNavigation, type ScreenRegistrations } from '../shell';
 import { TechniqueResourcesNavigation, ToolsNavigation } from '../tabs';
@@ -22,6 +22,7 @@ export const appScreens: ScreenRegistrations = {
   OnboardingNavigation,
   SplashNavigation,
   ChatNavigation,
+  ComorbiditiesNavigation,
   CustomerSupportMessageNavigation,
   HomeNavigation,
   MessageNavigation,
