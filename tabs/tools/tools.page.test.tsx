@@ -137,6 +137,17 @@ describe('ToolsPage against the server', () => {
     withoutResources.unmount();
   }, 30000);
 
+  it('waits for the answer before drawing any card, even with resources off', async () => {
+    await remoteConfig(false);
+    await signInNewUser(backend.server);
+    const view = renderPage(ToolsPage, backend.client);
+    await act(async () => {}); // the remote value is read, the query is still on its way
+    expect(view.getByTestId('tools-page-shimmering')).toBeTruthy();
+    expect(view.queryAllByTestId('technique-card')).toHaveLength(0);
+    expect(await view.findAllByTestId('technique-locker', {}, { timeout: 10000 })).toHaveLength(13);
+    view.unmount();
+  }, 30000);
+
   it('shows a new user the placeholder and locked cards that only explain themselves', async () => {
     await remoteConfig(true);
     await signInNewUser(backend.server);
