@@ -1,0 +1,126 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestUser, graphqlAs } from '../server/testing';
+import { type RunningApp, startApp } from './support/app-server';
+import { launchBrowser } from './support/browser';
+
+// A signed-in user with three nights in the diary opens "Você", reads the statistics,
+// opens the settings from the top bar and signs out, landing on the splash.
+
+let app: RunningApp;
+let browser: Browser;
+let page: Page;
+const pageErrors: string[] = [];
+
+const night = (date: string, getUp: string) => ({
+  date,
+  go_bed: '22:00',
+  go_sleep: '22:10',
+  wake_up: '06:00',
+  get_up: getUp,
+  time_to_sleep: 20,
+  wake_up_count: 1,
+  wake_up_duration: 30,
+  grade: 3,
+  humor: 2,
+  energy: 2,
+  concentration: 2,
+  relationships: 2,
+});
+
+beforeAll(async () => {
+  app = await startApp();
+  const user = await createTestUser(app.url);
+  for (const entry of [
+    night('2026-03-01', '06:00'),
+    night('2026-03-02', '06:00'),
+    night('2026-03-03', '07:00'),
+  ]) {
+    const response = await fetch(`${app.url}/diary/entries`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+      body: JSON.stringify(entry),
+    });
+    expect(response.ok).toBe(true);
+  }
+  const goals = await graphqlAs(
+    app.url,
+    user.idToken,
+    `mutation ($id: String!) { update_user_by_pk(pk_columns: { id: $id }, _set: { night_goal: "2" }) { id } }`,
+    { id: user.uid },
+  );
+  expect(goals.errors).toBeUndefined();
+
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 400, height: 900 } });
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  // The identity layer keeps its session in local storage: the app starts signed in.
+  await page.addInitScript(
+    ([session, stored]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('quillora.auth.session', session);
+      localStorage.setItem('sessionStore-userData', stored);
+    },
+    [
+      JSON.stringify({
+        idToken: user.idToken,
+        refreshToken: user.refreshToken,
+        expiresAt: Date.now() + 3_000_000,
+        user: {
+          uid: user.uid,
+          email: user.email,
+          displayName: null,
+          photoURL: null,
+          phoneNumber: null,
+          emailVerified: false,
+          providerData: [],
+          metadata: {},
+        },
+      }),
+      JSON.stringify({
+        uid: user.uid,
+        email: user.email,
+        displayName: null,
+        photoURL: null,
+        phoneNumber: null,
+      }),
+    ],
+  );
+  await page.goto(app.url);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const youScreen = () => page.getByTestId('screen-YouPage');
+
+describe('the "Você" tab and the settings', () => {
+  it('shows the statistics of the diaries', async () => {
+    await page.getByTestId('bottom-tab-2').click({ timeout: 30_000 });
+    const stats = youScreen().getByTestId('you-statistics');
+    await stats.waitFor({ state: 'visible', timeout: 20_000 });
+    const text = await stats.innerText();
+    expect(text).toContain('Suas estatísticas');
+    expect(text).toContain('07:00');
+    expect(text).toContain('média de horas de sono');
+    expect(text).toContain('85%');
+    expect(text).toContain('média da eficiência do sono');
+    expect(await youScreen().getByTestId('you-eficiency-chart').isVisible()).toBe(true);
+    expect(await youScreen().innerText()).not.toMatch(/NaN|Infinity/);
+  });
+
+  it('signs out from the settings and lands on the splash root', async () => {
+    await youScreen().getByTestId('topbar-button-YouPageSettingsId').click();
+    const settings = page.locator('[data-testid="modal"] [data-testid="screen-SettingsPage"]');
+    await settings.getByText('Minha conta').waitFor({ timeout: 20_000 });
+    await settings.getByText('Desconectar').click();
+    await page.getByTestId('screen-SplashPage').waitFor({ state: 'attached', timeout: 20_000 });
+    expect(await page.locator('[data-testid="screen-YouPage"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="modal"]').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('quillora.auth.session'))).toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
+});
