@@ -193,10 +193,10 @@ describe('the share card', () => {
       itemUrl: '',
       squareRatio: true,
     });
-    const button = cards[0].buttons?.[0];
-    expect(button?.title).toBe('Compartilhar');
-    expect(button?.data.counter_id).toBe(`${ids.shareGalleryElement}_ShareApp`);
-    (button?.data as unknown as { onClick?: () => void }).onClick?.();
+    const button = cards[0].buttons?.[0] as NonNullable<(typeof cards)[0]['buttons']>[0];
+    expect(button.title).toBe('Compartilhar');
+    expect(button.data.counter_id).toBe(`${ids.shareGalleryElement}_ShareApp`);
+    (button.data as unknown as { onClick: () => void }).onClick();
     expect(shareApp).toHaveBeenCalledTimes(1);
     expect(result.moves()).toEqual([['next']]);
   });
