@@ -56,7 +56,7 @@ export function Tab({ title, image, status, onTap }: TabProps) {
       active={status === 'active'}
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityState={{ selected: status === 'active' }}
+      aria-selected={status === 'active'}
     >
       {image ? <TabIconStyled source={image} /> : null}
       <TabTitleStyled>{title}</TabTitleStyled>

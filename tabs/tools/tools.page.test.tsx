@@ -15,6 +15,7 @@ import {
   signInNewUser,
   startBackend,
 } from '../settings/testing/signed-in-page.support';
+import { favoriteFilter } from './tools.filters';
 import { ToolsPage } from './tools.page';
 import { lockedTechniqueTitle } from './use-tools-container.hook';
 
@@ -164,13 +165,30 @@ describe('ToolsPage against the server', () => {
     fireEvent.click(cards[0]);
     await waitFor(() => expect(document.body.textContent).toContain(lockedTechniqueTitle));
     expect(view.baseElement.querySelector('[data-testid="action-sheet"]')).toBeNull();
-    fireEvent.click(view.getByText('Fazer uma sessão'));
-    expect(select).toHaveBeenCalledWith(0);
     await act(async () => {
       fireEvent.click(
         within(document.querySelector('[data-testid="system-alert"]') as HTMLElement).getByRole('button'),
       );
     });
+    fireEvent.click(view.getByText('Fazer uma sessão'));
+    expect(select).toHaveBeenCalledWith(0);
     view.unmount();
+
+    // opened from the chat's toolbox link: that tab is selected and holds only its placeholder
+    const fromChat = renderPage(
+      (props) => (
+        <ToolsPage {...props} navigation={{ initialFilter: favoriteFilter }} navigationType="modal" />
+      ),
+      backend.client,
+    );
+    await fromChat.findByText(
+      'Aqui você poderá ver as técnicas que funcionam pra você. Complete mais sessões para descobri-las.',
+    );
+    expect(fromChat.queryAllByTestId('technique-card')).toHaveLength(0);
+    const selected = fromChat
+      .getAllByRole('tab')
+      .filter((tab) => tab.getAttribute('aria-selected') === 'true');
+    expect(selected.map((tab) => tab.textContent)).toEqual(['Caixa de ferramentas']);
+    fromChat.unmount();
   }, 30000);
 });
