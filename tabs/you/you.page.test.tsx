@@ -59,7 +59,7 @@ describe('YouPage', () => {
     expect(card(2)).toContain('avaliação do humor');
     expect(card(3)).toContain('tempo acordado duranto a noite');
 
-    expect(view.getByText('Seus pontos')).toBeTruthy();
+    expect(view.getByTestId('you-points')).toBeTruthy();
     expect(view.getByText('melhorar o humor')).toBeTruthy();
     expect(view.getByText('Ficar dormindo a noite inteira')).toBeTruthy();
     expect(view.getByText('Acordar 06:30')).toBeTruthy();

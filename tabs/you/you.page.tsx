@@ -17,7 +17,6 @@ import {
   Body,
   BodySecondary,
   Button,
-  H3,
   HBox,
   LoadingState,
   Scroll,
@@ -40,6 +39,7 @@ import {
   useRefetchOnComponentDidAppear,
   useSendAnalyticsScreenEvent,
 } from '../../shell';
+import { GamificationWidget } from '../../chat';
 import { SettingsPage, useSignedInUid } from '../settings';
 import { EficiencyChart } from './eficiency-chart';
 import { EmojiCard, EmojiCardShimmering } from './emoji-card';
@@ -110,17 +110,19 @@ export function YouStatisticsSection({ user }: SectionProps) {
   return (
     <View testID="you-statistics">
       <SectionStart title="Suas estatísticas" description="Dados dos últimos 7 dias" noMarginTop />
-      {visible.map((row, index) => (
-        <View key={row.map((card) => card.subtitle).join('|')}>
-          {index > 0 ? <VSeparator /> : null}
-          <TwoColumns>
-            {[
-              <YouStatCard key="a" record={row[0]} />,
-              row[1] ? <YouStatCard key="b" record={row[1]} /> : undefined,
-            ]}
-          </TwoColumns>
-        </View>
-      ))}
+      <VBox>
+        {visible.map((row, index) => (
+          <View key={row.map((card) => card.subtitle).join('|')}>
+            {index > 0 ? <VSeparator /> : null}
+            <TwoColumns>
+              {[
+                <YouStatCard key="a" record={row[0]} />,
+                row[1] ? <YouStatCard key="b" record={row[1]} /> : undefined,
+              ]}
+            </TwoColumns>
+          </View>
+        ))}
+      </VBox>
     </View>
   );
 }
@@ -157,7 +159,7 @@ export function YouPointsSection({ user }: SectionProps) {
     <View testID="you-points">
       <SectionStart title="Seus pontos" />
       <VBox>
-        <H3>{`${points} pontos`}</H3>
+        <GamificationWidget progress={points} />
       </VBox>
     </View>
   );

@@ -2,7 +2,7 @@ import styled from 'styled-components/native';
 import { BrandColor, ScreenUnit } from '../../../design';
 
 export const EmojiCardStyled = styled.View`
-  flex: 1;
+  align-self: stretch;
   background-color: ${BrandColor.EbonyClay};
   border-radius: ${(p) => p.theme.border.radius}${ScreenUnit};
   padding: ${(p) => p.theme.spacing.medium}${ScreenUnit};
