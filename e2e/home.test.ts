@@ -1,0 +1,89 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GenericMessagePushNotificationDataFactory } from '../domain';
+import { createTestUser, type TestUser } from '../server/testing';
+import { type RunningApp, startApp } from './support/app-server';
+import { launchBrowser } from './support/browser';
+
+// A signed-in user who finished the first session sees the course map with the second one
+// open, then reads a message the care team pushed and closes it.
+
+type Device = { deliverPush(data: Record<string, string>): void };
+
+let app: RunningApp;
+let browser: Browser;
+let page: Page;
+let user: TestUser;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  user = await createTestUser(app.url);
+  const progress = await fetch(`${app.url}/users`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+    body: JSON.stringify({ id: user.uid, session_8_state: 2 }),
+  });
+  expect(progress.status).toBe(200);
+
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 400, height: 900 } });
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  // The identity layer keeps its session in local storage: the app starts signed in.
+  const profile = { uid: user.uid, email: user.email, displayName: null, photoURL: null, phoneNumber: null };
+  await page.addInitScript(
+    ([session, stored]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('quillora.auth.session', session);
+      localStorage.setItem('sessionStore-userData', stored);
+    },
+    [
+      JSON.stringify({
+        idToken: user.idToken,
+        refreshToken: user.refreshToken,
+        expiresAt: Date.now() + 3_000_000,
+        user: { ...profile, emailVerified: false, providerData: [], metadata: {} },
+      }),
+      JSON.stringify(profile),
+    ],
+  );
+  await page.goto(app.url);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const home = () => page.locator('[data-testid="screen-HomePage"]');
+const ring = (sessionId: number) =>
+  home().locator(`[data-testid="session-row-${sessionId}"] [data-testid^="session-ring-"]`).first();
+
+describe('home tab', () => {
+  it('shows the course map with the session after the finished one open', async () => {
+    await home().getByText('Definindo objetivos').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => ring(9).getAttribute('data-testid'), { timeout: 10_000 })
+      .toBe('session-ring-todo');
+    expect(await ring(8).getAttribute('data-testid')).toBe('session-ring-done');
+    expect(await ring(52).getAttribute('data-testid')).toBe('session-ring-disabled');
+    await page.getByTestId('session-done-indicator').getByText('1/44').waitFor({ timeout: 10_000 });
+  });
+
+  it('opens a pushed message and closes it once read', async () => {
+    const push = new GenericMessagePushNotificationDataFactory('Boa noite', 'Como foi seu sono?').getData();
+    await page.evaluate(
+      ([data]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(data),
+      [push as unknown as Record<string, string>],
+    );
+    const message = page.locator('[data-testid="modal"] [data-testid="screen-MessagePage"]');
+    await message.waitFor({ state: 'visible', timeout: 10_000 });
+    await message.getByText('Boa noite').waitFor();
+    await message.getByText('Como foi seu sono?').waitFor();
+    await message.getByText('Li a mensagem').click();
+    await message.waitFor({ state: 'detached', timeout: 10_000 });
+    await home().getByText('Definindo objetivos').waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+});
