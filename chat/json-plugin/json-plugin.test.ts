@@ -357,6 +357,27 @@ describe('the web-request element', () => {
     }
   });
 
+  it('keeps a typed value inside its JSON text: it cannot add a field to the body', async () => {
+    const link = new JsonPluginCorHandler(() => ({ uid: alice.uid }));
+    const sneaky = 'Ana", "session_1_state": 3, "x": "';
+    const { others } = await run(
+      el.json(
+        'POST',
+        `${legacyApiOrigin}/users`,
+        '{"id": "{{messenger user id}}", "first_name": "{{first name}}"}',
+      ),
+      { attributes: { 'first name': sneaky }, link },
+    );
+    expect(others.at(-1)).toEqual(['next']);
+    expect(seen[0].body).toEqual({ id: alice.uid, first_name: sneaky });
+    const answer = await graphqlAs<{ user: { first_name: string; session_1_state: number }[] }>(
+      server.url,
+      alice.idToken,
+      `query { user(where: {id: {_eq: "${alice.uid}"}}) { first_name session_1_state } }`,
+    );
+    expect(answer.data?.user[0]).toEqual({ first_name: sneaky, session_1_state: 0 });
+  });
+
   it.each([
     ['GET', '/rating-avg', false],
     ['POST', '/rating-avg', true],
