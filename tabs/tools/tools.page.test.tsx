@@ -6,7 +6,13 @@ import {
   SleepDiaryTechnique as T,
 } from '../../domain';
 import { auth } from '../../platform/firebase';
-import { container, Navigation, RemoteConfigService } from '../../shell';
+import {
+  ApolloClientBuilderService,
+  container,
+  createIdentityHeaderProvider,
+  Navigation,
+  RemoteConfigService,
+} from '../../shell';
 import type { TechniqueResourceRow } from '../resources';
 import {
   graphqlOk,
@@ -190,5 +196,26 @@ describe('ToolsPage against the server', () => {
       .filter((tab) => tab.getAttribute('aria-selected') === 'true');
     expect(selected.map((tab) => tab.textContent)).toEqual(['Caixa de ferramentas']);
     fromChat.unmount();
+  }, 30000);
+
+  it('shows the offline message and a retry, and no cards, when the tools cannot be fetched', async () => {
+    await remoteConfig(true);
+    await userWith({ pmr: true });
+    const headers = createIdentityHeaderProvider(() => auth());
+    const offline = new ApolloClientBuilderService().build(
+      'http://127.0.0.1:9/v1/graphql',
+      headers,
+      headers,
+      false,
+    );
+    const view = renderPage(ToolsPage, offline);
+    await view.findByText(
+      'Parece que você está sem internet. Verifique sua conexão e tente novamente.',
+      {},
+      { timeout: 10000 },
+    );
+    expect(view.getByText('Tentar novamente')).toBeTruthy();
+    expect(view.queryAllByTestId('technique-card')).toHaveLength(0);
+    view.unmount();
   }, 30000);
 });
