@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { RefreshControl, useWindowDimensions, View } from 'react-native';
 import {
   getBestRelaxCognitiveTechniqueAndWorstTag,
@@ -40,7 +40,9 @@ import {
   useSendAnalyticsScreenEvent,
 } from '../../shell';
 import { GamificationWidget } from '../../chat';
+import { usePullToRefresh } from '../home';
 import { SettingsPage, useSignedInUid } from '../settings';
+import { moveToFirstTab } from '../tools';
 import { EficiencyChart } from './eficiency-chart';
 import { EmojiCard, EmojiCardShimmering } from './emoji-card';
 import { TermDescriptionTag } from './term-description-tag';
@@ -62,11 +64,6 @@ const NARROW_WINDOW_WIDTH = 320;
 
 interface SectionProps {
   user?: YouUser | null;
-}
-
-/** The first bottom tab holds the course; the "You" tab sends the user there to do a session. */
-function moveToFirstTab(): void {
-  Navigation.selectBottomTabByIndex(0);
 }
 
 export function YouStatisticsPlaceholder() {
@@ -320,11 +317,13 @@ export function YouPage({ componentId }: NavigationPageProps) {
   useNavigationEvents(
     'NavigationButtonPressed',
     [
-      ({ buttonId }) => {
-        if (buttonId === YouPageSettingsId) void Navigation.showModal({ component: SettingsPage });
+      ({ buttonId, componentId: pressedOn }) => {
+        if (buttonId === YouPageSettingsId && pressedOn === componentId) {
+          void Navigation.showModal({ component: SettingsPage });
+        }
       },
     ],
-    [],
+    [componentId],
   );
   const uid = useSignedInUid();
   const variables = { id: uid };
@@ -335,17 +334,11 @@ export function YouPage({ componentId }: NavigationPageProps) {
     refetch,
     variables,
   });
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    Promise.resolve(refetch())
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [refetch]);
+  const { refresh, handleRefresh } = usePullToRefresh(() => refetch(variables));
   const user = data?.user_by_pk ?? null;
   return (
     <Background>
-      <Scroll refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      <Scroll refreshControl={<RefreshControl refreshing={refresh} onRefresh={handleRefresh} />}>
         <LoadingState loading={loading} data={!!data} error={error}>
           <LoadingState.Shimmer>
             <YouPageShimmer />
