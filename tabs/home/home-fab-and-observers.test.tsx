@@ -1,9 +1,9 @@
 import { ApolloClient, ApolloProvider, InMemoryCache } from '@apollo/client';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ThemeProvider } from 'styled-components/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getChatfuelFlow } from '../../chat';
+import { getChatfuelFlow, SequenceService } from '../../chat';
 import { regularTheme } from '../../design';
 import {
   container,
@@ -18,7 +18,8 @@ import {
   UserStore,
 } from '../../shell';
 import { getShowDiary, HomeFabButton } from './home-fab-button.component';
-import { SleepDiaryObserverObject } from './home-observers';
+import { ConnectionObserverObject, SequenceObserverObject, SleepDiaryObserverObject } from './home-observers';
+import { usePullToRefresh } from './home.hooks';
 import { HomeQuery, type HomeQueryData, mockUser } from './home.query';
 import { SleepDiarySubjectService } from './sleep-diary.service';
 
@@ -170,5 +171,76 @@ describe('SleepDiaryObserverObject', () => {
     setAuthProviders(() => ({ auth: { currentUser: { uid: 'someone-else' } } }) as never);
     act(() => vi.advanceTimersByTime(2000));
     expect(opened).toEqual([]);
+  });
+});
+
+describe('SequenceObserverObject', () => {
+  const trigger = { group: 'g1', currentBlock: 'b7', firstBlockOfSession: 'b1' };
+
+  it('opens the chat at the due block unless a chat is open, and receives what fell due before it mounted', () => {
+    const service = container.resolve(SequenceService);
+    service.notifyObservers(trigger);
+    const view = render(<SequenceObserverObject />, { wrapper: Providers });
+    expect(opened).toEqual([
+      { sessionFirstBlock: 'b1', mode: 1, defaultPosition: { block: 'b7', index: 0 } },
+    ]);
+
+    service.chatActive = true;
+    service.notifyObservers({ ...trigger, currentBlock: 'b8' });
+    expect(opened).toHaveLength(1);
+    view.unmount();
+    service.chatActive = false;
+  });
+});
+
+describe('ConnectionObserverObject', () => {
+  it('warns each time the device goes offline, and says nothing when it comes back', async () => {
+    vi.useRealTimers();
+    const overlays = vi.spyOn(Navigation, 'showOverlay').mockResolvedValue(undefined as never);
+    const online = vi.spyOn(navigator, 'onLine', 'get');
+    render(<ConnectionObserverObject />, { wrapper: Providers });
+    const go = async (connected: boolean) => {
+      online.mockReturnValue(connected);
+      await act(async () => {
+        window.dispatchEvent(new Event(connected ? 'online' : 'offline'));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    };
+    const flashes = () =>
+      overlays.mock.calls.map(([request]) => (request.passProps as { message?: string })?.message);
+    await go(true);
+    const atStart = flashes().length;
+    await go(false);
+    const afterOffline = flashes().length;
+    expect(afterOffline).toBe(atStart + 1);
+    await go(true);
+    expect(flashes()).toHaveLength(afterOffline);
+    await go(false);
+    expect(flashes()).toHaveLength(afterOffline + 1);
+    expect(new Set(flashes())).toEqual(new Set(['Você está sem internet.']));
+  });
+});
+
+describe('usePullToRefresh', () => {
+  it('hides the indicator again when the refetch fails', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { result } = renderHook(() =>
+      usePullToRefresh(
+        () =>
+          new Promise((_resolve, reject) => {
+            fail = reject;
+          }),
+      ),
+    );
+    let pull: Promise<void> = Promise.resolve();
+    act(() => {
+      pull = result.current.handleRefresh();
+    });
+    expect(result.current.refresh).toBe(true);
+    await act(async () => {
+      fail(new Error('offline'));
+      await pull;
+    });
+    expect(result.current.refresh).toBe(false);
   });
 });

@@ -19,17 +19,22 @@ const FILE = 'home-observers';
 export const RedirectAfterDiaryAttribute = 'global-redirect_after_diary';
 export const diaryFollowUpDelayMs = (): number => (Platform.isIos() ? 2000 : 1500);
 
+/**
+ * Warns once each time the device goes offline. The reachability layer repeats a
+ * not-connected report (and sends one on its way back online), which must not flash again.
+ */
 export function ConnectionObserverObject(): null {
   const { showError } = useFlashMessage();
   const latest = useRef(showError);
   latest.current = showError;
-  useEffect(
-    () =>
-      subscribeToReachability((state) => {
-        if (state.isConnected !== true) latest.current('Você está sem internet.');
-      }),
-    [],
-  );
+  useEffect(() => {
+    let offline = false;
+    return subscribeToReachability((state) => {
+      const connected = state.isConnected === true;
+      if (!connected && !offline) latest.current('Você está sem internet.');
+      offline = !connected;
+    });
+  }, []);
   return null;
 }
 
