@@ -10,6 +10,7 @@ import {
   GlobalStoreProvider,
   getOrCreateStore,
   LocalDataSource,
+  Navigation,
   StorageKey,
   UserStore,
 } from '../../shell';
@@ -81,6 +82,29 @@ describe('SettingsPage', () => {
     const view = renderPage(SettingsPage, client);
     const account = await view.findByTestId('settings-account', {}, { timeout: 10000 });
     expect(account.textContent).toBe('Minha contaEditar configurações');
+    view.unmount();
+  }, 30000);
+});
+
+describe('Editar configurações', () => {
+  it('merges the attributes the settings web page broadcasts into the signed-in user', async () => {
+    const { server, client } = backend;
+    const user = await signInNewUser(server);
+    const store = getOrCreateStore(UserStore);
+    await store.actions.login({ uid: user.uid, email: user.email } as never);
+    const opened = vi.spyOn(Navigation, 'showModal').mockResolvedValue(undefined);
+    const view = renderPage(SettingsPage, client);
+    fireEvent.click(await view.findByText('Editar configurações', {}, { timeout: 10000 }));
+    const request = opened.mock.calls[0][0] as {
+      passProps: { uri: string; onChatfuelBroadcast: (data: unknown) => void };
+    };
+    expect(request.passProps.uri).toMatch(/\/chatfuel\/configuracao$/);
+    act(() => {
+      request.passProps.onChatfuelBroadcast({ blockName: 'menu' });
+      request.passProps.onChatfuelBroadcast({ userAttributes: { 'wake up time': '06:30' } });
+    });
+    expect(store.api.state.attributes).toMatchObject({ 'wake up time': '06:30' });
+    await store.actions.logout();
     view.unmount();
   }, 30000);
 });
