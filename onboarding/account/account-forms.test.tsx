@@ -4,7 +4,6 @@ import { Form, type FormData } from '../../design';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
 import { ForgotPasswordForm, LoginFields, SignUpFields } from './account-fields.component';
 import { toAuthUser } from './auth-user.mapper';
-import { generatePassword } from './generate-password';
 
 const inputs = (root: HTMLElement) => [...root.querySelectorAll('input')] as HTMLInputElement[];
 const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
@@ -134,10 +133,4 @@ describe('the user record kept after a sign-in', () => {
       displayName,
     });
   });
-});
-
-it('generates long passwords that differ every time', async () => {
-  const passwords = await Promise.all(Array.from({ length: 20 }, () => generatePassword()));
-  expect(new Set(passwords).size).toBe(20);
-  for (const password of passwords) expect(password).toHaveLength(24);
 });

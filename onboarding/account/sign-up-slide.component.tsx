@@ -1,18 +1,16 @@
 import { useState } from 'react';
+import { generatePassword, TermAndPolicyRepository } from '../../chat';
 import { Background, Form, Platform, SectionStart, VSeparator } from '../../design';
 import {
   AnalyticsService,
   type AuthSuccessInfo,
   container,
   type FirebaseUserLike,
-  LocalDataSource,
   Log,
-  StorageKey,
   useAuth,
   useFlashMessage,
 } from '../../shell';
 import { AgreementField, SignUpFields } from './account-fields.component';
-import { generatePassword } from './generate-password';
 import { SocialLoginButtons, SocialLoginSeparator } from './social-login.component';
 
 const FILE = 'sign-up-slide.component.tsx';
@@ -32,7 +30,7 @@ export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
   const onSignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => {
     setSuccess(true);
     container.resolve(AnalyticsService).logUserSignUp({ method: info.method });
-    LocalDataSource.set(StorageKey.AgreedTerms, true).catch((error: unknown) =>
+    TermAndPolicyRepository.setAgreedTerm(true).catch((error: unknown) =>
       Log.warn(FILE, 34, 'onSignUpSuccess', 'agreed terms', String(error)),
     );
     onSuccess(user, info);

@@ -340,17 +340,28 @@ export function OnboardingGenericSlide({
         return null;
     }
   };
+  const slide = (
+    <OnboardingSlide img={img} text={text} loading={typing}>
+      {renderControl}
+    </OnboardingSlide>
+  );
+  // Only a tap-anywhere slide is one touch target; elsewhere the controls take the taps alone
+  // (a disabled touchable would mark the controls inside it as disabled too).
+  if (action !== OnboardingGenericSlideAction.Touch) {
+    return (
+      <View style={{ flex: 1, width: '100%' }} testID="onboarding-slide">
+        {slide}
+      </View>
+    );
+  }
   return (
     <TouchableOpacity
       activeOpacity={0.8}
-      disabled={action !== OnboardingGenericSlideAction.Touch}
       onPress={() => onAction()}
       style={{ flex: 1, width: '100%' }}
       testID="onboarding-slide"
     >
-      <OnboardingSlide img={img} text={text} loading={typing}>
-        {renderControl}
-      </OnboardingSlide>
+      {slide}
     </TouchableOpacity>
   );
 }

@@ -1,0 +1,144 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestUser } from '../server/testing';
+import { type RunningApp, startApp } from './support/app-server';
+import { launchBrowser } from './support/browser';
+
+let app: RunningApp;
+let browser: Browser;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+async function openApp(): Promise<{ context: BrowserContext; page: Page; lines: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await page.goto(app.url);
+  await page.getByTestId('screen-SplashPage').waitFor({ state: 'visible', timeout: 20_000 });
+  return { context, page, lines };
+}
+
+const slideText = (page: Page) => page.getByTestId('screen-OnboardingPage').getByTestId('onboarding-message');
+
+async function waitForSlide(page: Page, text: string) {
+  await slideText(page).filter({ hasText: text }).waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function tapAnywhere(page: Page) {
+  await page.getByText('Clique em qualquer lugar pra continuar').click();
+}
+
+async function reply(page: Page, title: string) {
+  await page.getByTestId('screen-OnboardingPage').getByRole('button', { name: title, exact: true }).click();
+}
+
+async function answer(page: Page, text: string) {
+  const input = page.getByPlaceholder('Digite sua resposta');
+  await input.fill(text);
+  await page.getByTestId('screen-OnboardingPage').getByRole('button', { name: 'Enviar' }).click();
+}
+
+async function tabsShown(page: Page) {
+  await page.getByTestId('bottom-tab-0').waitFor({ state: 'visible', timeout: 30_000 });
+  expect(await page.getByTestId('bottom-tab-0').innerText()).toContain('Sessões');
+  expect(await page.getByTestId('bottom-tab-2').innerText()).toContain('Você');
+}
+
+describe('a signed-out user on the splash', () => {
+  it('goes through the onboarding slides, signs up with an e-mail and reaches the tabs', async () => {
+    const { context, page } = await openApp();
+    await page.getByRole('button', { name: 'Começar a dormir melhor' }).click();
+    await page.getByTestId('screen-OnboardingPage').waitFor({ state: 'visible' });
+
+    await waitForSlide(page, 'Vou te ajudar a dormir melhor');
+    expect(await page.getByTestId('zelvi-Waving').count()).toBe(1);
+    await tapAnywhere(page);
+    await waitForSlide(page, 'como posso te chamar?');
+    await answer(page, 'Rita');
+    await waitForSlide(page, 'Prazer, Rita! 😊');
+    await reply(page, 'Sou mulher');
+    await waitForSlide(page, 'o que mais atrapalha o seu sono?');
+    await reply(page, 'Demoro para dormir');
+    await waitForSlide(page, 'O programa tem 7 módulos');
+    await tapAnywhere(page);
+    await waitForSlide(page, 'diário todas as manhãs');
+    await tapAnywhere(page);
+    await waitForSlide(page, 'todos os dias');
+    await tapAnywhere(page);
+    // An address that already has an account: the automatic account fails, the sign-up slide comes.
+    const taken = await createTestUser(app.url);
+    await waitForSlide(page, 'Qual é seu e-mail?');
+    await answer(page, taken.email);
+    await waitForSlide(page, 'Eu uso notificações');
+    await reply(page, 'Prefiro não');
+    await waitForSlide(page, 'Você pode ativar as notificações depois');
+    await tapAnywhere(page);
+
+    // The account slide: an address alone, the password is made for the user.
+    const onboarding = page.getByTestId('screen-OnboardingPage');
+    await onboarding.getByText('Facebook ou Google.', { exact: false }).waitFor({ timeout: 15_000 });
+    const emailField = onboarding.locator('input').first();
+    await emailField.fill(taken.email);
+    await onboarding.getByRole('button', { name: 'Criar conta' }).click();
+    await page
+      .getByText('E-mail já em uso. Clique em voltar e depois em "Já tenho uma conta" para entrar.')
+      .waitFor({ timeout: 15_000 });
+    await emailField.fill(`onboarding.${Date.now()}@example.com`);
+    await onboarding.getByRole('button', { name: 'Criar conta' }).click();
+
+    // A new account does not leave the onboarding: the slides go on.
+    await waitForSlide(page, 'algumas dicas rápidas');
+    expect(await page.getByTestId('bottom-tab-0').count()).toBe(0);
+    await tapAnywhere(page);
+    for (const tip of ['Dica 1', 'Dica 2', 'Dica 3', 'Dica 4']) {
+      await waitForSlide(page, tip);
+      await tapAnywhere(page);
+    }
+    await waitForSlide(page, 'Pronto, Rita! Vamos para a primeira sessão.');
+    await tapAnywhere(page);
+
+    // The first session runs in the chat, on the new account, with the name of the onboarding.
+    await onboarding.getByTestId('chat-container').waitFor({ state: 'visible', timeout: 20_000 });
+    await onboarding.getByText('Rita', { exact: false }).first().waitFor({ timeout: 15_000 });
+
+    // Leaving with an account ends the onboarding: start-up shows the tabs.
+    await page.getByTestId('topbar-back').click();
+    await tabsShown(page);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 180_000);
+
+  it('signs in from "Já tenho uma conta" and reaches the tabs', async () => {
+    const user = await createTestUser(app.url);
+    const { context, page } = await openApp();
+    await page.getByRole('button', { name: 'Já tenho uma conta' }).click();
+    const login = page.getByTestId('screen-LoginPage');
+    await login.waitFor({ state: 'visible' });
+    expect(await page.getByText('Entrar', { exact: true }).first().isVisible()).toBe(true);
+
+    await login.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await login.getByText('Campo obrigatório').first().waitFor();
+    const [emailInput, passwordInput] = [login.locator('input').nth(0), login.locator('input').nth(1)];
+    await emailInput.fill(user.email);
+    await passwordInput.fill('senha-errada-1');
+    await login.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByText('Usuário ou senha inválido').waitFor({ timeout: 15_000 });
+
+    await passwordInput.fill(user.password);
+    await login.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await tabsShown(page);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
