@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getChatfuelFlow, getSessionSubject } from '../../chat';
 import { regularTheme } from '../../design';
@@ -6,7 +6,9 @@ import { NativeNavigation } from '../../platform/navigation';
 import { resetAlertsForTesting, shownAlertsForTesting } from '../../platform/alert/alert.web';
 import { createTestUser, type TestUser } from '../../server/testing';
 import {
+  AnalyticsService,
   APP_THEME,
+  GlobalStoreProvider,
   buildNavigationPage,
   container,
   globalStores,
@@ -18,7 +20,9 @@ import {
 } from '../../shell';
 import { type ServerProcess, startServerProcess } from '../../shell/test-support/server-process';
 import { signInAgainst } from './backend.test-support';
+import { useSetUserPropertiesOnFirebaseAnalytics } from './home.hooks';
 import { HomePage } from './home.page';
+import { mockUser } from './home.query';
 import { SessionDoneIndicator } from './session-done-indicator.component';
 
 let server: ServerProcess;
@@ -144,5 +148,50 @@ describe('HomePage', () => {
     await waitFor(() => expect(ringOf(9)).toBe('session-ring-todo'));
     await waitFor(() => expect(screen.getByTestId('session-done-indicator').textContent).toBe('1/44'));
     expect(client).toBeDefined();
+  });
+
+  it('offers a retry instead of the map when the backend cannot be reached', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    signInAgainst('http://127.0.0.1:9', user);
+    renderHome();
+    await screen.findByText('Parece que você está sem internet. Verifique sua conexão e tente novamente.');
+    expect(screen.getByText('Tentar novamente')).toBeTruthy();
+    expect(screen.queryByTestId('session-row-8')).toBeNull();
+  });
+});
+
+describe('useSetUserPropertiesOnFirebaseAnalytics', () => {
+  it.each([
+    [
+      'professionals and companies',
+      [{ health_carer: { name: 'Dra. Ana' } }, { health_carer: { name: 'Dr. Bruno' } }],
+      [{ company: { name: 'Acme' } }],
+      { app_gender: 'female', hcp: '|Dra. Ana|Dr. Bruno|', company: '|Acme|', source: 'Acme', id: 'u1' },
+    ],
+    [
+      'professionals only',
+      [{ health_carer: { name: 'Dra. Ana' } }],
+      [],
+      { app_gender: 'female', hcp: '|Dra. Ana|', source: 'Dra. Ana', id: 'u1' },
+    ],
+    ['neither', [], [], { app_gender: 'female', id: 'u1' }],
+  ])('sets the properties of a user with %s', (_name, carers, companies, expected) => {
+    const set: Record<string, string> = {};
+    const setter = (name: string) => async (value: string) => {
+      set[name] = value;
+    };
+    container.register(AnalyticsService, {
+      setUserGender: setter('app_gender'),
+      setUserHcp: setter('hcp'),
+      setUserCompany: setter('company'),
+      setUserSource: setter('source'),
+      setUserId: setter('id'),
+      setUserAge: setter('app_age'),
+    } as unknown as AnalyticsService);
+    const record = { ...mockUser, id: 'u1', gender: 'female', health_carers: carers, companies };
+    renderHook(() => useSetUserPropertiesOnFirebaseAnalytics(record), {
+      wrapper: ({ children }) => <GlobalStoreProvider stores={globalStores}>{children}</GlobalStoreProvider>,
+    });
+    expect(set).toEqual(expected);
   });
 });
