@@ -80,6 +80,29 @@ describe('YouPage', () => {
     view.unmount();
   }, 30000);
 
+  it('leaves out and reports the cards of a diary whose times are missing, never showing NaN', async () => {
+    const { server, client } = backend;
+    const user = await signInNewUser(server);
+    await graphqlOk(
+      server,
+      user,
+      `mutation ($id: String!) {
+        insert_sleep_diary_one(object: { user_id: $id, date: "2026-03-05", go_bed: "22:00", time_to_sleep: 10 }) { id }
+      }`,
+      { id: user.uid },
+    );
+    const reports = vi.spyOn(ErrorReporter, 'captureMessage');
+    const view = renderPage(YouPage, client);
+    const stats = await view.findByTestId('you-statistics', {}, { timeout: 10000 });
+    expect(within(stats).queryAllByTestId('emoji-card')).toHaveLength(0);
+    expect(view.getByTestId('you-eficiency-chart')).toBeTruthy();
+    expect(view.queryByTestId('eficiency-fill-6')).toBeNull();
+    expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
+    await waitFor(() => expect(reports).toHaveBeenCalled());
+    expect(String(reports.mock.calls[0][0])).toMatch(/^⚠️ ~ you\.page ~ line 260 ~ props /);
+    view.unmount();
+  }, 30000);
+
   it('invites a user without diaries to do a session and moves to the first tab', async () => {
     const { server, client } = backend;
     await signInNewUser(server);
