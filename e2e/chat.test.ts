@@ -98,6 +98,11 @@ describe('the chat modal', () => {
     // the echo is the user's message; the replies of the answered question are gone
     expect(await modal.getByText('Pegar no sono mais rápido').count()).toBeGreaterThanOrEqual(1);
     expect(await modal.getByText('Ficar dormindo a noite inteira').count()).toBe(0);
+    // with a step behind it the back button shows, labelled while replies hide the composer
+    await modal.getByTestId('chat-back-button').getByText('voltar').waitFor();
+    // while replies are offered there is no composer at all, neither ours nor the chat view's own
+    expect(await modal.getByPlaceholder('Digite uma mensagem').count()).toBe(0);
+    expect(await modal.getByPlaceholder('Type a message...').count()).toBe(0);
   });
 
   it('is dismissed by its close button and logs the screen', async () => {
@@ -105,6 +110,37 @@ describe('the chat modal', () => {
     await chatModal().waitFor({ state: 'detached' });
     const screens = await fetch(`${app.url}/__analytics?name=screen_view`).then((r) => r.json());
     expect(JSON.stringify(screens)).toContain('Chat');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('sends typed answers through the composer and its send control', async () => {
+    await page.waitForTimeout(900); // the navigation drops a modal asked for within 800 ms of the last
+    await openSession('parking_lot_ideas');
+    const modal = chatModal();
+    await modal.getByText('Qual preocupação está na sua cabeça, Marina?').waitFor({ timeout: 20_000 });
+    const composer = modal.getByPlaceholder('Digite uma mensagem');
+    await composer.waitFor({ timeout: 5_000 });
+    await composer.fill('   ');
+    expect(await modal.getByTestId('chat-send-button').count()).toBe(0);
+    await composer.fill('  O trabalho de amanhã ');
+    await modal.getByTestId('chat-send-button').click();
+    await modal.getByText('Qual é o próximo passo possível?').waitFor({ timeout: 10_000 });
+    await composer.fill('Anotar numa lista');
+    await modal.getByTestId('chat-send-button').click();
+    await modal
+      .getByText('Ideia estacionada: "O trabalho de amanhã". Próximo passo: Anotar numa lista.')
+      .waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid="modal"] [data-testid="topbar-button-CloseModalButtonId"]').click();
+    await modal.waitFor({ state: 'detached' });
+  });
+
+  it('closes itself with a farewell when the flow ends the conversation', async () => {
+    await page.waitForTimeout(900); // the navigation drops a modal asked for within 800 ms of the last
+    await openSession('menu');
+    const modal = chatModal();
+    await modal.getByText('Fechar conversa 👋').click({ timeout: 20_000 });
+    await page.getByText('Até a próxima 👋').waitFor({ timeout: 15_000 });
+    await modal.waitFor({ state: 'detached', timeout: 15_000 });
     expect(pageErrors).toEqual([]);
   });
 });

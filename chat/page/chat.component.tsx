@@ -36,6 +36,9 @@ const nothing = () => null;
 const listViewProps = { maintainVisibleContentPosition: { minIndexForVisible: 0 } };
 
 function ChatComponentView({ messages, typing, extraData, onSend, onQuickReply }: ChatComponentProps) {
+  // The chat view hands some slots only their styling props; these get the holder and the
+  // typing flag from here, at every drawing.
+  const slotData = { extraData, isTyping: typing };
   return (
     <>
       <ChatJsonPluginSubjectObserverObject />
@@ -55,11 +58,11 @@ function ChatComponentView({ messages, typing, extraData, onSend, onQuickReply }
         renderMessageText={renderMessageText}
         renderInputToolbar={renderInputToolbar}
         minInputToolbarHeight={76}
-        renderActions={renderActions as never}
-        renderCustomView={renderCustomView as never}
+        renderActions={() => renderActions(slotData)}
+        renderCustomView={(props) => renderCustomView({ ...(props as object), ...slotData })}
         isCustomViewBottom
         renderBubble={renderBubble as never}
-        renderComposer={renderComposer as never}
+        renderComposer={(props) => renderComposer({ ...(props as object), ...slotData })}
         renderSend={(props) => <SendButton {...(props as SendButtonProps)} />}
         renderAvatar={renderAvatar as never}
         renderTime={nothing}

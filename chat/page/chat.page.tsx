@@ -24,7 +24,11 @@ export const CHAT_FAREWELL = 'Até a próxima 👋';
 export const CHAT_UNEXPECTED_ERROR =
   'Ocorreu um erro inesperado. Minha equipe já foi notificada. Você pode tentar novamente ou entrar em contato conosco.';
 
-/** Reports a drawing error, tells the user, closes every modal, and goes on drawing its content. */
+/**
+ * Reports a drawing error, tells the user and closes every modal. While the modal goes away it
+ * draws nothing: content that fails at every drawing would otherwise fail, report and flash
+ * over and over.
+ */
 export class ChatPageErrorBoundary extends Component<{ children?: ReactNode }, { errorAt?: number }> {
   state: { errorAt?: number } = {};
 
@@ -46,7 +50,7 @@ export class ChatPageErrorBoundary extends Component<{ children?: ReactNode }, {
   }
 
   render() {
-    return this.props.children;
+    return this.state.errorAt === undefined ? this.props.children : null;
   }
 }
 

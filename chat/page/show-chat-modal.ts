@@ -77,6 +77,11 @@ const openChat = (props: ChatPageNavigationProps) =>
  * returns at once: the saved conversation is read, and the modal or the question shown, later.
  */
 export const showChatModal = (params: ShowChatModalParams): Promise<void> => {
+  // Without a block there is nothing to play and no key to keep the conversation under.
+  if (!params?.sessionFirstBlock) {
+    chatLog.warn(FILE, 'showChatModal', 'no first block given; the chat is not opened');
+    return Promise.resolve();
+  }
   void decideAndOpen(params).catch((error: unknown) => chatLog.error(FILE, 'showChatModal', String(error)));
   return Promise.resolve();
 };

@@ -163,7 +163,8 @@ export class Composer extends Component<ComposerProps> {
 
 export const renderComposer = (props: ComposerProps & SlotProps) => {
   const data = props.extraData?.current;
-  if (!data || data.hideInput) return null;
+  // An empty slot, not nothing: the chat view puts its own composer where a slot draws nothing.
+  if (!data || data.hideInput) return <View style={{ flex: 1 }} testID="composer-hidden" />;
   return (
     <Composer
       {...props}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
@@ -12,26 +12,25 @@ export const useRemoteImage = (address: string, component: string) => {
   const [error, setError] = useState(false);
   const [retryKey, setRetryKey] = useState(0);
   const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
-
   useEffect(() => {
-    alive.current = true;
+    // Each query answers only its own run: a late answer after a retry or after the image
+    // left the screen is dropped.
+    let current = true;
     Image.getSize(
       address,
       (width, height) => {
-        if (!alive.current) return;
+        if (!current) return;
         if (width > 0 && height > 0) setRatio(width / height);
       },
       (failure) => {
-        // A size answer that comes after the image left the screen, or after a new retry, is dropped.
-        if (!alive.current) return;
+        if (!current) return;
         setError(true);
         chatLog.warn(component, 'getSize', `${address} ${String(failure)}`);
         chatEnvironment.reportMessage(`${component} ~ image size failure`);
       },
     );
     return () => {
-      alive.current = false;
+      current = false;
     };
   }, [address, retryKey, component]);
 

@@ -1,0 +1,39 @@
+import { render } from '@testing-library/react';
+import { ErrorReporter, Navigation } from '../../shell';
+import { CHAT_UNEXPECTED_ERROR, ChatPageErrorBoundary } from './chat.page';
+import { showChatModal } from './show-chat-modal';
+
+afterEach(() => vi.restoreAllMocks());
+
+function Broken(): never {
+  throw new Error('reducer: invalid action type "nada"');
+}
+
+describe('chat page guard', () => {
+  it('reports a drawing error once, flashes the alert, closes the modals and stops drawing the content', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const report = vi.spyOn(ErrorReporter, 'captureException').mockImplementation(() => undefined);
+    const overlay = vi.spyOn(Navigation, 'showOverlay').mockResolvedValue('overlay');
+    const dismissAll = vi.spyOn(Navigation, 'dismissAllModals').mockResolvedValue(undefined);
+    const { container } = render(
+      <ChatPageErrorBoundary>
+        <Broken />
+      </ChatPageErrorBoundary>,
+    );
+    expect(container.textContent).toBe('');
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(overlay.mock.calls[0][0]).toMatchObject({
+      passProps: { type: 'alert', message: CHAT_UNEXPECTED_ERROR },
+      options: { overlay: { interceptTouchOutside: false } },
+    });
+    expect(dismissAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens nothing for a request without a block', async () => {
+    const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('ChatPage');
+    await showChatModal({ sessionFirstBlock: '' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(showModal).not.toHaveBeenCalled();
+  });
+});
