@@ -115,6 +115,9 @@ export default async function chatBench(): Promise<void> {
     console.log(
       `\nwhole session s6_b0 → fim_de_sessao, headless: ${fmt(session)}  ×${(session / lookup).toFixed(0)} lookups${reached ? '' : '  (did not reach the end!)'}`,
     );
+    // Web requests of the passes above answer on later ticks: let them land
+    // while the stand-in fetch is still in place.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   } finally {
     console.warn = warn;
     console.log = log;

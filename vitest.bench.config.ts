@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config';
+import app from './vite.config';
+
+// The benchmarks run under the same resolution as the app (react-native-web,
+// the `.web.ts` device layers) and in a browser-like document, so the engine
+// plays exactly what the app plays. Server figures come from the real server
+// started in the same process.
+export default defineConfig({
+  ...app,
+  test: {
+    ...app.test,
+    include: ['bench/run.ts'],
+    passWithNoTests: false,
+    testTimeout: 600000,
+    disableConsoleIntercept: true,
+    reporters: ['dot'],
+  },
+});
