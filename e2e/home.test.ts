@@ -86,4 +86,15 @@ describe('home tab', () => {
     await home().getByText('Definindo objetivos').waitFor();
     expect(pageErrors).toEqual([]);
   });
+
+  it('opens the open session in the chat from its bubble', async () => {
+    // The navigation layer drops a modal requested within 800 ms of the previous one.
+    await page.waitForTimeout(900);
+    await home().locator('[data-testid="session-row-9"]').click();
+    const chat = page.locator('[data-testid="modal"] [data-testid="screen-ChatPage"]');
+    await chat.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    await chat.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(pageErrors).toEqual([]);
+  });
 });
