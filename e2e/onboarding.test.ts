@@ -58,6 +58,13 @@ async function tabsShown(page: Page) {
 describe('a signed-out user on the splash', () => {
   it('goes through the onboarding slides, signs up with an e-mail and reaches the tabs', async () => {
     const { context, page } = await openApp();
+    // Going back before any account exists only returns to the splash.
+    await page.getByRole('button', { name: 'Começar a dormir melhor' }).click();
+    await waitForSlide(page, 'Vou te ajudar a dormir melhor');
+    await page.getByTestId('topbar-back').click();
+    await page.getByTestId('screen-OnboardingPage').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('bottom-tab-0').count()).toBe(0);
+
     await page.getByRole('button', { name: 'Começar a dormir melhor' }).click();
     await page.getByTestId('screen-OnboardingPage').waitFor({ state: 'visible' });
 
@@ -122,6 +129,10 @@ describe('a signed-out user on the splash', () => {
   it('signs in from "Já tenho uma conta" and reaches the tabs', async () => {
     const user = await createTestUser(app.url);
     const { context, page } = await openApp();
+    // The drawing fills the width and keeps its proportions.
+    const drawing = await page.getByTestId('screen-SplashPage').locator('svg').first().boundingBox();
+    expect(drawing?.width).toBeCloseTo(390, 0);
+    expect(drawing?.height).toBeCloseTo((390 * 379) / 360, 0);
     await page.getByRole('button', { name: 'Já tenho uma conta' }).click();
     const login = page.getByTestId('screen-LoginPage');
     await login.waitFor({ state: 'visible' });

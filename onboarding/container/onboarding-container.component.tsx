@@ -28,6 +28,19 @@ import { getOnboardingSlideAction, getOnboardingSlideImageKind, getOnboardingSli
 
 const FILE = 'onboarding-container.component.tsx';
 
+/**
+ * Runs the steps that tie a new account to the onboarding side by side: it is linked when all of
+ * them succeed, and failed as soon as the first one fails, without waiting for the others.
+ */
+export function linkNewAccount(
+  steps: (() => unknown)[],
+): Promise<{ ok: true } | { ok: false; error: unknown }> {
+  return Promise.all(steps.map((step) => Promise.resolve().then(step))).then(
+    () => ({ ok: true as const }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+}
+
 export interface OnboardingContainerProps {
   defaultPosition: ChatPosition;
   defaultMessages?: ChatMessage[];
@@ -150,26 +163,19 @@ export function OnboardingContainer(props: OnboardingContainerProps) {
   const onSignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => {
     const stillHere = () =>
       mounted.current && latestState.current.position.block === onboardingBlocks.signUpSlide;
-    let failed = false;
-    const fail = (error: unknown) => {
-      if (failed) return;
-      failed = true;
-      Log.debug(FILE, 142, 'onSuccess', user.uid, String(error));
-      if (stillHere()) dispatch({ type: 'block', data: { block: onboardingBlocks.signUpFailed } });
-      else Log.debug(FILE, 144, 'onSuccess', 'dropped: the slides moved on', user.uid);
-    };
-    const both = [
-      Promise.resolve(anonymousActions.updateUserAttributes({ 'messenger user id': user.uid })),
-      userActions.login(toAuthUser(user, info)),
-    ];
-    for (const step of both) step.catch(fail);
-    Promise.all(both).then(
-      () => {
-        if (stillHere()) dispatch({ type: 'block', data: { block: onboardingBlocks.accountCreated } });
-        else Log.debug(FILE, 153, 'onSuccess', 'dropped: the slides moved on', user.uid);
-      },
-      () => {},
-    );
+    void linkNewAccount([
+      () => anonymousActions.updateUserAttributes({ 'messenger user id': user.uid }),
+      () => userActions.login(toAuthUser(user, info)),
+    ]).then((outcome) => {
+      if (outcome.ok === false) Log.debug(FILE, 150, 'onSuccess', user.uid, String(outcome.error));
+      // Work that ends after the slides moved on (or the page went) no longer decides anything.
+      if (!stillHere()) {
+        Log.debug(FILE, 153, 'onSuccess', 'dropped: the slides moved on', user.uid);
+        return;
+      }
+      const next = outcome.ok ? onboardingBlocks.accountCreated : onboardingBlocks.signUpFailed;
+      dispatch({ type: 'block', data: { block: next } });
+    });
   };
 
   if (block === onboardingBlocks.signUpSlide) return <SignUpSlide onSuccess={onSignUpSuccess} />;

@@ -14,7 +14,7 @@ import {
 } from '../../shell';
 import { OnboardingGenericSlideAction, ZelviImageKind } from '../slides/slide.constants';
 import { onboardingBlocks } from './onboarding-blocks';
-import { OnboardingContainer } from './onboarding-container.component';
+import { linkNewAccount, OnboardingContainer } from './onboarding-container.component';
 import { getOnboardingSlideAction, getOnboardingSlideImageKind } from './slide-rules';
 
 const fixture = () =>
@@ -149,5 +149,33 @@ describe('the answer control of a slide', () => {
     { id: '1_text', block: 'not-in-the-table', want: ZelviImageKind.Neutral },
   ])('pose for message $id on block $block', ({ id, block, want }) => {
     expect(getOnboardingSlideImageKind(message({ _id: id }), block)).toBe(want);
+  });
+});
+
+describe('linking a new account to the onboarding', () => {
+  const never = () => new Promise(() => {});
+  const fails = async () => {
+    throw new Error('offline');
+  };
+  const works = async () => {};
+
+  it.each([
+    { name: 'both steps succeed', steps: [works, works], ok: true },
+    { name: 'the attribute write fails', steps: [fails, works], ok: false },
+    { name: 'the store login fails', steps: [works, fails], ok: false },
+    { name: 'one step fails while the other still runs', steps: [fails, never], ok: false },
+    {
+      name: 'a step throws at once',
+      steps: [
+        () => {
+          throw new Error('no store');
+        },
+        works,
+      ],
+      ok: false,
+    },
+  ])('$name', async ({ steps, ok }) => {
+    vi.useRealTimers();
+    expect((await linkNewAccount(steps)).ok).toBe(ok);
   });
 });
