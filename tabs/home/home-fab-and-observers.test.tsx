@@ -146,10 +146,15 @@ describe('SleepDiaryObserverObject', () => {
   it('stores the answers, keeps the diary dates with today first and opens the chat at the named block', () => {
     render(<SleepDiaryObserverObject />, { wrapper: Providers });
     container.resolve(SleepDiarySubjectService).notifyAll({
-      userAttributes: { 'global-redirect_after_diary': 's99_b0', efficiency: 91 },
+      userAttributes: {
+        'global-redirect_after_diary': 's99_b0',
+        efficiency: 91,
+        'messenger user id': 'intruder',
+      },
       blockName: 's8_b0',
     });
-    expect(getOrCreateStore(UserStore).api.state.attributes).toMatchObject({
+    expect(getOrCreateStore(UserStore).api.state.attributes).toEqual({
+      'messenger user id': 'u1',
       'global-redirect_after_diary': 'not set',
       efficiency: 91,
     });

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { type SequenceObserver, SequenceService, getChatfuelFlow } from '../../chat';
 import { SessionState, parseToYYYYMMDD } from '../../domain';
 import { Platform } from '../../design';
-import { container, Log, UserStore, useFlashMessage, useStore } from '../../shell';
+import { container, isRefusedAttributeKey, Log, UserStore, useFlashMessage, useStore } from '../../shell';
 import { currentUid } from './current-user';
 import { subscribeToReachability } from './network-reachability';
 import { HomeQuery, type HomeQueryData } from './home.query';
@@ -64,7 +64,13 @@ export function SleepDiaryObserverObject(): null {
       onDiaryFilled: (data: ChatfuelBroadcastData) => {
         const uid = currentUid();
         if (data.userAttributes) {
-          const attributes = { ...data.userAttributes, [RedirectAfterDiaryAttribute]: 'not set' };
+          // The page may only answer the diary's own questions, never the keys the app keeps itself.
+          const attributes: Record<string, unknown> = {};
+          for (const [key, value] of Object.entries(data.userAttributes)) {
+            if (isRefusedAttributeKey(key)) Log.warn(FILE, 62, 'onDiaryFilled', 'refused attribute key', key);
+            else attributes[key] = value;
+          }
+          attributes[RedirectAfterDiaryAttribute] = 'not set';
           void Promise.resolve(latest.current.userActions.updateUserAttributes(attributes)).catch(
             (error: unknown) => Log.warn(FILE, 60, 'onDiaryFilled', 'attributes', String(error)),
           );

@@ -3,7 +3,7 @@ import styled from 'styled-components/native';
 import { UserSessionsQuery, type UserSessionsQueryData } from '../../chat';
 import { allSessionInfo } from '../../domain';
 import { Body, GrayColor, Platform, ScreenUnit } from '../../design';
-import { useCustomQuery } from '../../shell';
+import { UserStore, useCustomQuery, useStore } from '../../shell';
 import { currentUid } from './current-user';
 import { useRefetchOnChatPageDismiss } from './home.hooks';
 import { SvgIcDone } from './session-map.component';
@@ -25,7 +25,9 @@ const CountStyled = styled(Body)`
 
 /** Top-bar counter of the sessions done. */
 export function SessionDoneIndicator() {
-  const uid = currentUid();
+  // Drawn again when the session store learns the user, so a restored sign-in is picked up.
+  const [userState] = useStore(UserStore);
+  const uid = userState.user?.uid ?? currentUid();
   const { data, loading, refetch } = useCustomQuery<UserSessionsQueryData>(
     UserSessionsQuery,
     { id: uid ?? '' },
