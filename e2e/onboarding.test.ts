@@ -146,6 +146,15 @@ describe('a signed-out user on the splash', () => {
     await login.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByText('Usuário ou senha inválido').waitFor({ timeout: 15_000 });
 
+    // A forgotten password: the reset screen takes the typed address and returns here once sent.
+    await login.getByRole('button', { name: 'Não sabe a senha?' }).click();
+    const forgot = page.getByTestId('screen-ForgotPasswordPage');
+    await forgot.waitFor({ state: 'visible' });
+    expect(await forgot.locator('input').first().inputValue()).toBe(user.email);
+    await forgot.getByRole('button', { name: 'Enviar nova senha' }).click();
+    await page.getByText('Verifique o e-mail informado para redefinir sua senha.').waitFor({ timeout: 15_000 });
+    await forgot.waitFor({ state: 'detached' });
+
     await passwordInput.fill(user.password);
     await login.getByRole('button', { name: 'Entrar', exact: true }).click();
     await tabsShown(page);

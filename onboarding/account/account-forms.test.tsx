@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Form, type FormData } from '../../design';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
 import { ForgotPasswordForm, LoginFields, SignUpFields } from './account-fields.component';
+import { ErrorReporter } from '../../shell';
 import { toAuthUser } from './auth-user.mapper';
+import { runLoginSuccessSteps } from './login.page';
 
 const inputs = (root: HTMLElement) => [...root.querySelectorAll('input')] as HTMLInputElement[];
 const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
@@ -132,5 +134,65 @@ describe('the user record kept after a sign-in', () => {
       email,
       displayName,
     });
+  });
+});
+
+describe('the steps after a sign-in', () => {
+  const authUser = { uid: 'u1', email: 'ana@example.com' };
+  const offline = new Error('offline');
+
+  it.each([
+    {
+      name: 'a store login that works keeps the page busy and logs the login',
+      failures: 0,
+      logins: 1,
+      busy: [true],
+      logged: 1,
+      reported: 0,
+    },
+    {
+      name: 'a failed store login is reported, tried again and frees the page',
+      failures: 1,
+      logins: 2,
+      busy: [true, false],
+      logged: 0,
+      reported: 1,
+    },
+    {
+      name: 'a second failure also frees the page',
+      failures: 2,
+      logins: 2,
+      busy: [true, false],
+      logged: 0,
+      reported: 1,
+    },
+  ])('$name', async ({ failures, logins, busy, logged, reported }) => {
+    const report = vi.spyOn(ErrorReporter, 'captureException').mockImplementation(() => {});
+    let left = failures;
+    const login = vi.fn(async () => {
+      if (left-- > 0) throw offline;
+    });
+    const logLogin = vi.fn();
+    const setBusy = vi.fn();
+    await runLoginSuccessSteps({ authUser, login, logLogin, setBusy });
+    await Promise.resolve();
+    expect(login).toHaveBeenCalledTimes(logins);
+    for (const call of login.mock.calls) expect(call).toEqual([authUser]);
+    expect(setBusy.mock.calls.map(([b]) => b)).toEqual(busy);
+    expect(logLogin).toHaveBeenCalledTimes(logged);
+    expect(report).toHaveBeenCalledTimes(reported);
+    report.mockRestore();
+  });
+
+  it('does not let a failing login event undo a sign-in', async () => {
+    const setBusy = vi.fn();
+    await runLoginSuccessSteps({
+      authUser,
+      login: async () => undefined,
+      logLogin: () => Promise.reject(new Error('analytics down')),
+      setBusy,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(setBusy.mock.calls).toEqual([[true]]);
   });
 });

@@ -3,6 +3,7 @@ import { Background, Form, Scroll } from '../../design';
 import {
   AnalyticsService,
   type AuthSuccessInfo,
+  type AuthUser,
   container,
   type FirebaseUserLike,
   Log,
@@ -23,6 +24,37 @@ import { SocialLoginButtons, SocialLoginSeparator } from './social-login.compone
 
 const FILE = 'login.page.tsx';
 
+export interface LoginSuccessSteps {
+  authUser: AuthUser;
+  login: (user: AuthUser) => Promise<unknown>;
+  logLogin: () => unknown;
+  setBusy: (busy: boolean) => void;
+}
+
+/**
+ * After a sign-in: the store takes the user, then the login is logged without waiting. A failed
+ * store login is reported and tried once more before the page is usable again; on success the
+ * page stays busy until start-up replaces it with the tabs.
+ */
+export async function runLoginSuccessSteps({ authUser, login, logLogin, setBusy }: LoginSuccessSteps) {
+  setBusy(true);
+  try {
+    await login(authUser);
+  } catch (error) {
+    reportError(error);
+    try {
+      await login(authUser);
+    } catch (again) {
+      Log.warn(FILE, 45, 'runLoginSuccessSteps', 'second store login', String(again));
+    }
+    setBusy(false);
+    return;
+  }
+  Promise.resolve()
+    .then(logLogin)
+    .catch((error: unknown) => Log.warn(FILE, 51, 'runLoginSuccessSteps', 'login event', String(error)));
+}
+
 export function LoginPage({ componentId }: NavigationPageProps) {
   const [busy, setBusy] = useState(false);
   const [, userActions] = useStore(UserStore);
@@ -38,24 +70,15 @@ export function LoginPage({ componentId }: NavigationPageProps) {
     };
   }, []);
 
-  const onLoginSuccess = async (user: FirebaseUserLike, info: AuthSuccessInfo) => {
-    setBusy(true);
-    const authUser = toAuthUser(user, info);
-    try {
-      await userActions.login(authUser);
-      Promise.resolve(analytics.logUserLogin({ method: info.method }, user.uid)).catch((error: unknown) =>
-        Log.warn(FILE, 47, 'onLoginSuccess', 'login event', String(error)),
-      );
-    } catch (error) {
-      reportError(error);
-      try {
-        await userActions.login(authUser);
-      } catch (again) {
-        Log.warn(FILE, 54, 'onLoginSuccess', 'second store login', String(again));
-      }
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const onLoginSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) =>
+    runLoginSuccessSteps({
+      authUser: toAuthUser(user, info),
+      login: userActions.login,
+      logLogin: () => analytics.logUserLogin({ method: info.method }, user.uid),
+      setBusy: (busyNow) => {
+        if (mounted.current) setBusy(busyNow);
+      },
+    });
 
   const auth = useAuth({
     onError: (error) => {
