@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
+  Text,
   TextInput,
   TouchableOpacity,
   View,
@@ -10,7 +11,8 @@ import {
 import styled, { useTheme } from 'styled-components/native';
 import { Alpha, Body, Button, GrayColor, hexToRGBA, Platform, VSeparator } from '../../design';
 import { DarkColor } from '../../domain';
-import type { MessageButton, QuickReplyValue } from '../../chat';
+import { type MessageButton, parsePatterns, type QuickReplyValue } from '../../chat';
+import { splitByPatterns } from './patterned-text';
 import { useOnboardingSlidePresentation } from './slide-presentation.hook';
 import {
   loadingDotColor,
@@ -96,7 +98,17 @@ export function OnBoardingSlideMessage({
   if (!message) return null;
   return (
     <OnboardingMessageBubbleStyled onLayout={onLayout} testID="onboarding-message">
-      <OnboardingMessageTextStyled>{message}</OnboardingMessageTextStyled>
+      <OnboardingMessageTextStyled>
+        {splitByPatterns(message, parsePatterns()).map((piece, index) =>
+          piece.style ? (
+            <Text key={index} style={piece.style}>
+              {piece.text}
+            </Text>
+          ) : (
+            piece.text
+          ),
+        )}
+      </OnboardingMessageTextStyled>
     </OnboardingMessageBubbleStyled>
   );
 }
