@@ -306,9 +306,9 @@ export function OnboardingGenericSlide({
   quickReplies = [],
 }: OnboardingGenericSlideProps) {
   const column = (footer: SlideFooterRecord, items: { key: string; title: string; onTap: () => void }[]) => (
-    <View style={footer.childContainerStyle} onLayout={footer.onLayout}>
+    <View style={[footer.childContainerStyle, { alignItems: 'center' }]} onLayout={footer.onLayout}>
       {items.map((item) => (
-        <View key={item.key}>
+        <View key={item.key} style={{ alignSelf: 'center' }}>
           <Button type="secondary" text={item.title} onTap={item.onTap} />
           <VSeparator />
         </View>

@@ -1,5 +1,15 @@
 import { useWindowDimensions } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, type SvgProps } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  G,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  type SvgProps,
+  Text as SvgText,
+} from 'react-native-svg';
 import { useSplashWaveOffset } from './splash-wave.hook';
 
 const VIEW_WIDTH = 360;
@@ -66,13 +76,18 @@ export function SplashIllustration(props: SvgProps) {
         />
         <Path d="M214 112 a34 34 0 1 0 26 40 a26 26 0 1 1 -26 -40 Z" fill={NEAR_WHITE} />
       </G>
-      <Path
-        d="M118 296 h20 M128 296 v22 M146 296 v14 q0 8 8 8 q8 0 8 -8 v-14 M172 296 v22 M182 296 v22 h14 M204 296 v22 h14 M238 307 a9 11 0 1 0 0.1 0"
-        stroke={NEAR_WHITE}
-        strokeWidth={4}
-        fill="none"
-        strokeLinecap="round"
-      />
+      <SvgText
+        x={180}
+        y={318}
+        textAnchor="middle"
+        fontSize={30}
+        fontWeight="bold"
+        letterSpacing={3}
+        fill={NEAR_WHITE}
+        fontFamily="montserrat, sans-serif"
+      >
+        quillora
+      </SvgText>
       <Rays x={104} flip />
       <Rays x={256} />
     </Svg>

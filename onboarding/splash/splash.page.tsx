@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, ScrollView } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 import styled from 'styled-components/native';
 import { Background, Button, VSeparator } from '../../design';
 import {
@@ -49,26 +49,32 @@ export function SplashPageDefault({
           <VSeparator />
           <VSeparator />
           <VSeparator />
-          <ButtonsStyled style={{ opacity: buttonsOpacity }} testID="splash-buttons">
-            <Button
-              type="callToAction"
-              text="Começar a dormir melhor"
-              onTap={() => void Navigation.push({ fromComponentId: componentId, component: onboardingPage })}
-            />
+          <ButtonsStyled style={{ opacity: buttonsOpacity, alignItems: 'center' }} testID="splash-buttons">
+            <View style={{ alignSelf: 'center' }}>
+              <Button
+                type="callToAction"
+                text="Começar a dormir melhor"
+                onTap={() =>
+                  void Navigation.push({ fromComponentId: componentId, component: onboardingPage })
+                }
+              />
+            </View>
             <VSeparator />
             <VSeparator />
-            <Button
-              type="secondary"
-              outlined
-              text={loginButtonText}
-              onTap={() =>
-                void Navigation.push({
-                  fromComponentId: componentId,
-                  component: LoginPage,
-                  options: { topBar: { title: { text: 'Entrar' } } },
-                })
-              }
-            />
+            <View style={{ alignSelf: 'center' }}>
+              <Button
+                type="secondary"
+                outlined
+                text={loginButtonText}
+                onTap={() =>
+                  void Navigation.push({
+                    fromComponentId: componentId,
+                    component: LoginPage,
+                    options: { topBar: { title: { text: 'Entrar' } } },
+                  })
+                }
+              />
+            </View>
             <VSeparator />
           </ButtonsStyled>
         </ScrollView>
