@@ -134,6 +134,19 @@ describe('the chat modal', () => {
     await modal.waitFor({ state: 'detached' });
   });
 
+  it('draws an image message at its own proportions, with the hint to enlarge it', async () => {
+    await page.waitForTimeout(900);
+    await openSession('s3_b0');
+    const modal = chatModal();
+    await modal.getByText('ps: você pode clicar na imagem para ampliá-la 😉').waitFor({ timeout: 20_000 });
+    const image = modal.getByTestId('message-image');
+    // a square picture: ⌊0.65 × the 400-unit screen⌋ wide and as high
+    await expect.poll(async () => (await image.boundingBox())?.height).toBe(260);
+    expect((await image.boundingBox())?.width).toBe(260);
+    await page.locator('[data-testid="modal"] [data-testid="topbar-button-CloseModalButtonId"]').click();
+    await modal.waitFor({ state: 'detached' });
+  });
+
   it('closes itself with a farewell when the flow ends the conversation', async () => {
     await page.waitForTimeout(900); // the navigation drops a modal asked for within 800 ms of the last
     await openSession('menu');

@@ -60,7 +60,7 @@ function GalleryCardImage({ address, cardWidth }: { address: string; cardWidth: 
         ) : null}
         <Image
           key={image.retryKey}
-          source={{ uri: address }}
+          source={{ uri: image.address }}
           resizeMode="contain"
           style={{ width, height, opacity: image.loading ? 0 : 1 }}
           onLoadEnd={image.onLoadEnd}

@@ -85,7 +85,7 @@ export function RemoteMessageImage({
         <Lightbox activeProps={{ style: { flex: 1, resizeMode: 'contain' } }} {...lightboxProps}>
           <Image
             key={image.retryKey}
-            source={{ uri: address }}
+            source={{ uri: image.address }}
             style={[{ width, height, opacity: image.loading ? 0 : 1 }, imageStyle]}
             onLoadEnd={image.onLoadEnd}
             onError={(event) => image.onLoadError(event?.nativeEvent?.error)}

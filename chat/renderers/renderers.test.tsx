@@ -18,6 +18,7 @@ import {
   isWideScreen,
   pointsFromImageAddress,
 } from './gamification-widget.component';
+import { imageAddress } from './remote-image.hook';
 import { RATING_MISSING_MESSAGE, RatingQuickReplies, repliesForRating } from './rating.component';
 
 const grade = (count: number): QuickReplyValue => ({
@@ -201,5 +202,16 @@ describe('chat slots', () => {
     fireEvent.click(screen.getByText('Abrir'));
     expect(newest).toHaveBeenCalledWith({ type: 'button-tap', data: { ...button.data, onClick } });
     expect(renderCustomView({ currentMessage: { buttons: [] }, extraData })).toBeNull();
+  });
+});
+
+describe('image addresses', () => {
+  it.each([
+    ['data:image/svg+xml;utf8,%3Csvg%2F%3E', 'data:image/svg+xml;utf8,<svg/>'],
+    ['data:image/svg+xml;utf8,<svg/>', 'data:image/svg+xml;utf8,<svg/>'],
+    ['data:image/svg+xml;utf8,%E0%A4%A', 'data:image/svg+xml;utf8,%E0%A4%A'],
+    ['https://img.test/a%20b.png', 'https://img.test/a%20b.png'],
+  ])('%s is loaded as %s', (given, loaded) => {
+    expect(imageAddress(given)).toBe(loaded);
   });
 });
