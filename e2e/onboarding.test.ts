@@ -55,6 +55,32 @@ async function tabsShown(page: Page) {
   expect(await page.getByTestId('bottom-tab-2').innerText()).toContain('Você');
 }
 
+/** The slides of a new user up to the account slide, giving an address that already has an account. */
+async function slidesUpToTheAccount(page: Page, takenEmail: string) {
+  await waitForSlide(page, 'Vou te ajudar a dormir melhor');
+  expect(await page.getByTestId('zelvi-Waving').count()).toBe(1);
+  await tapAnywhere(page);
+  await waitForSlide(page, 'como posso te chamar?');
+  await answer(page, 'Rita');
+  await waitForSlide(page, 'Prazer, Rita! 😊');
+  await reply(page, 'Sou mulher');
+  await waitForSlide(page, 'o que mais atrapalha o seu sono?');
+  await reply(page, 'Demoro para dormir');
+  await waitForSlide(page, 'O programa tem 7 módulos');
+  await tapAnywhere(page);
+  await waitForSlide(page, 'diário todas as manhãs');
+  await tapAnywhere(page);
+  await waitForSlide(page, 'todos os dias');
+  await tapAnywhere(page);
+  // The automatic account for a taken address fails, so the sign-up slide comes.
+  await waitForSlide(page, 'Qual é seu e-mail?');
+  await answer(page, takenEmail);
+  await waitForSlide(page, 'Eu uso notificações');
+  await reply(page, 'Prefiro não');
+  await waitForSlide(page, 'Você pode ativar as notificações depois');
+  await tapAnywhere(page);
+}
+
 describe('a signed-out user on the splash', () => {
   it('goes through the onboarding slides, signs up with an e-mail and reaches the tabs', async () => {
     const { context, page } = await openApp();
@@ -68,29 +94,8 @@ describe('a signed-out user on the splash', () => {
     await page.getByRole('button', { name: 'Começar a dormir melhor' }).click();
     await page.getByTestId('screen-OnboardingPage').waitFor({ state: 'visible' });
 
-    await waitForSlide(page, 'Vou te ajudar a dormir melhor');
-    expect(await page.getByTestId('zelvi-Waving').count()).toBe(1);
-    await tapAnywhere(page);
-    await waitForSlide(page, 'como posso te chamar?');
-    await answer(page, 'Rita');
-    await waitForSlide(page, 'Prazer, Rita! 😊');
-    await reply(page, 'Sou mulher');
-    await waitForSlide(page, 'o que mais atrapalha o seu sono?');
-    await reply(page, 'Demoro para dormir');
-    await waitForSlide(page, 'O programa tem 7 módulos');
-    await tapAnywhere(page);
-    await waitForSlide(page, 'diário todas as manhãs');
-    await tapAnywhere(page);
-    await waitForSlide(page, 'todos os dias');
-    await tapAnywhere(page);
-    // An address that already has an account: the automatic account fails, the sign-up slide comes.
     const taken = await createTestUser(app.url);
-    await waitForSlide(page, 'Qual é seu e-mail?');
-    await answer(page, taken.email);
-    await waitForSlide(page, 'Eu uso notificações');
-    await reply(page, 'Prefiro não');
-    await waitForSlide(page, 'Você pode ativar as notificações depois');
-    await tapAnywhere(page);
+    await slidesUpToTheAccount(page, taken.email);
 
     // The account slide: an address alone, the password is made for the user.
     const onboarding = page.getByTestId('screen-OnboardingPage');
@@ -126,6 +131,25 @@ describe('a signed-out user on the splash', () => {
     await context.close();
   }, 180_000);
 
+  it('creates the account with Google on the sign-up slide and goes on with the slides', async () => {
+    const { context, page } = await openApp();
+    await page.getByRole('button', { name: 'Começar a dormir melhor' }).click();
+    const taken = await createTestUser(app.url);
+    await slidesUpToTheAccount(page, taken.email);
+    const onboarding = page.getByTestId('screen-OnboardingPage');
+    await onboarding.getByText('Facebook ou Google.', { exact: false }).waitFor({ timeout: 15_000 });
+    const [google] = await Promise.all([
+      page.waitForEvent('popup'),
+      onboarding.getByRole('button', { name: 'Entrar com o Google' }).click(),
+    ]);
+    await google.getByLabel('E-mail').fill(`google.${Date.now()}@gmail.com`);
+    await google.getByRole('button', { name: 'Continuar' }).click();
+    await waitForSlide(page, 'algumas dicas rápidas');
+    expect(await page.getByTestId('bottom-tab-0').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it('signs in from "Já tenho uma conta" and reaches the tabs', async () => {
     const user = await createTestUser(app.url);
     const { context, page } = await openApp();
@@ -152,7 +176,9 @@ describe('a signed-out user on the splash', () => {
     await forgot.waitFor({ state: 'visible' });
     expect(await forgot.locator('input').first().inputValue()).toBe(user.email);
     await forgot.getByRole('button', { name: 'Enviar nova senha' }).click();
-    await page.getByText('Verifique o e-mail informado para redefinir sua senha.').waitFor({ timeout: 15_000 });
+    await page
+      .getByText('Verifique o e-mail informado para redefinir sua senha.')
+      .waitFor({ timeout: 15_000 });
     await forgot.waitFor({ state: 'detached' });
 
     await passwordInput.fill(user.password);
