@@ -56,7 +56,13 @@ beforeAll(async () => {
     ],
   );
   await page.goto(app.url);
-  await page.waitForFunction(() => !!(window as unknown as { quilloraDevice?: unknown }).quilloraDevice);
+  await page.waitForFunction(
+    () => !!(window as unknown as { quilloraDevice?: unknown }).quilloraDevice,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
 });
 
 afterAll(async () => {
