@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Form, type FormData } from '../../design';
+import { Form, type FormData, Platform } from '../../design';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
-import { ForgotPasswordForm, LoginFields, SignUpFields } from './account-fields.component';
-import { ErrorReporter } from '../../shell';
+import { AgreementField, ForgotPasswordForm, LoginFields, SignUpFields } from './account-fields.component';
+import { signUpDescription } from './sign-up-slide.component';
+import { Config, ErrorReporter, Navigation } from '../../shell';
 import { toAuthUser } from './auth-user.mapper';
 import { runLoginSuccessSteps } from './login.page';
 
@@ -194,5 +195,38 @@ describe('the steps after a sign-in', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(setBusy.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('the sign-up slide texts', () => {
+  it.each([
+    {
+      ios: true,
+      text: 'Crie sua conta  cadastrando um e-mail ou vinculando uma de suas contas Facebook, Google ou Apple.',
+    },
+    {
+      ios: false,
+      text: 'Crie sua conta  cadastrando um e-mail ou vinculando uma de suas contas Facebook ou Google.',
+    },
+  ])('names the providers of the device (iOS: $ios)', ({ ios, text }) => {
+    const spy = vi.spyOn(Platform, 'isIos').mockReturnValue(ios);
+    expect(signUpDescription()).toBe(text);
+    spy.mockRestore();
+  });
+
+  it.each([
+    { link: 'Termos', path: '/sobre/termos-e-condicoes/', title: 'Termos e condições' },
+    { link: 'Privacidade', path: '/sobre/politica-de-privacidade/', title: 'Políticas de privacidade' },
+  ])('opens "$link" in the app', ({ link, path, title }) => {
+    const open = vi.spyOn(Navigation, 'showModal').mockResolvedValue(undefined as never);
+    renderWithTheme(<AgreementField />);
+    expect(screen.getByText(/Ao completar, você concorda com os nossos/).textContent).toBe(
+      'Ao completar, você concorda com os nossos Termos e Privacidade.',
+    );
+    fireEvent.click(screen.getByText(link));
+    const [request] = open.mock.calls[0] as unknown as [{ passProps: { uri: string }; options: unknown }];
+    expect(request.passProps.uri).toBe(`${Config.LANDING_PAGE_URL}${path}`);
+    expect(JSON.stringify(request.options)).toContain(title);
+    open.mockRestore();
   });
 });
