@@ -1,5 +1,7 @@
 import { container } from '../container/service-container';
+import { regularTheme } from '../app/design-bridge';
 import { APP_THEME, type AppTheme } from '../app/app-theme.token';
+import { Log } from '../log/log';
 import type { StoreApi } from './store';
 
 export interface AppStoreState {
@@ -7,8 +9,16 @@ export interface AppStoreState {
   loginInvoked: boolean;
 }
 
+/** A page drawn before start-up registered a theme still gets colours: the regular theme, as start-up would pick. */
+function currentTheme(): AppTheme {
+  const theme = container.resolveIfRegistered(APP_THEME);
+  if (theme) return theme;
+  Log.warn('app.store', 18, 'currentTheme', 'APP_THEME', 'not registered; the regular theme is used');
+  return regularTheme;
+}
+
 export function AppStore({ setState }: StoreApi<AppStoreState>) {
-  setState({ theme: container.resolve(APP_THEME), loginInvoked: false });
+  setState({ theme: currentTheme(), loginInvoked: false });
   return {
     setLoginInvoked(loginInvoked: boolean) {
       setState({ loginInvoked });

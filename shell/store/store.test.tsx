@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { container } from '../container/service-container';
-import { GlobalStoreProvider, type StoreApi, StoresMap, useStore } from './store';
+import { alternativeTheme, regularTheme } from '../app/design-bridge';
+import { APP_THEME } from '../app/app-theme.token';
+import { AppStore } from './app.store';
+import { GlobalStoreProvider, getOrCreateStore, type StoreApi, StoresMap, useStore } from './store';
 
 interface CounterState {
   count: number;
@@ -82,5 +85,18 @@ describe('stores', () => {
         </GlobalStoreProvider>,
       ),
     ).toThrow(message);
+  });
+});
+
+describe('AppStore theme', () => {
+  it.each([
+    ['the registered theme', alternativeTheme, alternativeTheme, false],
+    ['the regular theme and a warning when none is registered', undefined, regularTheme, true],
+  ])('takes %s', (_label, registered, expected, warns) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    if (registered) container.register(APP_THEME, registered);
+    expect(getOrCreateStore(AppStore).api.state.theme).toBe(expected);
+    expect(warn.mock.calls.some(([line]) => String(line).startsWith('WARN: app.store'))).toBe(warns);
+    warn.mockRestore();
   });
 });

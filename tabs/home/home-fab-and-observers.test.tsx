@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getChatfuelFlow, SequenceService } from '../../chat';
 import { regularTheme } from '../../design';
 import {
+  APP_THEME,
   container,
   GlobalStoreProvider,
   getOrCreateStore,
@@ -49,6 +50,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   container.clear();
   container.register(StoresMap, new Map());
+  container.register(APP_THEME, regularTheme);
   opened = [];
   container.register(SHOW_CHAT_MODAL_TOKEN, async (args: ShowChatModalArgs) => {
     opened.push(args);
