@@ -110,12 +110,18 @@ describe('the comorbidities form', () => {
   });
 
   it('drops an answer that arrives after the form was closed', async () => {
+    const debug = vi.spyOn(console, 'log');
     const page = open();
     await page.submit();
     page.view.unmount();
-    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The answer has arrived once the page tells it dropped it.
+    await waitFor(
+      () => expect(debug.mock.calls.some(([line]) => String(line).includes('answer dropped'))).toBe(true),
+      { timeout: 10000 },
+    );
+    expect(send).toHaveBeenCalledTimes(1);
     expect(page.onClose).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it.each<[string, string | undefined]>([
