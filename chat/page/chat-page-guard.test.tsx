@@ -1,9 +1,14 @@
 import { render } from '@testing-library/react';
 import { ErrorReporter, Navigation } from '../../shell';
 import { CHAT_UNEXPECTED_ERROR, ChatPageErrorBoundary } from './chat.page';
+import { configureChatEnvironment, resetChatEnvironment } from '../chat-environment';
+import { getChatfuelFlow } from '../chatfuel-flow.instance';
 import { showChatModal } from './show-chat-modal';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetChatEnvironment();
+});
 
 function Broken(): never {
   throw new Error('reducer: invalid action type "nada"');
@@ -34,6 +39,16 @@ describe('chat page guard', () => {
     const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('ChatPage');
     await showChatModal({ sessionFirstBlock: '' });
     await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(showModal).not.toHaveBeenCalled();
+  });
+
+  it('drops the opening when the signed-in user changed while the conversation was read', async () => {
+    const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('ChatPage');
+    let uid: string | undefined = 'ana';
+    configureChatEnvironment({ currentUserUid: () => uid });
+    await showChatModal({ sessionFirstBlock: getChatfuelFlow().mapToBlockId('s8_b0') as string });
+    uid = undefined;
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(showModal).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { allSessionInfo } from '../../domain';
 import { Alert } from '../../platform/alert';
 import { Navigation, type NavigationPage, ShowChatModalMode } from '../../shell';
+import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
 import type { ChatMessage, ChatPosition, ChatState } from '../chat-state.types';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
@@ -89,10 +90,20 @@ export const showChatModal = (params: ShowChatModalParams): Promise<void> => {
 const decideAndOpen = async (params: ShowChatModalParams): Promise<void> => {
   const mode = params.mode ?? ShowChatModalMode.Default;
   const sessionId = sessionIdForBlock(params.sessionFirstBlock);
+  const askedBy = chatEnvironment.currentUserUid();
   const saved =
     sessionId !== undefined
       ? await ChatHistoryRepository.getBySessionId(sessionId)
       : await ChatHistoryRepository.getByBlockId(params.sessionFirstBlock);
+  // A sign-out or another sign-in during the read: the conversation read is not this user's.
+  if (chatEnvironment.currentUserUid() !== askedBy) {
+    chatLog.debug(
+      FILE,
+      'decideAndOpen',
+      'dropped: the signed-in user changed while the conversation was read',
+    );
+    return;
+  }
   const resume = resumeProps(params, sessionId, saved);
   const restart = restartProps(params, sessionId);
   if (mode === ShowChatModalMode.ForceFromState) {
