@@ -6,3 +6,4 @@ export * from './interceptors';
 export * from './rest.types';
 export * from './rest-request-state';
 export * from './use-get.hook';
+export * from './use-post.hook';

@@ -10,8 +10,8 @@ import {
   useHumanSupport,
   UserStore,
   useStore,
+  usePost,
 } from '../../shell';
-import { usePost } from '../../shell/rest/use-post.hook';
 import { currentUid } from '../home/current-user';
 
 export interface CustomerSupportMessagePageNavigationProps {

@@ -19,9 +19,9 @@ import {
   useDismissModalOnClosePress,
   useFlashMessage,
   UserRepository,
+  useCustomMutation,
 } from '../../shell';
 // The mutation hook is not on the shell's entry yet.
-import { useCustomMutation } from '../../shell/graphql/graphql-mutation.hook';
 import { currentUid } from '../home/current-user';
 import { UpdateUserInfoMutation, type UpdateUserInfoVariables } from './update-user-info.mutation';
 

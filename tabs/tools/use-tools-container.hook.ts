@@ -16,9 +16,9 @@ import {
   ShowChatModalMode,
   showWebviewModal,
   useCustomQuery,
+  useCustomMutation,
 } from '../../shell';
 // not yet in the shell's entry
-import { useCustomMutation } from '../../shell/graphql/graphql-mutation.hook';
 import type { ActionSheetAction, ActionSheetHandle, ActionSheetProps } from '../home';
 import { openChatModal } from '../home';
 import { showTechniqueResources } from '../resources';
