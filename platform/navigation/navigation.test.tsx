@@ -87,6 +87,23 @@ describe('web navigation framework', () => {
     await expect(NativeNavigation.dismissModal('m1')).rejects.toThrow('Nothing to dismiss');
   });
 
+  it('drops the modals and overlays of the old layout when a new root is set', async () => {
+    const seen = recordEvents();
+    render(<NavigationHost />);
+    await act(() => NativeNavigation.setRoot({ root: { component: { id: 'tabs', name: 'Page' } } }));
+    await act(() =>
+      NativeNavigation.showModal({ stack: { children: [{ component: { id: 'settings', name: 'Page' } }] } }),
+    );
+    await act(() => NativeNavigation.showOverlay({ component: { id: 'flash', name: 'Page' } }));
+    await act(() => NativeNavigation.setRoot({ root: { component: { id: 'splash', name: 'Page' } } }));
+    expect(screen.queryByTestId('modal')).toBeNull();
+    expect(screen.queryByTestId('overlay')).toBeNull();
+    expect(screen.getByText('page splash')).toBeTruthy();
+    expect(seen).toContain('disappear settings');
+    expect(seen.slice(-1)).toEqual(['appear splash']);
+    await expect(NativeNavigation.dismissModal('settings')).rejects.toThrow('Nothing to dismiss');
+  });
+
   it('lets touches through an overlay only when it does not intercept them', async () => {
     render(<NavigationHost />);
     await act(() =>

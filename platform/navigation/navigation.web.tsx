@@ -334,6 +334,9 @@ class WebNavigation implements NavigationApi {
     } catch (error) {
       return Promise.reject(error);
     }
+    // As on the phone, a new root leaves nothing of the old layout above it.
+    this.modals = [];
+    this.overlays = [];
     return this.settle('setRoot', root, this.root.id);
   }
 
