@@ -5,7 +5,7 @@ import { SessionState, parseToYYYYMMDD } from '../../domain';
 import { Platform } from '../../design';
 import { container, isRefusedAttributeKey, Log, UserStore, useFlashMessage, useStore } from '../../shell';
 import { currentUid } from './current-user';
-import { subscribeToReachability } from './network-reachability';
+import { subscribeToReachability } from '../../platform/netinfo';
 import { HomeQuery, type HomeQueryData } from './home.query';
 import { openChatModal, ShowChatModalMode } from './open-chat';
 import {

@@ -4,11 +4,11 @@ import type NetInfoApi from '@react-native-community/netinfo';
 // declarations of its own: they are the package's.
 // @ts-expect-error see above
 import NetInfoEsBuild from '@react-native-community/netinfo/lib/module/index';
+import type { ReachabilityListener } from './netinfo';
 
 const NetInfo = NetInfoEsBuild as typeof NetInfoApi;
 
-export type ReachabilityListener = (state: { isConnected: boolean | null }) => void;
+export type { ReachabilityListener, ReachabilityState } from './netinfo';
 
-/** Reports of the device's reachability; gives the unsubscribe function. */
 export const subscribeToReachability = (listener: ReachabilityListener): (() => void) =>
   NetInfo.addEventListener(listener);
