@@ -4,11 +4,13 @@ import { Navigation } from '../../shell';
 import type { ChatExtraData, ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { me, zelvi } from '../plugin.utils';
 import {
+  Composer,
+  composerHeight,
   renderActions,
   renderAvatar,
+  renderComposer,
   renderCustomView,
   SendButton,
-  composerHeight,
 } from './chat-slot.renderers';
 import { galleryCardImageSize, galleryCardWidth, GalleryCardMessage } from './gallery-card-message.component';
 import {
@@ -213,5 +215,39 @@ describe('image addresses', () => {
     ['https://img.test/a%20b.png', 'https://img.test/a%20b.png'],
   ])('%s is loaded as %s', (given, loaded) => {
     expect(imageAddress(given)).toBe(loaded);
+  });
+});
+
+describe('composer', () => {
+  it('reports a new content size only when it differs, and every text change', () => {
+    const onInputSizeChanged = vi.fn();
+    const onTextChanged = vi.fn();
+    const composer = new Composer({ onInputSizeChanged, onTextChanged });
+    composer.setState = vi.fn();
+    const size = (width: number, height: number) =>
+      ({ nativeEvent: { contentSize: { width, height } } }) as never;
+    composer.onContentSizeChange(size(200, 30));
+    composer.onContentSizeChange(size(200, 30));
+    composer.onContentSizeChange(size(200, 300));
+    expect(onInputSizeChanged.mock.calls).toEqual([
+      [{ width: 200, height: 30 }],
+      [{ width: 200, height: 300 }],
+    ]);
+    expect(composer.setState).toHaveBeenLastCalledWith({ height: 200 });
+    composer.onChangeText('a');
+    composer.onChangeText('a');
+    expect(onTextChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the app composer, 48 high at first, only while the input shows', () => {
+    const shown = renderWithTheme(
+      <>{renderComposer({ extraData: holder({ keyboardType: 'email-address' }) })}</>,
+    );
+    const input = shown.getByTestId('Digite uma mensagem');
+    expect(input.getAttribute('style')).toContain('height: 48px');
+    shown.unmount();
+    const hidden = renderWithTheme(<>{renderComposer({ extraData: holder({ hideInput: true }) })}</>);
+    expect(hidden.queryByTestId('Digite uma mensagem')).toBeNull();
+    expect(hidden.getByTestId('composer-hidden')).toBeTruthy();
   });
 });
