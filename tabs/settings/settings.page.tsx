@@ -32,7 +32,6 @@ import { Linking } from '../../platform/linking';
 import {
   Config,
   FetchInfoErrorPlaceholder,
-  getAuthProviders,
   Log,
   Navigation,
   type NavigationPageProps,
@@ -196,24 +195,6 @@ export function AppRateButton() {
   return <Button type="secondary" expanded text="Avaliar o app" onTap={onTap} />;
 }
 
-/**
- * The splash root replaces the tabs once nobody is signed in, but this web navigator keeps
- * modals above a new root; the settings modal must not stay over the splash. After a failed
- * sign-out the user is still signed in and the page stays open.
- */
-function closeModalsWhenSignedOut() {
-  let signedIn = true;
-  try {
-    signedIn = !!getAuthProviders().auth.currentUser;
-  } catch (error) {
-    Log.warn(FILE, 190, 'closeModalsWhenSignedOut', 'identity', String(error));
-  }
-  if (signedIn) return;
-  Navigation.dismissAllModals().catch((error) =>
-    Log.warn(FILE, 195, 'closeModalsWhenSignedOut', 'dismissAllModals', String(error)),
-  );
-}
-
 function openOutside(address: string) {
   Linking.openURL(address).catch((error) => Log.warn(FILE, 183, 'openOutside', 'error', String(error)));
 }
@@ -318,7 +299,7 @@ export function SettingsPage({ componentId }: NavigationPageProps) {
 
         <SectionStart title="Sair" />
         <VBox>
-          <LogoutFirebaseContainer onLogout={closeModalsWhenSignedOut}>
+          <LogoutFirebaseContainer>
             {(logout, signingOut) => (
               <Button type="alert" outlined expanded text="Desconectar" loading={signingOut} onTap={logout} />
             )}
