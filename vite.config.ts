@@ -48,6 +48,8 @@ export default defineConfig({
         'WHATSAPP_BASE_URL',
         'APPLE_APP_ID',
         'GOOGLE_PACKAGE_NAME',
+        'COMMUNITY_FORUM_URL',
+        'DATA_PROTECTION_EMAIL',
       ].map((key) => [`process.env.${key}`, JSON.stringify(process.env[key] ?? '')]),
     ),
   },

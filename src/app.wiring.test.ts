@@ -6,6 +6,7 @@ import {
   type ShowChatModalArgs,
   UrlRouterService,
 } from '../shell';
+import { settingsAddresses } from '../tabs';
 import { wireApp } from './app.wiring';
 
 describe('wireApp', () => {
@@ -19,13 +20,14 @@ describe('wireApp', () => {
     expect(opened.map((args) => args.sessionFirstBlock)).toEqual(['5ebbe830fc00345ed032cfd4']);
   });
 
-  it('hands the build addresses and store ids to the share and rating utilities', () => {
+  it('hands the build addresses and store ids to the share, rating and settings utilities', () => {
     wireApp(
       resolveBuildConfig(
         {
           LANDING_PAGE_URL: 'https://site.example.test',
           APPLE_APP_ID: '123456',
           GOOGLE_PACKAGE_NAME: 'app.x',
+          DATA_PROTECTION_EMAIL: 'dpo@site.example.test',
         },
         'http://localhost:8080',
       ),
@@ -36,5 +38,9 @@ describe('wireApp', () => {
       googlePlayLink: 'http://localhost:8080/site/google-play',
     });
     expect(rateAppOptions()).toMatchObject({ AppleAppID: '123456', GooglePackageName: 'app.x' });
+    expect(settingsAddresses()).toEqual({
+      communityForumUrl: 'https://site.example.test/comunidade',
+      dataProtectionEmail: 'dpo@site.example.test',
+    });
   });
 });

@@ -7,7 +7,11 @@ import {
   HCP_ASSOCIATION_TOKEN,
   SHOW_SLEEP_DIARY_MODAL_TOKEN,
 } from '../shell';
-import { PerformPatientAndHcpAssociationUseCase, showSleepDiaryModal } from '../tabs';
+import {
+  configureSettingsAddresses,
+  PerformPatientAndHcpAssociationUseCase,
+  showSleepDiaryModal,
+} from '../tabs';
 
 /**
  * Joins the pieces around the shell: design's share and rating addresses and the chat's
@@ -21,6 +25,10 @@ export function wireApp(config: BuildConfig): void {
     googlePlayLink: config.GOOGLE_PLAY_LINK,
   });
   configureRateApp({ appleAppId: config.APPLE_APP_ID, googlePackageName: config.GOOGLE_PACKAGE_NAME });
+  configureSettingsAddresses({
+    communityForumUrl: config.COMMUNITY_FORUM_URL,
+    dataProtectionEmail: config.DATA_PROTECTION_EMAIL,
+  });
   configureChatFromShell();
   // Push and link routes that name a block by its title look it up in the same flow the chat plays.
   container.register(CHATFUEL_FLOW_TOKEN, getChatfuelFlow());

@@ -18,6 +18,8 @@ describe('build settings', () => {
       WHATSAPP_BASE_URL: 'https://api.whatsapp.com',
       APPLE_APP_ID: '',
       GOOGLE_PACKAGE_NAME: '',
+      COMMUNITY_FORUM_URL: 'http://127.0.0.1:4321/site/comunidade',
+      DATA_PROTECTION_EMAIL: 'suporte@quillora.com.br',
     });
   });
 
@@ -38,5 +40,23 @@ describe('build settings', () => {
     );
     expect(config.SUPPORT_WHATSAPP_NUMBER).toBe('5511987654321');
     expect(config.WHATSAPP_BASE_URL).toBe('https://wa.example.test');
+  });
+
+  it.each([
+    [
+      'follow the landing page and the support address the build set',
+      { LANDING_PAGE_URL: 'https://quillora.example/', SUPPORT_EMAIL_ADDRESS: 'ajuda@quillora.example' },
+      'https://quillora.example/comunidade',
+      'ajuda@quillora.example',
+    ],
+    [
+      'are kept when the build sets them',
+      { COMMUNITY_FORUM_URL: 'https://forum.example/', DATA_PROTECTION_EMAIL: 'dpo@quillora.example' },
+      'https://forum.example/',
+      'dpo@quillora.example',
+    ],
+  ])('the forum and data-protection addresses %s', (_label, built, forum, email) => {
+    const config = resolveBuildConfig(built, 'http://localhost:8080');
+    expect([config.COMMUNITY_FORUM_URL, config.DATA_PROTECTION_EMAIL]).toEqual([forum, email]);
   });
 });

@@ -23,6 +23,10 @@ export interface BuildConfig {
   /** store ids for the rating prompt; empty opens the store link of the device's system */
   APPLE_APP_ID: string;
   GOOGLE_PACKAGE_NAME: string;
+  /** home page of the community forum the settings open */
+  COMMUNITY_FORUM_URL: string;
+  /** where users send requests about their own data */
+  DATA_PROTECTION_EMAIL: string;
 }
 
 export type BuildConfigKey = keyof BuildConfig;
@@ -45,6 +49,8 @@ function builtValues(): Partial<Record<BuildConfigKey, string | undefined>> {
     WHATSAPP_BASE_URL: process.env.WHATSAPP_BASE_URL,
     APPLE_APP_ID: process.env.APPLE_APP_ID,
     GOOGLE_PACKAGE_NAME: process.env.GOOGLE_PACKAGE_NAME,
+    COMMUNITY_FORUM_URL: process.env.COMMUNITY_FORUM_URL,
+    DATA_PROTECTION_EMAIL: process.env.DATA_PROTECTION_EMAIL,
   };
 }
 
@@ -58,6 +64,8 @@ export function resolveBuildConfig(
     const value = built[key];
     return value !== undefined && value !== '' ? value : fallback;
   };
+  const landingPageUrl = pick('LANDING_PAGE_URL', `${base}/site`);
+  const supportEmail = pick('SUPPORT_EMAIL_ADDRESS', 'suporte@quillora.com.br');
   return {
     API_URL: pick('API_URL', base),
     HASURA_URL: pick('HASURA_URL', `${base}/v1/graphql`),
@@ -65,15 +73,17 @@ export function resolveBuildConfig(
     THEME_NAME: pick('THEME_NAME', 'REGULAR'),
     GOOGLE_SIGN_IN_WEBCLIENT_ID: pick('GOOGLE_SIGN_IN_WEBCLIENT_ID', 'quillora-local'),
     SENTRY_NATIVE_DSN_URL: pick('SENTRY_NATIVE_DSN_URL', ''),
-    LANDING_PAGE_URL: pick('LANDING_PAGE_URL', `${base}/site`),
+    LANDING_PAGE_URL: landingPageUrl,
     SLEEP_DIARY_URL: pick('SLEEP_DIARY_URL', `${base}/diary`),
     APP_STORE_LINK: pick('APP_STORE_LINK', `${base}/site/app-store`),
     GOOGLE_PLAY_LINK: pick('GOOGLE_PLAY_LINK', `${base}/site/google-play`),
     SUPPORT_WHATSAPP_NUMBER: pick('SUPPORT_WHATSAPP_NUMBER', '').replace(/\D/g, ''),
-    SUPPORT_EMAIL_ADDRESS: pick('SUPPORT_EMAIL_ADDRESS', 'suporte@quillora.com.br'),
+    SUPPORT_EMAIL_ADDRESS: supportEmail,
     WHATSAPP_BASE_URL: pick('WHATSAPP_BASE_URL', 'https://api.whatsapp.com').replace(/\/+$/, ''),
     APPLE_APP_ID: pick('APPLE_APP_ID', ''),
     GOOGLE_PACKAGE_NAME: pick('GOOGLE_PACKAGE_NAME', ''),
+    COMMUNITY_FORUM_URL: pick('COMMUNITY_FORUM_URL', `${landingPageUrl.replace(/\/+$/, '')}/comunidade`),
+    DATA_PROTECTION_EMAIL: pick('DATA_PROTECTION_EMAIL', supportEmail),
   };
 }
 
