@@ -26,6 +26,7 @@ beforeAll(async () => {
 }, 60000);
 afterAll(() => server?.close());
 
+const sendToServer = HttpClient.prototype.send;
 let overlay: ReturnType<typeof vi.spyOn>;
 let close: ReturnType<typeof vi.spyOn>;
 let send: ReturnType<typeof vi.spyOn>;
@@ -110,16 +111,28 @@ describe('the comorbidities form', () => {
   });
 
   it('drops an answer that arrives after the form was closed', async () => {
+    // The request waits until the form is gone, then goes to the server as usual.
+    let release = () => {};
+    const closed = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    send.mockImplementationOnce(async function (
+      this: HttpClient,
+      description: Parameters<HttpClient['send']>[0],
+    ) {
+      await closed;
+      return sendToServer.call(this, description);
+    });
     const debug = vi.spyOn(console, 'log');
     const page = open();
     await page.submit();
+    expect(send).toHaveBeenCalledTimes(1);
     page.view.unmount();
-    // The answer has arrived once the page tells it dropped it.
+    release();
     await waitFor(
       () => expect(debug.mock.calls.some(([line]) => String(line).includes('answer dropped'))).toBe(true),
       { timeout: 10000 },
     );
-    expect(send).toHaveBeenCalledTimes(1);
     expect(page.onClose).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });
