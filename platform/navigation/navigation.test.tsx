@@ -87,7 +87,7 @@ describe('web navigation framework', () => {
     await expect(NativeNavigation.dismissModal('m1')).rejects.toThrow('Nothing to dismiss');
   });
 
-  it('drops the modals and overlays of the old layout when a new root is set', async () => {
+  it('drops the modals of the old layout when a new root is set, and keeps overlays', async () => {
     const seen = recordEvents();
     render(<NavigationHost />);
     await act(() => NativeNavigation.setRoot({ root: { component: { id: 'tabs', name: 'Page' } } }));
@@ -97,7 +97,7 @@ describe('web navigation framework', () => {
     await act(() => NativeNavigation.showOverlay({ component: { id: 'flash', name: 'Page' } }));
     await act(() => NativeNavigation.setRoot({ root: { component: { id: 'splash', name: 'Page' } } }));
     expect(screen.queryByTestId('modal')).toBeNull();
-    expect(screen.queryByTestId('overlay')).toBeNull();
+    expect(screen.getAllByTestId('overlay')).toHaveLength(1);
     expect(screen.getByText('page splash')).toBeTruthy();
     expect(seen).toContain('disappear settings');
     expect(seen.slice(-1)).toEqual(['appear splash']);

@@ -334,9 +334,9 @@ class WebNavigation implements NavigationApi {
     } catch (error) {
       return Promise.reject(error);
     }
-    // As on the phone, a new root leaves nothing of the old layout above it.
+    // As on the phone, a new root takes the old layout's modals with it;
+    // overlays (flash messages, alerts) float above every root and stay.
     this.modals = [];
-    this.overlays = [];
     return this.settle('setRoot', root, this.root.id);
   }
 
