@@ -1,7 +1,8 @@
 import { gql } from '@apollo/client';
 import type { ToolboxRecord } from '../../domain';
 
-const toolboxFlags = `
+// The user's own technique flags; the toolbox also keeps one for sleep restriction.
+const techniqueFlags = `
   autogenic_training
   challenge_catastrophic_thinking
   deep_breath
@@ -12,27 +13,18 @@ const toolboxFlags = `
   paradoxical_intention
   parking_lot
   pmr
-  sleep_restriction
   stimulus_control
   thought_block
+`;
+
+const toolboxFlags = `${techniqueFlags}  sleep_restriction
 `;
 
 export const ToolsQuery = gql`
   query ToolsQuery($id: String!) {
     user_by_pk(id: $id) {
       id
-      autogenic_training
-      challenge_catastrophic_thinking
-      deep_breath
-      gratitude
-      imagery
-      light_therapy
-      meditation
-      paradoxical_intention
-      parking_lot
-      pmr
-      stimulus_control
-      thought_block
+      ${techniqueFlags}
       toolbox {
         id
         user_id
