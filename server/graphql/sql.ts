@@ -171,6 +171,23 @@ export interface SelectArgs {
   offset?: number | null;
 }
 
+/** The conditions a caller's read or change of `meta` must meet: access, `where` and `match`. */
+function visibleRowConditions(
+  meta: TableMeta,
+  uid: string,
+  where: BoolExp | null | undefined,
+  match: Record<string, unknown>,
+  params: Params,
+  alias: string,
+): string[] {
+  const uidRef = () => params.uid(uid);
+  const conditions = [accessFilter(meta, alias, uidRef), compileWhere(meta, where, alias, params, uidRef)];
+  for (const [column, value] of Object.entries(match)) {
+    conditions.push(`${alias}.${ident(column)} = ${params.add(value, columnType(meta, column))}`);
+  }
+  return conditions;
+}
+
 /** Rows of `meta` the caller may see, narrowed by `args` and by `match` (column → value). */
 export async function selectRows(
   db: Queryable,
@@ -181,14 +198,7 @@ export async function selectRows(
 ): Promise<Row[]> {
   const params = new Params();
   const alias = nextAlias();
-  const uidRef = () => params.uid(uid);
-  const conditions = [
-    accessFilter(meta, alias, uidRef),
-    compileWhere(meta, args.where, alias, params, uidRef),
-  ];
-  for (const [column, value] of Object.entries(match)) {
-    conditions.push(`${alias}.${ident(column)} = ${params.add(value, columnType(meta, column))}`);
-  }
+  const conditions = visibleRowConditions(meta, uid, args.where, match, params, alias);
   let sql = `SELECT ${alias}.* FROM ${ident(meta.name)} ${alias} WHERE ${conditions.join(' AND ')}${compileOrderBy(
     meta,
     args.order_by,
@@ -211,14 +221,7 @@ export async function countRows(
 ): Promise<number> {
   const params = new Params();
   const alias = nextAlias();
-  const uidRef = () => params.uid(uid);
-  const conditions = [
-    accessFilter(meta, alias, uidRef),
-    compileWhere(meta, args.where, alias, params, uidRef),
-  ];
-  for (const [column, value] of Object.entries(match)) {
-    conditions.push(`${alias}.${ident(column)} = ${params.add(value, columnType(meta, column))}`);
-  }
+  const conditions = visibleRowConditions(meta, uid, args.where, match, params, alias);
   const columns = (counted.columns ?? []).map((c) => {
     columnType(meta, c);
     return `${alias}.${ident(c)}`;
@@ -333,11 +336,7 @@ export async function updateRows(
     assignments.push(`${ident(column)} = COALESCE(${ident(column)}, 0) + ${params.add(value, type)}`);
   }
   const alias = 'target';
-  const uidRef = () => params.uid(uid);
-  const conditions = [accessFilter(meta, alias, uidRef), compileWhere(meta, where, alias, params, uidRef)];
-  for (const [column, value] of Object.entries(match)) {
-    conditions.push(`${alias}.${ident(column)} = ${params.add(value, columnType(meta, column))}`);
-  }
+  const conditions = visibleRowConditions(meta, uid, where, match, params, alias);
   if (assignments.length === 0) {
     return db.query<Row>(
       `SELECT * FROM ${ident(meta.name)} ${alias} WHERE ${conditions.join(' AND ')}`,
