@@ -4,6 +4,7 @@ import { SessionPushNotificationDataFactory } from '../domain';
 import { createTestUser } from '../server/testing';
 import { type RunningApp, startApp } from './support/app-server';
 import { launchBrowser } from './support/browser';
+import { seedSignedInSession } from './support/signed-in';
 
 // A signed-in user opens the first session from a push, answers it in the chat view and
 // closes the modal. The browser plays the device (`window.quilloraDevice`).
@@ -22,39 +23,7 @@ beforeAll(async () => {
   page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(String(error)));
-  // The identity layer keeps its session in local storage: the app starts signed in.
-  await page.addInitScript(
-    ([session, stored]) => {
-      if (localStorage.getItem('quillora.auth.session')) return;
-      localStorage.setItem('quillora.auth.session', session);
-      // the user a finished sign-in leaves in the store
-      localStorage.setItem('sessionStore-userData', stored);
-    },
-    [
-      JSON.stringify({
-        idToken: user.idToken,
-        refreshToken: user.refreshToken,
-        expiresAt: Date.now() + 3_000_000,
-        user: {
-          uid: user.uid,
-          email: user.email,
-          displayName: 'Marina',
-          photoURL: null,
-          phoneNumber: null,
-          emailVerified: false,
-          providerData: [],
-          metadata: {},
-        },
-      }),
-      JSON.stringify({
-        uid: user.uid,
-        email: user.email,
-        displayName: 'Marina',
-        photoURL: null,
-        phoneNumber: null,
-      }),
-    ],
-  );
+  await seedSignedInSession(page, user, { displayName: 'Marina', seed: 'when-missing' });
   await page.goto(app.url);
   await page.waitForFunction(
     () => !!(window as unknown as { quilloraDevice?: unknown }).quilloraDevice,

@@ -4,6 +4,7 @@ import { GenericMessagePushNotificationDataFactory } from '../domain';
 import { createTestUser, type TestUser } from '../server/testing';
 import { type RunningApp, startApp } from './support/app-server';
 import { launchBrowser } from './support/browser';
+import { seedSignedInSession } from './support/signed-in';
 
 // A signed-in user who finished the first session sees the course map with the second one
 // open, then reads a message the care team pushed and closes it.
@@ -29,25 +30,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 400, height: 900 } });
   page.on('pageerror', (error) => pageErrors.push(String(error)));
-  // The identity layer keeps its session in local storage: the app starts signed in.
-  const profile = { uid: user.uid, email: user.email, displayName: null, photoURL: null, phoneNumber: null };
-  await page.addInitScript(
-    ([session, stored]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('quillora.auth.session', session);
-      localStorage.setItem('sessionStore-userData', stored);
-    },
-    [
-      JSON.stringify({
-        idToken: user.idToken,
-        refreshToken: user.refreshToken,
-        expiresAt: Date.now() + 3_000_000,
-        user: { ...profile, emailVerified: false, providerData: [], metadata: {} },
-      }),
-      JSON.stringify(profile),
-    ],
-  );
+  await seedSignedInSession(page, user);
   await page.goto(app.url);
 }, 120_000);
 

@@ -4,6 +4,7 @@ import { getNameForSleepDiaryTechnique, SleepDiaryTechnique } from '../domain';
 import { createTestUser, graphqlAs, type TestUser } from '../server/testing';
 import { type RunningApp, startApp } from './support/app-server';
 import { launchBrowser } from './support/browser';
+import { seedSignedInSession } from './support/signed-in';
 
 // A signed-in user practising one technique opens "Ferramentas", puts it in the toolbox
 // from its action sheet, and finds it there again after reloading the app.
@@ -31,39 +32,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 400, height: 900 } });
   page.on('pageerror', (error) => pageErrors.push(String(error)));
-  // The identity layer keeps its session in local storage: the app starts signed in.
-  await page.addInitScript(
-    ([session, stored]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('quillora.auth.session', session);
-      localStorage.setItem('sessionStore-userData', stored);
-    },
-    [
-      JSON.stringify({
-        idToken: user.idToken,
-        refreshToken: user.refreshToken,
-        expiresAt: Date.now() + 3_000_000,
-        user: {
-          uid: user.uid,
-          email: user.email,
-          displayName: null,
-          photoURL: null,
-          phoneNumber: null,
-          emailVerified: false,
-          providerData: [],
-          metadata: {},
-        },
-      }),
-      JSON.stringify({
-        uid: user.uid,
-        email: user.email,
-        displayName: null,
-        photoURL: null,
-        phoneNumber: null,
-      }),
-    ],
-  );
+  await seedSignedInSession(page, user);
   await page.goto(app.url);
 }, 120_000);
 
