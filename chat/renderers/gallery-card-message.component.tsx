@@ -2,16 +2,14 @@ import { useState } from 'react';
 import { Image, Linking, View, useWindowDimensions } from 'react-native';
 import styled from 'styled-components/native';
 import { Body, Button, Carousel, GrayColor, H4, ScreenUnit, VSeparator } from '../../design';
-import { Placeholder } from '../../shell';
 import { chatLog } from '../chat-log';
 import type { GalleryCardProps } from '../gallery-card.mapper';
-import { ImageLoading } from './image-loading.component';
+import { ImageLoadError, ImageLoading } from './image-loading.component';
 import { useRemoteImage } from './remote-image.hook';
 
 const FILE = 'gallery-card-message.component.tsx';
 const CARD_SIDE_SPACE = 104;
 const CARD_IMAGE_MAX_HEIGHT = 200;
-export const IMAGE_ERROR_TEXT = 'Erro ao carregar imagem';
 
 // A window too narrow for the side space (or not measured yet) still gets a drawable card:
 // the carousel cannot lay out a card of no width.
@@ -42,14 +40,7 @@ function GalleryCardImage({ address, cardWidth }: { address: string; cardWidth: 
   const image = useRemoteImage(address, 'GalleryCard');
   const { width, height } = galleryCardImageSize(cardWidth, image.ratio);
   if (image.error) {
-    return (
-      <Placeholder
-        emoji="😢"
-        description={IMAGE_ERROR_TEXT}
-        buttonText="Tentar novamente"
-        onTap={image.retry}
-      />
-    );
+    return <ImageLoadError onRetry={image.retry} />;
   }
   return (
     <View>

@@ -4,10 +4,9 @@ import { Dimensions, Image, View } from 'react-native';
 import LightboxView, { type LightboxProps } from 'react-native-lightbox-v2';
 import styled from 'styled-components/native';
 import { GrayColor, ScreenUnit, VSeparator } from '../../design';
-import { Placeholder } from '../../shell';
-import { GalleryCardMessageStyled, IMAGE_ERROR_TEXT } from './gallery-card-message.component';
+import { GalleryCardMessageStyled } from './gallery-card-message.component';
 import { GamificationWidget, pointsFromImageAddress } from './gamification-widget.component';
-import { ImageLoading } from './image-loading.component';
+import { ImageLoadError, ImageLoading } from './image-loading.component';
 import { useRemoteImage } from './remote-image.hook';
 
 // The lightbox's own types leave out the image it wraps.
@@ -67,14 +66,7 @@ export function RemoteMessageImage({
   const width = messageImageWidth(Dimensions.get('screen').width);
   const height = width / image.ratio;
   if (image.error) {
-    return (
-      <Placeholder
-        emoji="😢"
-        description={IMAGE_ERROR_TEXT}
-        buttonText="Tentar novamente"
-        onTap={image.retry}
-      />
-    );
+    return <ImageLoadError onRetry={image.retry} />;
   }
   return (
     <View style={[{ padding: '5%' }, containerStyle]}>
