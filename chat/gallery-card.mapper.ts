@@ -11,14 +11,28 @@ export interface GalleryCardProps {
   buttons?: { title: string; data: MessageButtonData }[];
 }
 
+/** A card's own fields, as the flow's galleries and web answers both name them, with its buttons. */
+export const toGalleryCardProps = (
+  dispatch: ChatDispatch,
+  card: Pick<ChatfuelGalleryCard, 'title' | 'subtitle' | 'image_url' | 'item_url'>,
+  squareRatio: boolean | undefined,
+  buttons: GalleryCardProps['buttons'],
+): GalleryCardProps => ({
+  enhancedDispatch: dispatch,
+  title: card.title,
+  subtitle: card.subtitle,
+  imageUrl: card.image_url,
+  itemUrl: card.item_url,
+  squareRatio,
+  buttons,
+});
+
 export const mapGalleryCardToGalleryCardPropsHOF =
   (dispatch: ChatDispatch, squareRatio?: boolean) =>
-  (card: ChatfuelGalleryCard): GalleryCardProps => ({
-    enhancedDispatch: dispatch,
-    title: card.title,
-    subtitle: card.subtitle,
-    imageUrl: card.image_url,
-    itemUrl: card.item_url,
-    squareRatio,
-    buttons: card.buttons?.map((button: ChatfuelButton) => ({ title: button.title, data: button })),
-  });
+  (card: ChatfuelGalleryCard): GalleryCardProps =>
+    toGalleryCardProps(
+      dispatch,
+      card,
+      squareRatio,
+      card.buttons?.map((button: ChatfuelButton) => ({ title: button.title, data: button })),
+    );

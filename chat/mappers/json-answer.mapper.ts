@@ -1,6 +1,6 @@
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
 import type { ChatDispatch, HandlerButtonData, MessageButton } from '../chat-state.types';
-import type { GalleryCardProps } from '../gallery-card.mapper';
+import { type GalleryCardProps, toGalleryCardProps } from '../gallery-card.mapper';
 
 /** A card of a web answer's generic template. */
 export interface PayloadGalleryElement {
@@ -23,22 +23,20 @@ const text = (value: string | undefined): string => value ?? '';
 
 export const mapPayloadElementToGalleryCardPropsHOF =
   (dispatch: ChatDispatch, squareRatio?: boolean) =>
-  (element: PayloadGalleryElement): GalleryCardProps => ({
-    enhancedDispatch: dispatch,
-    title: element.title,
-    subtitle: element.subtitle,
-    imageUrl: element.image_url,
-    itemUrl: element.item_url,
-    squareRatio,
-    buttons: element.buttons?.map((button) => {
-      const data: HandlerButtonData = {
-        title: button.title,
-        url: button.url,
-        counter_id: `${button.title} - ${text(button.url)}`,
-      };
-      return { title: button.title, data };
-    }),
-  });
+  (element: PayloadGalleryElement): GalleryCardProps =>
+    toGalleryCardProps(
+      dispatch,
+      element,
+      squareRatio,
+      element.buttons?.map((button) => {
+        const data: HandlerButtonData = {
+          title: button.title,
+          url: button.url,
+          counter_id: `${button.title} - ${text(button.url)}`,
+        };
+        return { title: button.title, data };
+      }),
+    );
 
 export const mapPayloadButtonsToTextElementButton = (button: PayloadButton): MessageButton => {
   // A button that carries only an address names no block: it opens the address and jumps nowhere.
