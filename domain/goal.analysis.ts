@@ -2,7 +2,7 @@ import { parseToDate } from './calendar.utils';
 import { toHour } from './clock-time.utils';
 import { toPercentageOn1To3Scale } from './number-format.utils';
 import { Gender, getGenderSuffix, SleepDiaryTag } from './programme.vocabulary';
-import { diaryHasTag, getSleepDiaryAnalysis, type SleepDiaryRecord } from './sleep-diary.analysis';
+import { diaryHasTag, sleepDiaryAnalysisOf, type SleepDiaryRecord } from './sleep-diary.analysis';
 
 export enum NightGoals {
   Latency = 1,
@@ -261,14 +261,7 @@ export const formatGoalValue = (value: number | null | undefined, key: string): 
 };
 
 export const mapToDiaryAnalysis = (diary: SleepDiaryRecord, tracksMedicine: boolean): DiaryAnalysis => {
-  const analysis = getSleepDiaryAnalysis({
-    goBed: diary.go_bed,
-    goSleep: diary.go_sleep,
-    timeToSleep: diary.time_to_sleep,
-    wakeUpDuration: diary.wake_up_duration,
-    wakeUp: diary.wake_up,
-    getUp: diary.get_up,
-  });
+  const analysis = sleepDiaryAnalysisOf(diary);
   const result: DiaryAnalysis = {
     date: parseToDate(diary.date),
     eficiency: analysis.eficiency,

@@ -160,7 +160,8 @@ export const getSleepDiaryAnalysis = (input: SleepDiaryAnalysisInput): SleepDiar
   };
 };
 
-const analysisOf = (diary: SleepDiaryRecord): SleepDiaryAnalysis =>
+/** The analysis of one stored diary, read from its own columns. */
+export const sleepDiaryAnalysisOf = (diary: SleepDiaryRecord): SleepDiaryAnalysis =>
   getSleepDiaryAnalysis({
     goBed: diary.go_bed,
     goSleep: diary.go_sleep,
@@ -181,7 +182,7 @@ export const mapToSleepDiaryWithAnalysis = <T extends SleepDiaryRecord>(
   return {
     entryDate,
     usedMedication: diaryHasTag(diary, SleepDiaryTag.Medicine),
-    ...analysisOf(diary),
+    ...sleepDiaryAnalysisOf(diary),
     ...diary,
   };
 };
@@ -210,7 +211,7 @@ export const mapToSleepTagAndTechniqueSummary = (
   ) as Record<SleepSummaryKey, { grade: unknown; analysis: SleepDiaryAnalysis }[]>;
 
   for (const diary of diaries ?? []) {
-    const entry = { grade: diary.grade, analysis: analysisOf(diary) };
+    const entry = { grade: diary.grade, analysis: sleepDiaryAnalysisOf(diary) };
     groups.all.push(entry);
     for (const column of techniqueColumns) if (diary[column] === true) groups[column].push(entry);
     for (const tag of tagValues as SleepSummaryKey[]) {

@@ -9,12 +9,12 @@ import {
   getGenderSuffix,
   getNightGoalInfo,
   getPeriodAnalysis,
-  getSleepDiaryAnalysis,
   getTermDescriptionTagAnalysis,
   mapToDiaryAnalysis,
   NightGoals,
   type PeriodAnalysis,
   parseToDate,
+  sleepDiaryAnalysisOf,
   type TermDescriptionTagAnalysis,
   toHour,
 } from '../../domain';
@@ -162,17 +162,7 @@ export const cardProblem = (record: YouStatCardRecord): string | null =>
 /** Efficiencies of the current period, newest first. */
 export const lastSevenDaysEficiencyStackOf = (user: YouUser | null | undefined): number[] =>
   currentPeriodOf(user)
-    .map(
-      (diary) =>
-        getSleepDiaryAnalysis({
-          goBed: diary.go_bed,
-          goSleep: diary.go_sleep,
-          timeToSleep: diary.time_to_sleep,
-          wakeUpDuration: diary.wake_up_duration,
-          wakeUp: diary.wake_up,
-          getUp: diary.get_up,
-        }).eficiency,
-    )
+    .map((diary) => sleepDiaryAnalysisOf(diary).eficiency)
     .reverse();
 
 /**
