@@ -3,19 +3,13 @@ import { View } from 'react-native';
 import { OverlayLoading } from '../../design';
 import { UserStore, useStore } from '../../shell';
 import { chatPageReducerHOF, createChatState } from '../chat-page.reducer';
-import type { ChatMessage, ChatPosition } from '../chat-state.types';
 import { setupLateralChatFunctionalities, useSessionStatus } from '../session/chat-session.hooks';
 import { useSessionId } from '../session/use-session-id.hook';
 import { useChatStateHandler } from '../use-chat-state-handler.hook';
 import { useSetAttributesIfNeeded } from './set-attributes-if-needed.hook';
+import type { ChatPageNavigationProps } from './show-chat-modal';
 
-export interface ChatContainerProps {
-  defaultSessionStatus?: number;
-  defaultSessionId?: number;
-  sessionFirstBlock___: string;
-  defaultPosition: ChatPosition;
-  defaultHistory: ChatPosition[];
-  defaultMessages: ChatMessage[];
+export interface ChatContainerProps extends ChatPageNavigationProps {
   onConversationEnd?: () => void;
 }
 
