@@ -1,5 +1,6 @@
 import { gql } from '@apollo/client';
 import type { ToolboxRecord } from '../../domain';
+import type { TechniqueResourceRow } from '../resources';
 
 // The user's own technique flags; the toolbox also keeps one for sleep restriction.
 const techniqueFlags = `
@@ -52,15 +53,8 @@ export const UpdateToolboxMutation = gql`
   }
 `;
 
-/** One outside resource of a technique, as the backend lists it. */
-export interface TechniqueResource {
-  id: number | string;
-  image: string;
-  kind: string;
-  technique: string;
-  title: string;
-  url: string;
-}
+/** One outside resource of a technique, as the backend lists it and the resources page shows it. */
+export type TechniqueResource = TechniqueResourceRow;
 
 export type ToolsToolbox = ToolboxRecord & { id: number; user_id: string };
 
