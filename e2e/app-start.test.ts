@@ -1,26 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { type RunningApp, startApp } from './support/app-server';
+import type { Page } from 'playwright-core';
+import { type AppPage, startAppPage } from './support/app-page';
+import type { RunningApp } from './support/app-server';
 
 let app: RunningApp;
-let browser: Browser;
+let running: AppPage;
 let page: Page;
 const lines: string[] = [];
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  page = await browser.newPage();
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  running = await startAppPage({ lines, pageErrors });
+  ({ app, page } = running);
   await page.goto(app.url);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+  await running?.close();
 });
 
 const at = (pattern: RegExp) => lines.findIndex((line) => pattern.test(line));

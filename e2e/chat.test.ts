@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SessionPushNotificationDataFactory } from '../domain';
 import { createTestUser } from '../server/testing';
-import { type RunningApp, startApp } from './support/app-server';
-import { launchBrowser } from './support/browser';
+import { type AppPage, startAppPage } from './support/app-page';
+import type { RunningApp } from './support/app-server';
 import { seedSignedInSession } from './support/signed-in';
 
 // A signed-in user opens the first session from a push, answers it in the chat view and
@@ -11,18 +11,15 @@ import { seedSignedInSession } from './support/signed-in';
 type Device = { deliverPush(data: Record<string, string>): void };
 
 let app: RunningApp;
-let browser: Browser;
+let running: AppPage;
 let page: Page;
 const lines: string[] = [];
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  app = await startApp();
+  running = await startAppPage({ viewport: { width: 400, height: 800 }, lines, pageErrors });
+  ({ app, page } = running);
   const user = await createTestUser(app.url, { displayName: 'Marina' });
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
   await seedSignedInSession(page, user, { displayName: 'Marina', seed: 'when-missing' });
   await page.goto(app.url);
   await page.waitForFunction(
@@ -35,8 +32,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+  await running?.close();
 });
 
 const chatModal = () => page.locator('[data-testid="modal"] [data-testid="screen-ChatPage"]');

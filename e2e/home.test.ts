@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GenericMessagePushNotificationDataFactory } from '../domain';
 import { createTestUser, type TestUser } from '../server/testing';
-import { type RunningApp, startApp } from './support/app-server';
-import { launchBrowser } from './support/browser';
+import { type AppPage, startAppPage } from './support/app-page';
+import type { RunningApp } from './support/app-server';
 import { seedSignedInSession } from './support/signed-in';
 
 // A signed-in user who finished the first session sees the course map with the second one
@@ -12,13 +12,14 @@ import { seedSignedInSession } from './support/signed-in';
 type Device = { deliverPush(data: Record<string, string>): void };
 
 let app: RunningApp;
-let browser: Browser;
+let running: AppPage;
 let page: Page;
 let user: TestUser;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  app = await startApp();
+  running = await startAppPage({ viewport: { width: 400, height: 900 }, pageErrors });
+  ({ app, page } = running);
   user = await createTestUser(app.url);
   const progress = await fetch(`${app.url}/users`, {
     method: 'POST',
@@ -27,16 +28,12 @@ beforeAll(async () => {
   });
   expect(progress.status).toBe(200);
 
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 400, height: 900 } });
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
   await seedSignedInSession(page, user);
   await page.goto(app.url);
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+  await running?.close();
 });
 
 const home = () => page.locator('[data-testid="screen-HomePage"]');

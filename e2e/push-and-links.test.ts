@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   GenericMessagePushNotificationDataFactory,
@@ -6,8 +6,8 @@ import {
   SendMessageToNativeDataFactory,
   SessionPushNotificationDataFactory,
 } from '../domain';
-import { type RunningApp, startApp } from './support/app-server';
-import { launchBrowser } from './support/browser';
+import { type AppPage, startAppPage } from './support/app-page';
+import type { RunningApp } from './support/app-server';
 
 // The browser plays the device: `window.quilloraDevice` is the stand-in for the
 // push service and the operating system's link hand-over.
@@ -17,24 +17,20 @@ type Device = {
 };
 
 let app: RunningApp;
-let browser: Browser;
+let running: AppPage;
 let page: Page;
 const lines: string[] = [];
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  page = await browser.newPage();
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  running = await startAppPage({ lines, pageErrors });
+  ({ app, page } = running);
   await page.goto(app.url);
   await page.locator('[data-testid="screen-SplashPage"]').waitFor({ state: 'visible', timeout: 20_000 });
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+  await running?.close();
 });
 
 const modalScreen = (name: string) => page.locator(`[data-testid="modal"] [data-testid="screen-${name}"]`);

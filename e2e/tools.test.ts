@@ -1,23 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getNameForSleepDiaryTechnique, SleepDiaryTechnique } from '../domain';
 import { createTestUser, graphqlAs, type TestUser } from '../server/testing';
-import { type RunningApp, startApp } from './support/app-server';
-import { launchBrowser } from './support/browser';
+import { type AppPage, startAppPage } from './support/app-page';
+import type { RunningApp } from './support/app-server';
 import { seedSignedInSession } from './support/signed-in';
 
 // A signed-in user practising one technique opens "Ferramentas", puts it in the toolbox
 // from its action sheet, and finds it there again after reloading the app.
 
 let app: RunningApp;
-let browser: Browser;
+let running: AppPage;
 let page: Page;
 let user: TestUser;
 const pageErrors: string[] = [];
 const pmr = getNameForSleepDiaryTechnique(SleepDiaryTechnique.PMR);
 
 beforeAll(async () => {
-  app = await startApp();
+  running = await startAppPage({ viewport: { width: 400, height: 900 }, pageErrors });
+  ({ app, page } = running);
   user = await createTestUser(app.url);
   const flags = await graphqlAs(
     app.url,
@@ -29,16 +30,12 @@ beforeAll(async () => {
   );
   expect(flags.errors).toBeUndefined();
 
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 400, height: 900 } });
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
   await seedSignedInSession(page, user);
   await page.goto(app.url);
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+  await running?.close();
 });
 
 const toolsScreen = () => page.getByTestId('screen-ToolsPage');

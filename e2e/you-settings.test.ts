@@ -1,15 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestUser, graphqlAs } from '../server/testing';
-import { type RunningApp, startApp } from './support/app-server';
-import { launchBrowser } from './support/browser';
+import { type AppPage, startAppPage } from './support/app-page';
+import type { RunningApp } from './support/app-server';
 import { seedSignedInSession } from './support/signed-in';
 
 // A signed-in user with three nights in the diary opens "Você", reads the statistics,
 // opens the settings from the top bar and signs out, landing on the splash.
 
 let app: RunningApp;
-let browser: Browser;
+let running: AppPage;
 let page: Page;
 const pageErrors: string[] = [];
 
@@ -30,7 +30,8 @@ const night = (date: string, getUp: string) => ({
 });
 
 beforeAll(async () => {
-  app = await startApp();
+  running = await startAppPage({ viewport: { width: 400, height: 900 }, pageErrors });
+  ({ app, page } = running);
   const user = await createTestUser(app.url);
   for (const entry of [
     night('2026-03-01', '06:00'),
@@ -52,16 +53,12 @@ beforeAll(async () => {
   );
   expect(goals.errors).toBeUndefined();
 
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 400, height: 900 } });
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
   await seedSignedInSession(page, user);
   await page.goto(app.url);
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+  await running?.close();
 });
 
 const youScreen = () => page.getByTestId('screen-YouPage');
