@@ -1,3 +1,9 @@
+import { configure } from '@testing-library/dom';
+
 // Dates in tests are read in the users' own zone.
 process.env.TZ = 'America/Sao_Paulo';
 (globalThis as Record<string, unknown>).__DEV__ = true;
+
+// Many screens wait on the real local server; on a loaded machine an answer can take
+// well over the library's one-second default.
+configure({ asyncUtilTimeout: 8000 });

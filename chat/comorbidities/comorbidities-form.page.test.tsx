@@ -100,6 +100,8 @@ describe('the comorbidities form', () => {
     expect(flash.passProps).toMatchObject({ type: 'alert', message: comorbiditiesErrorMessage });
     expect(page.onClose).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
+    // The button stays locked until the failed request has settled.
+    await waitFor(() => expect(page.view.container.querySelector('[aria-busy="true"]')).toBeNull());
     token = alice.idToken;
     await page.submit();
     await waitFor(() => expect(page.onClose).toHaveBeenCalledTimes(1));
