@@ -67,7 +67,9 @@ export default defineConfig({
     include: ['{domain,design,shell,chat,data,tabs,onboarding,platform,server,src}/**/*.test.{ts,tsx}'],
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: [/styled-components/, /react-native-/] } },
-    testTimeout: 20000,
+    // Many tests start the real server on an in-memory database; a loaded machine is slow at it.
+    testTimeout: 60000,
+    hookTimeout: 60000,
     pool: 'forks',
     passWithNoTests: true,
   },

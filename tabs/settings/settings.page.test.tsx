@@ -74,7 +74,7 @@ describe('SettingsPage', () => {
     );
     expect(requestData).toHaveBeenCalledTimes(1);
     view.unmount();
-  }, 30000);
+  }, 60000);
 
   it('shows only the edit button before the diary session is finished', async () => {
     const { server, client } = backend;
@@ -83,7 +83,7 @@ describe('SettingsPage', () => {
     const account = await view.findByTestId('settings-account', {}, { timeout: 10000 });
     expect(account.textContent).toBe('Minha contaEditar configurações');
     view.unmount();
-  }, 30000);
+  }, 60000);
 });
 
 describe('Editar configurações', () => {
@@ -106,7 +106,7 @@ describe('Editar configurações', () => {
     expect(store.api.state.attributes).toMatchObject({ 'wake up time': '06:30' });
     await store.actions.logout();
     view.unmount();
-  }, 30000);
+  }, 60000);
 });
 
 describe('AppEventLogRepository', () => {

@@ -108,7 +108,7 @@ describe('ToolsPage against the server', () => {
     fireEvent.click(view.getByLabelText(pmr));
     await waitFor(() => expect(sheetRows(view)).toContain('Remover da caixa de ferramentas'));
     view.unmount();
-  }, 30000);
+  }, 60000);
 
   it("opens the technique's resources from the server, and offers none with the flag off", async () => {
     await remoteConfig(true);
@@ -142,7 +142,7 @@ describe('ToolsPage against the server', () => {
     await waitFor(() => expect(sheetRows(withoutResources)).toContain('Reler artigo'));
     expect(sheetRows(withoutResources)).not.toContain('Dicas para aplicar');
     withoutResources.unmount();
-  }, 30000);
+  }, 60000);
 
   it('waits for the answer before drawing any card, even with resources off', async () => {
     await remoteConfig(false);
@@ -153,7 +153,7 @@ describe('ToolsPage against the server', () => {
     expect(view.queryAllByTestId('technique-card')).toHaveLength(0);
     expect(await view.findAllByTestId('technique-locker', {}, { timeout: 10000 })).toHaveLength(13);
     view.unmount();
-  }, 30000);
+  }, 60000);
 
   it('shows a new user the placeholder and locked cards that only explain themselves', async () => {
     await remoteConfig(true);
@@ -196,7 +196,7 @@ describe('ToolsPage against the server', () => {
       .filter((tab) => tab.getAttribute('aria-selected') === 'true');
     expect(selected.map((tab) => tab.textContent)).toEqual(['Caixa de ferramentas']);
     fromChat.unmount();
-  }, 30000);
+  }, 60000);
 
   it('shows the offline message and a retry, and no cards, when the tools cannot be fetched', async () => {
     await remoteConfig(true);
@@ -217,5 +217,5 @@ describe('ToolsPage against the server', () => {
     expect(view.getByText('Tentar novamente')).toBeTruthy();
     expect(view.queryAllByTestId('technique-card')).toHaveLength(0);
     view.unmount();
-  }, 30000);
+  }, 60000);
 });

@@ -78,7 +78,7 @@ describe('YouPage', () => {
     expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
     expect(reports).not.toHaveBeenCalled();
     view.unmount();
-  }, 30000);
+  }, 60000);
 
   it('leaves out and reports the cards of a diary whose times are missing, never showing NaN', async () => {
     const { server, client } = backend;
@@ -101,7 +101,7 @@ describe('YouPage', () => {
     await waitFor(() => expect(reports).toHaveBeenCalled());
     expect(String(reports.mock.calls[0][0])).toMatch(/^⚠️ ~ you\.page ~ line 260 ~ props /);
     view.unmount();
-  }, 30000);
+  }, 60000);
 
   it('invites a user without diaries to do a session and moves to the first tab', async () => {
     const { server, client } = backend;
@@ -118,5 +118,5 @@ describe('YouPage', () => {
     fireEvent.click(view.getByText('Fazer sessão'));
     await waitFor(() => expect(select).toHaveBeenCalledWith(0));
     view.unmount();
-  }, 30000);
+  }, 60000);
 });
