@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'styled-components/native';
+import { HBox, Platform } from '../../design';
 import { Asset } from '../app/design-bridge';
 import { Log } from '../log/log';
 import { Navigation } from '../navigation/navigation';
@@ -55,9 +56,20 @@ export function FlashMessage({ componentId, navigation }: NavigationPageProps<Fl
   return (
     <Animated.View style={[styles.banner, { opacity }]} pointerEvents="box-none">
       <Pressable accessibilityRole="alert" testID={`flash-message-${type}`} onPress={close}>
-        <View style={[styles.row, { backgroundColor: `${color}0D`, padding: theme.spacing.medium }]}>
+        <View
+          style={[
+            styles.row,
+            {
+              backgroundColor: `${color}0D`,
+              padding: theme.spacing.medium,
+              // iOS draws the status bar over the app: the text starts below it
+              paddingTop: theme.spacing.medium + (Platform.isIos() ? Platform.getStatusBarHeight() : 0),
+            },
+          ]}
+          testID="flash-message-row"
+        >
           <Image source={icon} style={[styles.icon, { tintColor: color }]} />
-          <View style={{ width: theme.spacing.medium }} />
+          <HBox.Separator />
           <Text style={[styles.text, { color, fontSize: Number.parseInt(theme.fontSize.small, 10) }]}>
             {message}
           </Text>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { Platform } from '../../design';
 import { NavigationHost, resetNavigationForTesting } from '../../platform/navigation';
 import { APP_THEME } from '../app/app-theme.token';
 import { regularTheme } from '../app/design-bridge';
@@ -23,7 +24,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   render(<NavigationHost />);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 async function show(message: string) {
   const { result } = renderHook(() => useFlashMessage());
@@ -51,6 +55,16 @@ describe('flash messages', () => {
     expect(banners()).toBe(1);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(banners()).toBe(0);
+  });
+
+  it.each([
+    [false, '16px'],
+    [true, '60px'],
+  ])('on iOS (%s) the banner starts below the status bar: top padding %s', async (ios, padding) => {
+    vi.spyOn(Platform, 'isIos').mockReturnValue(ios);
+    vi.spyOn(Platform, 'getStatusBarHeight').mockReturnValue(44);
+    await show('Salvo.');
+    expect(getComputedStyle(screen.getByTestId('flash-message-row')).paddingTop).toBe(padding);
   });
 
   it('closes at once on a tap, and no timer fires afterwards', async () => {

@@ -124,6 +124,18 @@ describe('deep links', () => {
     expect(await LocalDataSource.get(StorageKey.DeepLink)).toBeNull();
   });
 
+  it.each([
+    ['unreadable storage', () => vi.spyOn(LocalDataSource, 'get').mockRejectedValueOnce(new Error('io'))],
+    ['a stored value that is not a link', () => LocalDataSource.set(StorageKey.DeepLink, { url: 1 })],
+  ])('a flush over %s routes nothing and never fails', async (_case, arrange) => {
+    await arrange();
+    await expect(flushDeepLink()).resolves.toBeUndefined();
+    expect(routed).toEqual([]);
+    await container.resolve(DeepLinkService).capture('/sleep-diary');
+    await flushDeepLink();
+    expect(routed).toEqual(['/sleep-diary']);
+  });
+
   it('keeps a link whose route failed for the next flush', async () => {
     routeFails = true;
     await container.resolve(DeepLinkService).capture('/hcp/7?name=Ana');

@@ -191,6 +191,18 @@ describe('UrlRouterService', () => {
       expect(h.associations).toEqual([['7', 'u1']]);
     });
 
+    it('drops the link when another user is signed in by the time the name page succeeds', async () => {
+      const options: { uid?: string; row: UserBasicInfo } = { uid: 'u1', row: { ...complete, gender: null } };
+      const h = harness(options);
+      await h.router.handleUrl('/hcp/7?name=Ana');
+      options.uid = 'u2';
+      await (h.props[0].onSuccess as () => Promise<void>)();
+      options.uid = undefined;
+      await (h.props[0].onSuccess as () => Promise<void>)();
+      expect(h.associations).toEqual([]);
+      expect(h.alerts.map((a) => a.title)).not.toContain('Sucesso!');
+    });
+
     it('fails the route when the user row cannot be read, so a stored link is kept', async () => {
       const h = harness({ uid: 'u1', rowError: new Error('No authorization token provided') });
       await expect(h.router.handleUrl('/hcp/7?name=Ana')).rejects.toThrow('No authorization token provided');

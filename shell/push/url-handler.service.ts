@@ -238,6 +238,11 @@ export class UrlRouterService {
       return;
     }
     const associate = async () => {
+      // The confirmation and the name page can outlive a sign-out or a change of user.
+      if (this.env.currentUserId() !== userId) {
+        Log.debug(FILE, 239, 'linkToHealthProfessional', 'dropped: the signed-in user changed');
+        return;
+      }
       try {
         await createAssociation({ id: params.id }, { id: userId }).execute();
         const who = hcpName ? ` (${hcpName})` : '';
