@@ -118,12 +118,14 @@ function FormField({
   const latest = useRef({ current, other, validators, onValueChange, errors });
   latest.current = { current, other, validators, onValueChange, errors };
 
-  const runValidators = useCallback((candidate: unknown): FieldError[] => {
-    return (latest.current.validators ?? []).filter((v) => !v.validationFn(candidate)).map((v) => v.error);
+  const runValidators = useCallback((candidate: unknown, extra: unknown): FieldError[] => {
+    return (latest.current.validators ?? [])
+      .filter((v) => !v.validationFn(candidate, extra))
+      .map((v) => v.error);
   }, []);
 
   const validate = useCallback((): FieldError[] => {
-    const found = runValidators(latest.current.current);
+    const found = runValidators(latest.current.current, latest.current.other);
     setErrors(found);
     return found;
   }, [runValidators]);
@@ -158,7 +160,7 @@ function FormField({
       setOwnValue(newValue);
       setOther(extra);
       // Once a submit has shown errors, they follow the value as the user corrects it.
-      if (latest.current.errors.length > 0) setErrors(runValidators(newValue));
+      if (latest.current.errors.length > 0) setErrors(runValidators(newValue, extra));
       latest.current.onValueChange?.(newValue);
     },
     [runValidators],

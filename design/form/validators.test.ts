@@ -84,6 +84,17 @@ describe('validators', () => {
   });
 
   it.each([
+    ['the date a mask read from its text', MaxDate(day), '10/03/2024', new Date(2024, 2, 10), true],
+    ['a read date past the bound', MaxDate(day), '11/03/2024', new Date(2024, 2, 11), false],
+    ['a text the mask could not read', MinDate(day), '31/02/2024', undefined, false],
+    ['an empty text beside a stale date', MinDateTime(day), '', new Date(2030, 0, 1), false],
+    ['a date object over any extra value', MaxDateTime(day), new Date(2020, 0, 1), 'x', true],
+    ['a date beside a text for a text check', Required(), '', new Date(), false],
+  ])('inside a form, checks %s', (_case, validator, value, other, passes) => {
+    expect(validator.validationFn(value, other)).toBe(passes);
+  });
+
+  it.each([
     [Required(), { name: 'Required', message: 'Campo obrigatório' }],
     [Required('Diga seu nome'), { name: 'Required', message: 'Diga seu nome' }],
     [Required(null), { name: 'Required', message: null }],

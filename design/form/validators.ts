@@ -5,7 +5,12 @@ export interface FieldError {
   message?: string | null;
 }
 
-export type ValidationFn = (value: unknown) => boolean;
+/**
+ * Takes the value, and the field's extra value when a form runs it. Only the date checks read the
+ * extra value: a date typed into a masked text field is held as its text, and the mask's reading
+ * of that text (a date object, or nothing while it is incomplete) comes beside it.
+ */
+export type ValidationFn = (value: unknown, other?: unknown) => boolean;
 
 export interface Validator {
   error: FieldError;
@@ -32,14 +37,14 @@ function isEmptyValue(value: unknown): boolean {
 
 /** Lets an empty value pass without running the test. */
 export function ignoreEmpty(test: ValidationFn): ValidationFn {
-  return (value) => isEmptyValue(value) || test(value);
+  return (value, other) => isEmptyValue(value) || test(value, other);
 }
 
 // Tests never raise: a value of an unexpected shape simply fails.
 function make(name: string, message: string | null | undefined, test: ValidationFn): Validator {
-  const safe: ValidationFn = (value) => {
+  const safe: ValidationFn = (value, other) => {
     try {
-      return test(value) === true;
+      return test(value, other) === true;
     } catch {
       return false;
     }
@@ -82,6 +87,20 @@ function startOfDay(date: Date): number {
 
 function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+// A date object stands for itself; a text counts only through the date its mask read from it.
+function dateOf(value: unknown, other: unknown): Date | undefined {
+  if (isDate(value)) return value;
+  if (typeof value === 'string' && value !== '' && isDate(other)) return other;
+  return undefined;
+}
+
+function dateCheck(test: (date: Date) => boolean): ValidationFn {
+  return (value, other) => {
+    const date = dateOf(value, other);
+    return date !== undefined && test(date);
+  };
 }
 
 function length(value: unknown): number | undefined {
@@ -254,23 +273,35 @@ export function Range({
 }
 
 export function MaxDateTime(max: Date): Validator {
-  return make('MaxDateTime', 'Acima do máximo', (value) => isDate(value) && value.getTime() <= max.getTime());
+  return make(
+    'MaxDateTime',
+    'Acima do máximo',
+    dateCheck((date) => date.getTime() <= max.getTime()),
+  );
 }
 
 export function MinDateTime(min: Date): Validator {
   return make(
     'MinDateTime',
     'Abaixo do mínimo',
-    (value) => isDate(value) && value.getTime() >= min.getTime(),
+    dateCheck((date) => date.getTime() >= min.getTime()),
   );
 }
 
 export function MaxDate(max: Date): Validator {
-  return make('MaxDate', 'Acima do máximo', (value) => isDate(value) && value.getTime() <= startOfDay(max));
+  return make(
+    'MaxDate',
+    'Acima do máximo',
+    dateCheck((date) => date.getTime() <= startOfDay(max)),
+  );
 }
 
 export function MinDate(min: Date): Validator {
-  return make('MinDate', 'Abaixo do mínimo', (value) => isDate(value) && value.getTime() >= startOfDay(min));
+  return make(
+    'MinDate',
+    'Abaixo do mínimo',
+    dateCheck((date) => date.getTime() >= startOfDay(min)),
+  );
 }
 
 export const Validators = {

@@ -67,23 +67,40 @@ describe('TextField', () => {
     expect((screen.getByPlaceholderText('(xx) xxxx-xxxx') as HTMLInputElement).value).toBe('(11) 98765-4321');
   });
 
-  it('shows the message of a date that does not parse instead of throwing', () => {
-    const onSubmit = vi.fn();
-    renderWithTheme(
-      submitOf(
-        onSubmit,
-        <Form.Field name="birth" validators={[Validators.MaxDateTime(new Date(2030, 0, 1))]}>
-          <TextField type={TextField.Type.Date} />
-        </Form.Field>,
-      ),
-    );
-    fireEvent.change(screen.getByPlaceholderText('dd/mm/aaaa'), { target: { value: '31/02/2020' } });
-    fireEvent.click(screen.getByText('Enviar'));
-    expect(onSubmit.mock.calls[0][0].other.birth).toBeUndefined();
-    expect(screen.getByText('Acima do máximo')).toBeTruthy();
-  });
+  const dateDay = new Date(2021, 2, 10, 15, 0);
+  it.each([
+    ['a day within the bounds', '05032021', '05/03/2021', true, undefined],
+    ['the last day allowed', '10032021', '10/03/2021', true, undefined],
+    ['a day past the latest', '15032021', '15/03/2021', true, 'Acima do máximo'],
+    ['a day before the earliest', '05022021', '05/02/2021', true, 'Abaixo do mínimo'],
+    ['a date that does not exist', '31022021', '31/02/2021', false, 'Acima do máximo\nAbaixo do mínimo'],
+    ['an incomplete date', '0503', '05/03', false, 'Acima do máximo\nAbaixo do mínimo'],
+  ])(
+    'checks the date typed into a date field against its bounds: %s',
+    (_case, typed, shown, read, caption) => {
+      const onSubmit = vi.fn();
+      const { container } = renderWithTheme(
+        submitOf(
+          onSubmit,
+          <Form.Field
+            name="birth"
+            validators={[Validators.MaxDate(dateDay), Validators.MinDate(new Date(2021, 2, 1, 9, 0))]}
+          >
+            <TextField type={TextField.Type.Date} />
+          </Form.Field>,
+        ),
+      );
+      fireEvent.change(screen.getByPlaceholderText('dd/mm/aaaa'), { target: { value: typed } });
+      fireEvent.click(screen.getByText('Enviar'));
+      const formData: FormData = onSubmit.mock.calls[0][0];
+      expect(formData.data.birth).toBe(shown);
+      expect(formData.other.birth instanceof Date).toBe(read);
+      if (caption === undefined) expect(formData.hasError()).toBe(false);
+      else expect(container.textContent).toContain(caption);
+    },
+  );
 
-  it('draws the full underline in the alert colour while its field has errors', () => {
+  it('draws the full underline in the alert colour while its field has errors', async () => {
     renderWithTheme(
       submitOf(
         () => undefined,
@@ -92,12 +109,15 @@ describe('TextField', () => {
         </Form.Field>,
       ),
     );
-    const before = getComputedStyle(screen.getByTestId('text-field-underline'));
-    expect(before.backgroundColor).toBe('rgb(255, 255, 255)');
+    const underline = () => getComputedStyle(screen.getByTestId('text-field-underline'));
+    expect([underline().backgroundColor, underline().left, underline().right]).toEqual([
+      'rgb(255, 255, 255)',
+      '50%',
+      '50%',
+    ]);
     fireEvent.click(screen.getByText('Enviar'));
-    expect(getComputedStyle(screen.getByTestId('text-field-underline')).backgroundColor).toBe(
-      'rgb(231, 36, 0)',
-    );
+    expect(underline().backgroundColor).toBe('rgb(231, 36, 0)');
+    await vi.waitFor(() => expect([underline().left, underline().right]).toEqual(['0%', '0%']));
   });
 
   it('hides its children while loading and stays editable', () => {
@@ -125,7 +145,9 @@ describe('TextField', () => {
   });
 
   it.each([
-    ['a date object', new Date(2021, 2, 5), TextField.Type.Date, ''],
+    ['a date object in the date pattern', new Date(2021, 2, 5), TextField.Type.Date, '05/03/2021'],
+    ['an invalid date object', new Date(Number.NaN), TextField.Type.Date, ''],
+    ['a date object in a plain field', new Date(2021, 2, 5), undefined, ''],
     ['a record', { a: 1 }, undefined, ''],
     ['a number', 42, undefined, '42'],
   ])('shows %s held by its field as text it can edit', (_case, initialValue, kind, shown) => {
@@ -200,6 +222,17 @@ describe('CpfCnpjFormField', () => {
 
     fireEvent.change(input(), { target: { value: '11.144.477/735' } });
     expect(input().value).toBe('111.444.777-35');
+    expect(submit().data.doc).toBe('111.444.777-35');
+  });
+
+  it('keeps the same focused input and the new mask in its value across a switch', () => {
+    const { input, submit } = setup();
+    const typing = input();
+    typing.focus();
+    fireEvent.change(typing, { target: { value: '111444777350' } });
+    expect(input()).toBe(typing);
+    expect(document.activeElement).toBe(typing);
+    expect(submit().data.doc).toBe('11.144.477/7350');
   });
 
   it('measures an initial value as given, punctuation included', () => {

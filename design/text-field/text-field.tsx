@@ -80,6 +80,20 @@ export const TextFieldLoadingStyled = styled(SpinnerStyled).attrs((p) => ({
   size: p.theme.spacing.medium,
 }))``;
 
+/** A date in a mask's date pattern (DD/MM/YYYY, MM/YYYY, ...); an invalid date gives the empty text. */
+export function formatMaskedDate(date: Date, pattern = 'DD/MM/YYYY'): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  const parts: Record<string, string> = {
+    YYYY: String(date.getFullYear()).padStart(4, '0'),
+    DD: two(date.getDate()),
+    MM: two(date.getMonth() + 1),
+    HH: two(date.getHours()),
+    mm: two(date.getMinutes()),
+  };
+  return pattern.replace(/YYYY|DD|MM|HH|mm/g, (token) => parts[token]);
+}
+
 // Browsers read the autofill hint from autocomplete rather than textContentType.
 const AUTOCOMPLETE: Record<string, TextInputProps['autoComplete']> = {
   emailAddress: 'email',
@@ -135,7 +149,6 @@ function TextFieldBase(props: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const [height, setHeight] = useState(minHeight);
   const [ownText, setOwnText] = useState<string | undefined>(initialValue ?? value);
-  const [width, setWidth] = useState(0);
   const hasError = !!field && field.errors.length > 0;
 
   const underline = useRef(new Animated.Value(1)).current;
@@ -160,8 +173,13 @@ function TextFieldBase(props: TextFieldProps) {
   if (field) shown = field.value === null || field.value === undefined ? value : field.value;
   else if (value !== undefined) shown = value;
   else shown = ownText;
-  // A value that is not text (a date object, a record) shows as an empty box, never as its debug form.
-  const text = toMaskInput(shown);
+  const maskOptions = options ?? type.options;
+  // A date object held by a date field shows in the field's own pattern; any other value that is
+  // not text (a record) shows as an empty box, never as its debug form.
+  const text =
+    type.mask === 'datetime' && shown instanceof Date
+      ? formatMaskedDate(shown, maskOptions?.format)
+      : toMaskInput(shown);
 
   const report = (newText: string, raw?: unknown) => {
     onValueChange?.(newText);
@@ -174,7 +192,8 @@ function TextFieldBase(props: TextFieldProps) {
     field?.onFocusChange(hasFocus);
   };
 
-  const inset = underline.interpolate({ inputRange: [0, 1], outputRange: [0, width / 2] });
+  // Insets as shares of the field's width, so the bar is collapsed from the first frame on.
+  const inset = underline.interpolate({ inputRange: [0, 1], outputRange: ['0%', '50%'] });
   const common = {
     ...rest,
     editable,
@@ -193,12 +212,12 @@ function TextFieldBase(props: TextFieldProps) {
   };
 
   return (
-    <TextFieldWrapperStyled editable={editable} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <TextFieldWrapperStyled editable={editable}>
       {type.mask ? (
         <TextFieldMaskedStyled
           {...common}
           type={type.mask}
-          options={options ?? type.options}
+          options={maskOptions}
           value={text}
           onChangeText={(masked: string, raw: unknown) => report(masked, raw)}
         />
