@@ -15,6 +15,18 @@ const isPosition = (value: unknown): value is ChatPosition =>
   typeof (value as ChatPosition).block === 'string' &&
   Number.isInteger((value as ChatPosition).index);
 
+// The chat view reads every message's id and its author's id.
+const isMessage = (value: unknown): boolean => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { _id, user } = value as ChatMessage;
+  return (
+    (typeof _id === 'string' || typeof _id === 'number') &&
+    typeof user === 'object' &&
+    user !== null &&
+    (typeof user._id === 'string' || typeof user._id === 'number')
+  );
+};
+
 /** A saved record is trusted only in the shape the chat writes; anything else would break the screen. */
 const isChatState = (value: unknown): value is ChatState => {
   if (typeof value !== 'object' || value === null) return false;
@@ -22,7 +34,7 @@ const isChatState = (value: unknown): value is ChatState => {
   return (
     isPosition(state.position) &&
     Array.isArray(state.messages) &&
-    state.messages.every((message) => typeof message === 'object' && message !== null && '_id' in message) &&
+    state.messages.every(isMessage) &&
     Array.isArray(state.history) &&
     state.history.every(isPosition)
   );

@@ -140,6 +140,10 @@ describe('restoring a conversation', () => {
     ['not JSON', '{"position":'],
     ['not a conversation', '{"position":{"block":7},"messages":"x"}'],
     ['a list', '[1,2]'],
+    [
+      'a conversation with a message without its author',
+      '{"position":{"block":"blk","index":1},"messages":[{"_id":"1","text":"Oi"}],"history":[]}',
+    ],
   ])('drops a saved record that is %s with a warning and starts fresh', async (_name, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem(`${KEY}blk`, text);

@@ -20,10 +20,14 @@ export class ChatfuelMapCorHandler extends ChainOfResponsibilityAbstractHandler<
     const { dictionary, key, user_attribute, redirect } = requestBody(request);
     try {
       if (typeof dictionary !== 'string') throw new Error('the dictionary is missing');
+      // Without a name the answer would land in an attribute called "undefined".
+      if (typeof user_attribute !== 'string' || user_attribute === '') {
+        throw new Error('the attribute to set is missing');
+      }
       const parsed = JSON.parse(dictionary.replace(SELECTOR_AFTER_QUOTE, '"'));
       if (parsed === null || typeof parsed !== 'object') throw new Error('the dictionary is not an object');
       const value = Object.hasOwn(parsed, String(key)) ? parsed[String(key)] : key;
-      const answer: JsonPluginResponse = { set_attributes: { [String(user_attribute)]: value } };
+      const answer: JsonPluginResponse = { set_attributes: { [user_attribute]: value } };
       if (redirect) answer.redirect_to_blocks = [String(redirect)];
       return Promise.resolve(answer);
     } catch (error) {

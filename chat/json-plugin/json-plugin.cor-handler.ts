@@ -35,6 +35,14 @@ export const currentIdentity = (): JsonPluginIdentity | undefined => {
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
 
+/** A map of attributes from an answer; a text or a list, written as it came, would scatter into numbered attributes. */
+const attributeMap = (value: unknown, name: string): Record<string, unknown> | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+  chatLog.warn(FILE, 'attributeMap', `${name} is not a map: ${typeof value}`);
+  return undefined;
+};
+
 /** The flow's web request: its answer becomes attributes, messages and a move. */
 export class JsonPluginCorHandler extends PluginCorHandler {
   protected readonly pluginId = 'json_plugin';
@@ -118,9 +126,8 @@ export class JsonPluginCorHandler extends PluginCorHandler {
     dispatch: ChatDispatch,
   ): void {
     const result: JsonPluginResponse = answer !== null && typeof answer === 'object' ? answer : {};
-    if (result.set_attributes) {
-      dispatch({ type: 'update-user-attributes', data: { userAttributes: result.set_attributes } });
-    }
+    const attributes = attributeMap(result.set_attributes, 'set_attributes');
+    if (attributes) dispatch({ type: 'update-user-attributes', data: { userAttributes: attributes } });
     const messages = Array.isArray(result.messages) ? result.messages : [];
     messages.forEach((message, index) => {
       dispatch({ type: 'text', data: { messages: [this.answerMessage(message, index, element, dispatch)] } });
@@ -175,7 +182,7 @@ export class JsonPluginCorHandler extends PluginCorHandler {
                 .filter((id): id is string => !!id),
               counter_id: `${element.id} ${reply.title}`,
               attr: message.quick_reply_options?.text_attribute_name,
-              setAttr: reply.set_attributes,
+              setAttr: attributeMap(reply.set_attributes, 'quick_replies.set_attributes'),
             },
           }),
         ),

@@ -20,6 +20,14 @@ describe('rating requests while a chat is open', () => {
       .spyOn(container.resolve(AnalyticsService), 'logRating')
       .mockResolvedValue(undefined as never);
     const subject = container.resolve(ChatJsonPluginSubjectService);
+    // Another observer failing first does not keep the rating from being logged.
+    const failing = {
+      onRequest: () => {
+        throw new Error('observer failed');
+      },
+    };
+    subject.subscribeObserver(failing);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const hook = renderHook(() => useChatJsonPluginSubjectObserver());
     const body = { grade: '5', label: 'sessao', user: 'u-1' };
     subject.notifyAll({ url: 'https://api.example/rating/?redirect=x', method: 'POST', body });
@@ -28,6 +36,7 @@ describe('rating requests while a chat is open', () => {
     hook.unmount();
     subject.notifyAll({ url: 'https://api.example/rating', method: 'POST', body });
     expect(logRating).toHaveBeenCalledTimes(1);
+    subject.unsubscribeObserver(failing);
   });
 });
 

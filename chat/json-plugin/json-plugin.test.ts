@@ -116,14 +116,14 @@ describe('the fetch chain', () => {
     ).resolves.toEqual(expected);
   });
 
-  it('rejects a dictionary that does not parse, and reports it', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a dictionary that does not parse', { dictionary: '{oops', key: 'a', user_attribute: 'x' }],
+    ['no attribute to set', { dictionary: '{"a": 1}', key: 'a' }],
+  ])('rejects %s, and reports it', async (_label, body) => {
     const report = vi.spyOn(chatEnvironment, 'reportException');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(
-      service.fetch({
-        url: `${legacyApiOrigin}/chatfuel/map`,
-        method: 'POST',
-        body: { dictionary: '{oops', key: 'a' },
-      }),
+      service.fetch({ url: `${legacyApiOrigin}/chatfuel/map`, method: 'POST', body }),
     ).rejects.toThrow();
     expect(report).toHaveBeenCalledTimes(1);
   });
@@ -377,6 +377,20 @@ describe('the web-request element', () => {
     );
     expect(answer.data?.user[0]).toEqual({ first_name: sneaky, session_1_state: 0 });
   });
+
+  it.each<[string, unknown]>([
+    ['a text', 'nome=Ana'],
+    ['a list', ['Ana']],
+  ])(
+    'writes no attributes from an answer whose set_attributes is %s, and still moves on',
+    async (_l, value) => {
+      chatEnvironment.jsonPluginFetch = async () => ({ set_attributes: value, messages: [{ text: 'ok' }] });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { others, posted } = await run(el.json('GET', `${legacyApiOrigin}/x`));
+      expect(others).toEqual([['typing'], ['next']]);
+      expect(posted.map((m) => m.text)).toEqual(['ok']);
+    },
+  );
 
   it.each([
     ['GET', '/rating-avg', false],

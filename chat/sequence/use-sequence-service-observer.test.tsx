@@ -36,4 +36,14 @@ describe('the open chat and its follow-ups', () => {
     push.notifyObservers({ group: 'g', currentBlock: 'later', firstBlockOfSession: 's' });
     expect(moves).toHaveLength(2);
   });
+
+  it('stays active while another chat is still shown when one of two closes', () => {
+    const service = container.resolve(SequenceService);
+    const below = renderHook(() => useChatActiveFlag());
+    const above = renderHook(() => useChatActiveFlag());
+    above.unmount();
+    expect(service.chatActive).toBe(true);
+    below.unmount();
+    expect(service.chatActive).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 import type { ChatfuelBlock } from '../../domain';
 import { AnalyticsService } from '../../shell/analytics/analytics.service';
 import { container } from '../../shell/container/service-container';
+import { chatEnvironment } from '../chat-environment';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { ElementCorHandler } from '../elements/element-handler.base';
 import { SessionEndCorHandler } from './session-end.cor-handler';
@@ -67,6 +68,47 @@ describe('session start and end links', () => {
     ['an end without a session', block('5df09367a09dc70001dd3739', 'z'), 0, undefined, ['end undefined']],
   ])('%s', (_name, blockDef, index, sessionId, expected) => {
     expect(announce(blockDef, index, sessionId)).toEqual(expected);
+  });
+
+  it('keeps passing the element on, and telling the other observers, when one observer fails', () => {
+    const subject = new SessionSubjectService();
+    const heard: string[] = [];
+    const failing = {
+      onSessionStart: () => {
+        throw new Error('home tab failed');
+      },
+    };
+    const resubscribing = {
+      // Re-subscribing while being told (as the chat's session id does) must not tell it twice.
+      onSessionStart: (id: number) => {
+        heard.push(`start ${id}`);
+        subject.unsubscribeObserver(resubscribing);
+        subject.subscribeObserver(resubscribing);
+      },
+    };
+    subject.subscribeObserver(failing);
+    subject.subscribeObserver(resubscribing);
+    const reported = vi.spyOn(chatEnvironment, 'reportException').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const start = new SessionStartCorHandler(() => subject);
+    const tail = new Recorder();
+    start.setNext(tail);
+    const s9 = block('b3', 's9_b0');
+    start.handle({
+      dispatch: () => undefined,
+      element: s9.content[0],
+      currentBlock: s9,
+      position: { block: s9.id, index: 0 },
+      userAttributes: {},
+      sessionFirstBlock: s9.id,
+    } as ElementHandlerRequest);
+    expect(tail.passed).toBe(1);
+    expect(heard).toEqual(['start 9']);
+    expect(reported).toHaveBeenCalledWith(new Error('home tab failed'));
+    expect(String(error.mock.calls[0]?.[0])).toMatch(
+      /^ERROR: safe-notify\.utils ~ \d+ ~ notifyEachObserver ~ SessionSubjectService.notifyAllSessionStart/,
+    );
+    vi.restoreAllMocks();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { BaseSubjectService } from '../../domain';
 import { container } from '../../shell/container/service-container';
+import { notifyEachObserver } from './safe-notify.utils';
 
 export interface SessionObserver {
   onSessionStart?: (sessionId: number) => void;
@@ -10,11 +11,21 @@ export interface SessionObserver {
 /** Spreads the starts and ends the element chain announces to the chat, analytics and the home tab. */
 export class SessionSubjectService extends BaseSubjectService<SessionObserver> {
   notifyAllSessionStart(sessionId: number): void {
-    this.callObservers('onSessionStart', sessionId);
+    notifyEachObserver(
+      this.observerCollection,
+      'onSessionStart',
+      [sessionId],
+      'SessionSubjectService.notifyAllSessionStart',
+    );
   }
 
   notifyAllSessionEnd(sessionId: number | undefined): void {
-    this.callObservers('onSessionEnd', sessionId);
+    notifyEachObserver(
+      this.observerCollection,
+      'onSessionEnd',
+      [sessionId],
+      'SessionSubjectService.notifyAllSessionEnd',
+    );
   }
 }
 

@@ -2,7 +2,11 @@ import { useEffect } from 'react';
 import { AnalyticsService } from '../../shell/analytics/analytics.service';
 import { container } from '../../shell/container/service-container';
 import { chatLog } from '../chat-log';
-import { getSessionSubject, type SessionObserver } from './session-subject.service';
+import {
+  getSessionSubject,
+  type SessionObserver,
+  type SessionSubjectService,
+} from './session-subject.service';
 
 const FILE = 'use-session-analytics.hook.ts';
 
@@ -33,11 +37,20 @@ export const sessionAnalyticsObserver: SessionObserver = {
   },
 };
 
+// Engines that call the notifier. They share one observer, so two chats alive at once log each
+// event once, and the observer stays while any of them lives.
+const callers = new WeakMap<SessionSubjectService, number>();
+
 /** While its caller lives, session starts and ends go to analytics as level events. */
 export const useSessionStartAndEndAnalyticsNotifier = (): void => {
   useEffect(() => {
     const subject = getSessionSubject();
+    callers.set(subject, (callers.get(subject) ?? 0) + 1);
     subject.subscribeObserver(sessionAnalyticsObserver);
-    return () => subject.unsubscribeObserver(sessionAnalyticsObserver);
+    return () => {
+      const left = Math.max(0, (callers.get(subject) ?? 1) - 1);
+      callers.set(subject, left);
+      if (left === 0) subject.unsubscribeObserver(sessionAnalyticsObserver);
+    };
   }, []);
 };
