@@ -61,6 +61,10 @@ describe('version comparison', () => {
     ['1.2', '1.10.0', -1],
     ['2.3.1', '2.3.0', 1],
     ['v2', '1.9.9', 1],
+    ['1.2.3.4', '1.2.3.5', -1],
+    ['2.0-rc.1', '2.0.0', -1],
+    ['2.0.0-rc.2', '2.0.0-rc.10', -1],
+    ['2.0.0+build.7', '2.0', 0],
     ['1.0.0', 'not a version', null],
   ])('%s against %s gives %s', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);

@@ -4,7 +4,7 @@ import type { WebViewErrorEvent, WebViewHttpErrorEvent } from '../../platform/we
 import { AnalyticsService } from '../analytics/analytics.service';
 import { container } from '../container/service-container';
 import { Log } from '../log/log';
-import { reportError } from '../error-report/error-reporter';
+import { ErrorReporter, reportError } from '../error-report/error-reporter';
 import { Navigation } from '../navigation/navigation';
 import { currentIdentityUser } from '../push/identity';
 import { buildInjectedScript, isTrustedAddress, pageAddressOf, trustedOrigins } from './webview-address';
@@ -169,7 +169,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
       Log.debug(FILE, 155, 'onError', 'nativeEvent', error.description);
       if (error.description && !OFFLINE_DESCRIPTIONS.some((text) => error.description.includes(text))) {
         Log.debug(FILE, 157, 'onError', 'page', pageAddress);
-        reportError(new Error(`⚠️ webview.page ~ nativeEvent ${JSON.stringify(error)}`));
+        ErrorReporter.captureMessage(`⚠️ webview.page ~ nativeEvent ${JSON.stringify(error)}`);
       }
       setLoadError(error);
     },
@@ -180,7 +180,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
     (event: WebViewHttpErrorEvent) => {
       const error = event.nativeEvent;
       Log.debug(FILE, 168, 'onHttpError', 'statusCode', error.statusCode, pageAddress);
-      reportError(new Error(`⚠️ webview.page ~ nativeEvent ${JSON.stringify(error)}`));
+      ErrorReporter.captureMessage(`⚠️ webview.page ~ nativeEvent ${JSON.stringify(error)}`);
       setLoadError(error);
     },
     [pageAddress],
