@@ -84,11 +84,11 @@ export function ResourceCard({ title, image, description, onTap }: ResourceCardP
 
 export function openResource(row: TechniqueResourceRow): void {
   if (!isOpenableResourceUrl(row.url)) {
-    Log.warn(FILE, 84, 'openResource', 'not a web or store address', row.id);
+    Log.warn(FILE, 87, 'openResource', 'not a web or store address', row.id);
     return;
   }
   Linking.openURL(row.url).catch((error: unknown) =>
-    Log.warn(FILE, 88, 'openResource', 'error', row.id, String(error)),
+    Log.warn(FILE, 91, 'openResource', 'error', row.id, String(error)),
   );
 }
 

@@ -4,15 +4,22 @@ import { LocalDataSource, StorageKey } from '../../shell';
 const asCount = (value: unknown): number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
 
+// Increments run one after another: two quick taps must not both read the same count.
+let lastIncrement: Promise<unknown> = Promise.resolve();
+
 /** How often the user has tapped "Avaliar o app" on this device since the last sign-out. */
 export const AppEventLogRepository = {
   async getReviewOfferCounter(): Promise<number> {
     return asCount(await LocalDataSource.get(StorageKey.ReviewCounter));
   },
 
-  async incrementReviewOffer(): Promise<number> {
-    const next = (await AppEventLogRepository.getReviewOfferCounter()) + 1;
-    await LocalDataSource.set(StorageKey.ReviewCounter, next);
+  incrementReviewOffer(): Promise<number> {
+    const next = lastIncrement.then(async () => {
+      const count = (await AppEventLogRepository.getReviewOfferCounter()) + 1;
+      await LocalDataSource.set(StorageKey.ReviewCounter, count);
+      return count;
+    });
+    lastIncrement = next.catch(() => undefined);
     return next;
   },
 };

@@ -25,7 +25,7 @@ export async function signOutInOrder(steps: SignOutSteps): Promise<void> {
     ]);
     for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
   } catch (error) {
-    Log.warn('logout-firebase.container', 23, 'logout', 'error', error);
+    console.warn('WARN: logout-firebase.container ~ line 23 ~ logout ~ error', error);
     reportError(error);
   }
   await steps.signOutOfIdentityProvider();
@@ -65,7 +65,7 @@ export function LogoutFirebaseContainer({ onLogout, children }: LogoutFirebaseCo
       running.current = false;
       onLogout?.();
       if (mounted.current) setLoading(false);
-      else Log.debug('logout-firebase.container', 62, 'logout', 'page', 'closed before the sign-out ended');
+      else Log.debug('logout-firebase.container', 68, 'logout', 'page', 'closed before the sign-out ended');
     });
   }, [anonymousStore, userStore, signOut, client, onLogout]);
 

@@ -5,6 +5,8 @@ import * as linking from '../../platform/linking';
 import {
   AnalyticsService,
   AnonymousUserStore,
+  ApolloClientBuilderService,
+  createIdentityHeaderProvider,
   container,
   getAuthProviders,
   GlobalStoreProvider,
@@ -14,9 +16,11 @@ import {
   StorageKey,
   UserStore,
 } from '../../shell';
+import { regularTheme, ThemeProvider } from '../../design';
+import { StoreReview } from '../../platform/store-review/store-review';
 import { AppEventLogRepository } from './app-event-log.repository';
 import { LogoutFirebaseContainer } from './logout-firebase.container';
-import { SettingsPage } from './settings.page';
+import { AppRateButton, SettingsPage } from './settings.page';
 import {
   graphqlOk,
   renderPage,
@@ -76,6 +80,30 @@ describe('SettingsPage', () => {
     view.unmount();
   }, 60000);
 
+  it('keeps the other sections and the retry when the account cannot be fetched, even when a retry fails', async () => {
+    await signInNewUser(backend.server);
+    const headers = createIdentityHeaderProvider(() => auth());
+    const offline = new ApolloClientBuilderService().build(
+      'http://127.0.0.1:9/v1/graphql',
+      headers,
+      headers,
+      false,
+    );
+    const view = renderPage(SettingsPage, offline);
+    const retry = await view.findByText('Tentar novamente', {}, { timeout: 10000 });
+    expect(view.getByText('Conhecer comunidade')).toBeTruthy();
+    expect(view.queryByText('Solicitar meus dados')).toBeNull();
+    const warn = vi.spyOn(console, 'warn');
+    fireEvent.click(retry);
+    await waitFor(
+      () =>
+        expect(warn.mock.calls.some((call) => String(call[0]).startsWith('WARN: settings.page'))).toBe(true),
+      { timeout: 10000 },
+    );
+    expect(view.getByText('Tentar novamente')).toBeTruthy();
+    view.unmount();
+  }, 60000);
+
   it('shows only the edit button before the diary session is finished', async () => {
     const { server, client } = backend;
     await signInNewUser(server);
@@ -104,9 +132,45 @@ describe('Editar configurações', () => {
       request.passProps.onChatfuelBroadcast({ userAttributes: { 'wake up time': '06:30' } });
     });
     expect(store.api.state.attributes).toMatchObject({ 'wake up time': '06:30' });
+
+    // a write the backend refuses is a warning, never an unhandled rejection
+    vi.spyOn(store.actions, 'updateUserAttributes').mockRejectedValueOnce(new Error('offline'));
+    const warn = vi.spyOn(console, 'warn');
+    request.passProps.onChatfuelBroadcast({ userAttributes: { 'wake up time': '07:00' } });
+    await waitFor(() =>
+      expect(warn.mock.calls.some((call) => String(call[0]).startsWith('WARN: settings.page'))).toBe(true),
+    );
     await store.actions.logout();
     view.unmount();
   }, 60000);
+});
+
+describe('Avaliar o app', () => {
+  it.each([
+    ['the stored count is read before the first tap', false, [true, false]],
+    ['the first tap comes before the stored count is read', true, [false, false]],
+  ])('asks for the in-app review only on the first tap ever: %s', async (_case, tapFirst, inApp) => {
+    await LocalDataSource.remove(StorageKey.ReviewCounter);
+    let releaseRead: (count: number) => void = () => undefined;
+    const read = new Promise<number>((resolve) => {
+      releaseRead = resolve;
+    });
+    vi.spyOn(AppEventLogRepository, 'getReviewOfferCounter').mockReturnValueOnce(read);
+    const rate = vi.spyOn(StoreReview, 'rate').mockResolvedValue({ success: true });
+    const view = render(
+      <ThemeProvider theme={regularTheme}>
+        <AppRateButton />
+      </ThemeProvider>,
+    );
+    const tap = () => fireEvent.click(view.getByText('Avaliar o app'));
+    if (tapFirst) tap();
+    await act(async () => releaseRead(0)); // the read began before any tap was stored
+    if (!tapFirst) tap();
+    tap();
+    expect(rate.mock.calls.map(([options]) => options.preferInApp)).toEqual(inApp);
+    await waitFor(async () => expect(await LocalDataSource.get(StorageKey.ReviewCounter)).toBe(2));
+    view.unmount();
+  });
 });
 
 describe('AppEventLogRepository', () => {
@@ -207,8 +271,8 @@ describe('LogoutFirebaseContainer', () => {
       expect(userStore.api.state.user).toBeNull();
       expect(await LocalDataSource.get('some-local-key')).toBeNull();
       expect(onLogout).toHaveBeenCalledTimes(1);
-      const warned = warn.mock.calls.some((call) =>
-        String(call[0]).startsWith('WARN: logout-firebase.container ~ 23 ~ logout ~ error'),
+      const warned = warn.mock.calls.some(
+        (call) => String(call[0]) === 'WARN: logout-firebase.container ~ line 23 ~ logout ~ error',
       );
       expect(warned).toBe(cacheFails);
       view.unmount();

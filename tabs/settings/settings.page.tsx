@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import {
   type FactorUserRecord,
@@ -47,7 +47,7 @@ import { AppEventLogRepository } from './app-event-log.repository';
 import { LogoutFirebaseContainer } from './logout-firebase.container';
 import { useRequestMyData } from './request-my-data.hook';
 import { settingsAddresses } from './settings-addresses';
-import { useSignedInUid } from './signed-in-uid.hook';
+import { currentUid, useSignedInUid } from './signed-in-uid.hook';
 
 const FILE = 'settings.page';
 
@@ -118,11 +118,24 @@ export function factorLines(user: SettingsUser): { before: string; during: strin
   };
 }
 
-function openSettingsWebPage(updateUserAttributes: (attributes: Record<string, unknown>) => unknown) {
+function openSettingsWebPage(
+  updateUserAttributes: (attributes: Record<string, unknown>) => Promise<unknown> | unknown,
+) {
+  // The page was opened for this user: a broadcast that arrives after another sign-in is not theirs.
+  const openedFor = currentUid();
   return showWebviewModal(`${Config.LANDING_PAGE_URL}/chatfuel/configuracao`, 'Configurações', (data) => {
     const attributes = (data as { userAttributes?: unknown } | null)?.userAttributes;
-    if (attributes && typeof attributes === 'object' && !Array.isArray(attributes)) {
-      void updateUserAttributes(attributes as Record<string, unknown>);
+    if (!attributes || typeof attributes !== 'object' || Array.isArray(attributes)) return;
+    if (currentUid() !== openedFor) {
+      Log.debug(FILE, 130, 'openSettingsWebPage', 'userAttributes', 'signed-in user changed; dropped');
+      return;
+    }
+    const warn = (error: unknown) =>
+      Log.warn(FILE, 134, 'openSettingsWebPage', 'userAttributes', String(error));
+    try {
+      Promise.resolve(updateUserAttributes(attributes as Record<string, unknown>)).catch(warn);
+    } catch (error) {
+      warn(error);
     }
   });
 }
@@ -169,34 +182,36 @@ export function FactorSectionSection({ user }: { user?: SettingsUser | null }) {
 export function AppRateButton() {
   // until the stored count is read a tap opens the store page, never a second review prompt
   const count = useRef(1);
-  const [, redraw] = useState(0);
+  const tappedBeforeRead = useRef(false);
   useEffect(() => {
     let alive = true;
     AppEventLogRepository.getReviewOfferCounter()
       .then((stored) => {
         if (!alive) return;
-        count.current = stored;
-        redraw((n) => n + 1);
+        // A tap made meanwhile already counts; a read that began before it must not undo it.
+        if (tappedBeforeRead.current) count.current = Math.max(count.current, stored);
+        else count.current = stored;
       })
-      .catch((error) => Log.warn(FILE, 165, 'AppRateButton', 'counter', String(error)));
+      .catch((error) => Log.warn(FILE, 195, 'AppRateButton', 'counter', String(error)));
     return () => {
       alive = false;
     };
   }, []);
   const onTap = () => {
     rateApp({ preferInApp: count.current === 0 }).catch((error) =>
-      Log.warn(FILE, 172, 'AppRateButton', 'rateApp', String(error)),
+      Log.warn(FILE, 202, 'AppRateButton', 'rateApp', String(error)),
     );
     AppEventLogRepository.incrementReviewOffer().catch((error) =>
-      Log.warn(FILE, 175, 'AppRateButton', 'incrementReviewOffer', String(error)),
+      Log.warn(FILE, 205, 'AppRateButton', 'incrementReviewOffer', String(error)),
     );
     count.current += 1;
+    tappedBeforeRead.current = true;
   };
   return <Button type="secondary" expanded text="Avaliar o app" onTap={onTap} />;
 }
 
 function openOutside(address: string) {
-  Linking.openURL(address).catch((error) => Log.warn(FILE, 183, 'openOutside', 'error', String(error)));
+  Linking.openURL(address).catch((error) => Log.warn(FILE, 214, 'openOutside', 'error', String(error)));
 }
 
 export function SettingsPage({ componentId }: NavigationPageProps) {
@@ -223,7 +238,13 @@ export function SettingsPage({ componentId }: NavigationPageProps) {
             <VBox>
               <FetchInfoErrorPlaceholder
                 error={error}
-                onRefetch={() => void refetch()}
+                onRefetch={() =>
+                  Promise.resolve()
+                    .then(() => refetch())
+                    .catch((failure: unknown) =>
+                      Log.warn(FILE, 245, 'SettingsPage', 'refetch', String(failure)),
+                    )
+                }
                 loading={loading}
                 context="fetching settings.page data"
               />

@@ -214,8 +214,18 @@ describe('ToolsPage against the server', () => {
       {},
       { timeout: 10000 },
     );
-    expect(view.getByText('Tentar novamente')).toBeTruthy();
     expect(view.queryAllByTestId('technique-card')).toHaveLength(0);
+    // a retry that fails again leaves the message and a warning, not an unhandled rejection
+    const warn = vi.spyOn(console, 'warn');
+    fireEvent.click(view.getByText('Tentar novamente'));
+    await waitFor(
+      () =>
+        expect(
+          warn.mock.calls.some((call) => String(call[0]).startsWith('WARN: use-tools-container.hook')),
+        ).toBe(true),
+      { timeout: 10000 },
+    );
+    expect(view.getByText('Tentar novamente')).toBeTruthy();
     view.unmount();
   }, 60000);
 });

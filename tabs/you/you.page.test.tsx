@@ -1,7 +1,12 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { auth } from '../../platform/firebase';
-import { ErrorReporter, Navigation } from '../../shell';
+import {
+  ApolloClientBuilderService,
+  createIdentityHeaderProvider,
+  ErrorReporter,
+  Navigation,
+} from '../../shell';
 import {
   graphqlOk,
   postDiary,
@@ -60,7 +65,7 @@ describe('YouPage', () => {
     expect(card(3)).toContain('tempo acordado duranto a noite');
 
     expect(view.getByTestId('you-points')).toBeTruthy();
-    expect(view.getByText('melhorar o humor')).toBeTruthy();
+    expect(view.getByText('Melhorar o humor')).toBeTruthy();
     expect(view.getByText('Ficar dormindo a noite inteira')).toBeTruthy();
     expect(view.getByText('Acordar 06:30')).toBeTruthy();
     expect(view.getByText('Dormir 23:00')).toBeTruthy();
@@ -100,6 +105,27 @@ describe('YouPage', () => {
     expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
     await waitFor(() => expect(reports).toHaveBeenCalled());
     expect(String(reports.mock.calls[0][0])).toMatch(/^⚠️ ~ you\.page ~ line 260 ~ props /);
+    view.unmount();
+  }, 60000);
+
+  it('keeps the offline message when a retry fails again, with a warning and no unhandled rejection', async () => {
+    await signInNewUser(backend.server);
+    const headers = createIdentityHeaderProvider(() => auth());
+    const offline = new ApolloClientBuilderService().build(
+      'http://127.0.0.1:9/v1/graphql',
+      headers,
+      headers,
+      false,
+    );
+    const view = renderPage(YouPage, offline);
+    const retry = await view.findByText('Tentar novamente', {}, { timeout: 10000 });
+    const warn = vi.spyOn(console, 'warn');
+    fireEvent.click(retry);
+    await waitFor(
+      () => expect(warn.mock.calls.some((call) => String(call[0]).startsWith('WARN: you.page'))).toBe(true),
+      { timeout: 10000 },
+    );
+    expect(view.getByText('Tentar novamente')).toBeTruthy();
     view.unmount();
   }, 60000);
 

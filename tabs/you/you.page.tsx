@@ -29,6 +29,7 @@ import {
 import {
   Config,
   FetchInfoErrorPlaceholder,
+  Log,
   Navigation,
   type NavigationPageProps,
   Placeholder,
@@ -175,7 +176,7 @@ export function YouGoalsSection({ user }: SectionProps) {
         <VSeparator half />
         <TwoColumns>
           {[
-            <EmojiCard key="d" emoji={day.emoji} title={`Melhorar ${day.title}`.toLowerCase()} />,
+            <EmojiCard key="d" emoji={day.emoji} title={`Melhorar ${day.title.toLowerCase()}`} />,
             <EmojiCard key="n" emoji={night.emoji} title={night.title} />,
           ]}
         </TwoColumns>
@@ -327,7 +328,13 @@ export function YouPage({ componentId }: NavigationPageProps) {
   );
   const uid = useSignedInUid();
   const variables = { id: uid };
-  const { data, loading, error, refetch } = useCustomQuery<YouQueryData>(YouQuery, variables, { skip: !uid });
+  const query = useCustomQuery<YouQueryData>(YouQuery, variables, { skip: !uid });
+  const { data, loading, error } = query;
+  // A failed refetch shows through the query's error state; its rejection goes no further.
+  const refetch = (vars: typeof variables = variables) =>
+    Promise.resolve()
+      .then(() => query.refetch(vars))
+      .catch((failure: unknown) => Log.warn('you.page', 337, 'refetch', 'error', String(failure)));
   useRefetchOnComponentDidAppear({
     id: componentId,
     shouldRefetch: !loading || !!error,
