@@ -107,6 +107,25 @@ describe('component gallery in Chromium', () => {
     );
   });
 
+  it('keeps typing into the document field across its switch to the CNPJ mask', async () => {
+    const documentField = page.getByPlaceholder('Documento');
+    await documentField.click();
+    await page.keyboard.type('11222333000181', { delay: 10 });
+    await expect.poll(() => documentField.inputValue()).toBe('11.222.333/0001-81');
+  });
+
+  it('checks the date typed into a date field against its latest day', async () => {
+    const birthday = page.getByPlaceholder('dd/mm/aaaa');
+    const form = page.getByTestId('gallery-item-form');
+    await birthday.fill('01012000');
+    await page.getByText('Enviar', { exact: true }).click();
+    await expect.poll(() => birthday.inputValue()).toBe('01/01/2000');
+    expect(await form.getByText('Acima do máximo').count()).toBe(0);
+    await birthday.fill('01012999');
+    await page.getByText('Enviar', { exact: true }).click();
+    await form.getByText('Acima do máximo').waitFor({ timeout: 5000 });
+  });
+
   it('gives the select of a picker field its items', async () => {
     const options = await page.$$eval('[data-testid="picker-field-select"] option', (all) =>
       all.map((o) => o.textContent),

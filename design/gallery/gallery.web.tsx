@@ -273,6 +273,9 @@ function Gallery() {
                   <TextField type={TextField.Type.Phone} loading />
                 </Form.Field>
                 <CpfCnpjFormField name="document" label="CPF ou CNPJ" placeholder="Documento" />
+                <Form.Field name="birthday" label="Nascimento" validators={[Validators.MaxDate(new Date())]}>
+                  <TextField type={TextField.Type.Date} />
+                </Form.Field>
                 <Form.Field name="labels" label="Condições">
                   <CheckboxField id="anxiety">Ansiedade</CheckboxField>
                   <CheckboxField id="pain" disabled>
