@@ -1,7 +1,8 @@
-import { type RefObject, useImperativeHandle, useRef, useState } from 'react';
+import { type RefObject, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type ImageSourcePropType, Modal, Pressable } from 'react-native';
 import styled from 'styled-components/native';
 import { Background, GrayColor, H2, H3, HBox, ScreenUnit, Touchable } from '../../design';
+import { Log } from '../../shell';
 
 export const ActionSheetCloseMs = 300;
 
@@ -71,9 +72,32 @@ export function ActionSheet({ header, actions, innerRef }: ActionSheetProps) {
   const handle = useRef<ActionSheetHandle>({ show: () => setVisible(true), hide: () => setVisible(false) });
   useImperativeHandle(innerRef, () => handle.current, []);
 
+  // A choice still waiting for the sheet to close is dropped when the sheet leaves the screen.
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingTitle = useRef('');
+  useEffect(
+    () => () => {
+      if (pending.current === null) return;
+      clearTimeout(pending.current);
+      Log.debug(
+        'action-sheet.component',
+        82,
+        'ActionSheet',
+        'action dropped: sheet gone',
+        pendingTitle.current,
+      );
+    },
+    [],
+  );
+
   const onRowTap = (action: ActionSheetAction) => {
     handle.current.hide();
-    setTimeout(action.onTap, ActionSheetCloseMs);
+    if (pending.current !== null) clearTimeout(pending.current);
+    pendingTitle.current = action.title;
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      action.onTap();
+    }, ActionSheetCloseMs);
   };
 
   return (

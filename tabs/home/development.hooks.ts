@@ -1,16 +1,25 @@
 import { useEffect } from 'react';
 import { SequenceService } from '../../chat';
-import { Config, container, Log } from '../../shell';
+import { Config, container, isDevelopment, Log } from '../../shell';
 
-/** Development builds print their settings (never the credential) and the scheduled follow-ups. */
-export function useDevelopmentPrints(enabled: boolean): void {
+const FILE = 'development.hooks';
+
+/** A development build prints the settings it was built with, never the credential. */
+export function usePrintEnv(): void {
   useEffect(() => {
-    if (!enabled) return;
+    if (!isDevelopment()) return;
     const { AUTH: _credential, ...printable } = Config as unknown as Record<string, unknown>;
-    Log.debug('development.hooks', 10, 'usePrintEnv', '🔬 ENV:', JSON.stringify(printable, null, 2));
+    Log.debug(FILE, 12, 'usePrintEnv', '🔬 ENV:', JSON.stringify(printable, null, 2));
+  }, []);
+}
+
+/** A development build prints the follow-ups the conversation has scheduled. */
+export function usePrintSequences(): void {
+  useEffect(() => {
+    if (!isDevelopment()) return;
     void container
       .resolve(SequenceService)
       .printAllSequences()
-      .catch(() => undefined);
-  }, [enabled]);
+      .catch((error: unknown) => Log.debug(FILE, 23, 'usePrintSequences', 'error', String(error)));
+  }, []);
 }

@@ -6,20 +6,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getChatfuelFlow, SequenceService } from '../../chat';
 import { regularTheme } from '../../design';
 import {
+  AnalyticsService,
   APP_THEME,
   container,
   GlobalStoreProvider,
   getOrCreateStore,
   globalStores,
+  LocalDataSource,
   Navigation,
   SHOW_CHAT_MODAL_TOKEN,
   type ShowChatModalArgs,
   setAuthProviders,
+  StorageKey,
   StoresMap,
   UserStore,
 } from '../../shell';
 import { getShowDiary, HomeFabButton } from './home-fab-button.component';
-import { ConnectionObserverObject, SequenceObserverObject, SleepDiaryObserverObject } from './home-observers';
+import {
+  ConnectionObserverObject,
+  SequenceObserverObject,
+  SleepDiaryObserverObject,
+  UtmFlushObject,
+} from './home-observers';
 import { usePullToRefresh } from './home.hooks';
 import { HomeQuery, type HomeQueryData, mockUser } from './home.query';
 import { SleepDiarySubjectService } from './sleep-diary.service';
@@ -128,6 +136,18 @@ describe('HomeFabButton', () => {
     expect(modals).toHaveBeenCalledTimes(1);
     expect(modals.mock.calls[0][0].options?.topBar?.title?.text).toBe('Diário do quilloran');
   });
+
+  it('drops a choice still waiting when the sheet leaves the screen', () => {
+    const modals = vi.spyOn(Navigation, 'showModal').mockResolvedValue(undefined);
+    const view = render(<HomeFabButton {...reviewDue} sleepDiaries={diaries(-1, -2)} />, {
+      wrapper: Providers,
+    });
+    fireEvent.click(screen.getByText('Diário e Restrição'));
+    fireEvent.click(screen.getByText('Diário do quilloran'));
+    view.unmount();
+    act(() => vi.advanceTimersByTime(300));
+    expect(modals).not.toHaveBeenCalled();
+  });
 });
 
 describe('SleepDiaryObserverObject', () => {
@@ -225,6 +245,22 @@ describe('ConnectionObserverObject', () => {
     await go(false);
     expect(flashes()).toHaveLength(afterOffline + 1);
     expect(new Set(flashes())).toEqual(new Set(['Você está sem internet.']));
+  });
+});
+
+describe('UtmFlushObject', () => {
+  it('gives analytics the campaign tags left pending and forgets them', async () => {
+    vi.useRealTimers();
+    const sources: string[] = [];
+    container.register(AnalyticsService, {
+      setUserSource: async (source: string) => {
+        sources.push(source);
+      },
+    } as unknown as AnalyticsService);
+    await LocalDataSource.set(StorageKey.Utm, { utm_source: 'instagram', utm_medium: 'bio' });
+    render(<UtmFlushObject />, { wrapper: Providers });
+    await vi.waitFor(async () => expect(await LocalDataSource.get(StorageKey.Utm)).toBeFalsy());
+    expect(sources).toEqual(['instagram']);
   });
 });
 

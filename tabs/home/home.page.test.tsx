@@ -2,6 +2,8 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getChatfuelFlow, getSessionSubject } from '../../chat';
 import { regularTheme } from '../../design';
+import { DeviceInfo } from '../../platform/device-info';
+import { setPlatformForTesting } from '../../platform/device-info/device-info.web';
 import { NativeNavigation } from '../../platform/navigation';
 import { resetAlertsForTesting, shownAlertsForTesting } from '../../platform/alert/alert.web';
 import { createTestUser, type TestUser } from '../../server/testing';
@@ -11,6 +13,7 @@ import {
   GlobalStoreProvider,
   buildNavigationPage,
   container,
+  DEVELOPMENT_BUNDLE_IDS,
   globalStores,
   type GraphQLClient,
   SHOW_CHAT_MODAL_TOKEN,
@@ -21,7 +24,7 @@ import {
 import { type ServerProcess, startServerProcess } from '../../shell/test-support/server-process';
 import { signInAgainst } from './backend.test-support';
 import { useSetUserPropertiesOnFirebaseAnalytics } from './home.hooks';
-import { HomePage } from './home.page';
+import { debugChatBlock, HomePage } from './home.page';
 import { mockUser } from './home.query';
 import { SessionDoneIndicator } from './session-done-indicator.component';
 
@@ -78,13 +81,18 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => resetAlertsForTesting());
+  setPlatformForTesting(undefined);
   vi.restoreAllMocks();
 });
 
 describe('HomePage', () => {
   it('shows a new user the first session open and explains a closed one', async () => {
+    const lines = vi.spyOn(console, 'log');
     renderHome();
     await waitFor(() => expect(ringOf(8)).toBe('session-ring-todo'));
+    // a store build has no debug button and prints nothing of its settings
+    expect(screen.queryByText('chat')).toBeNull();
+    expect(lines.mock.calls.some(([head]) => String(head).includes('usePrintEnv'))).toBe(false);
     expect([ringOf(9), ringOf(52)]).toEqual(['session-ring-disabled', 'session-ring-disabled']);
     expect(screen.queryByTestId('session-done-indicator')).toBeNull();
     // the first module has no title row, the six others have one
@@ -148,6 +156,22 @@ describe('HomePage', () => {
     await waitFor(() => expect(ringOf(9)).toBe('session-ring-todo'));
     await waitFor(() => expect(screen.getByTestId('session-done-indicator').textContent).toBe('1/44'));
     expect(client).toBeDefined();
+  });
+
+  it('gives a development build its chat button and prints its settings without the credential', async () => {
+    setPlatformForTesting('web');
+    vi.spyOn(DeviceInfo, 'getBundleId').mockReturnValue(DEVELOPMENT_BUNDLE_IDS.web);
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderHome();
+    await waitFor(() => expect(ringOf(8)).toBe('session-ring-todo'));
+    const env = lines.mock.calls.find(([head]) => String(head).endsWith('~ usePrintEnv ~ 🔬 ENV:'));
+    expect(env?.[0]).toMatch(/^DEBUG: development.hooks ~ \d+ ~ usePrintEnv ~ 🔬 ENV:$/);
+    const printed = JSON.parse(String(env?.[1]));
+    expect(Object.keys(printed)).toContain('SLEEP_DIARY_URL');
+    expect(Object.keys(printed)).not.toContain('AUTH');
+
+    fireEvent.click(screen.getByText('chat'));
+    expect(opened).toEqual([{ sessionFirstBlock: debugChatBlock, mode: 2 }]);
   });
 
   it('offers a retry instead of the map when the backend cannot be reached', async () => {

@@ -22,7 +22,6 @@ import {
   Log,
   Navigation,
   type NavigationPageProps,
-  PendingUtmFlushObject,
   useCustomQuery,
   useSendAnalyticsScreenEvent,
 } from '../../shell';
@@ -35,7 +34,12 @@ import {
   useSetUserPropertiesOnFirebaseAnalytics,
 } from './home.hooks';
 import { HomeQuery, type HomeQueryData, type HomeRecord, mockUser } from './home.query';
-import { ConnectionObserverObject, SequenceObserverObject, SleepDiaryObserverObject } from './home-observers';
+import {
+  ConnectionObserverObject,
+  SequenceObserverObject,
+  SleepDiaryObserverObject,
+  UtmFlushObject,
+} from './home-observers';
 import { openChatModal, ShowChatModalMode } from './open-chat';
 import { ModuleSessionList, ModuleTitleRow, SessionRowShimmering } from './session-map.component';
 import { SessionDoneIndicator, SessionDoneIndicatorName } from './session-done-indicator.component';
@@ -45,7 +49,7 @@ import {
   getSessionRowStateDict,
   SessionRowState,
 } from './session-row-state';
-import { useDevelopmentPrints } from './development.hooks';
+import { usePrintEnv, usePrintSequences } from './development.hooks';
 
 export const debugChatBlock = '5f624822dba8d801d99f1b19';
 const scrollOffset = 44;
@@ -64,7 +68,7 @@ export function tapSession(
     return;
   }
   if (!chatBlockId) {
-    Log.warn('home.page', 58, 'tapSession', 'no block for session', sessionKey);
+    Log.warn('home.page', 71, 'tapSession', 'no block for session', sessionKey);
     return;
   }
   const stored = record[sessionKey as `session_${number}_state`];
@@ -90,7 +94,8 @@ export function HomePage({ componentId }: NavigationPageProps) {
   useSetUserPropertiesOnFirebaseAnalytics(homeRecord);
   useSessionObserverOnHome(homeRecord);
   const development = useMemo(() => isDevelopment(), []);
-  useDevelopmentPrints(development);
+  usePrintEnv();
+  usePrintSequences();
 
   const record = homeRecord ?? mockUser;
   const dict = getSessionRowStateDict(record) ?? {};
@@ -107,7 +112,7 @@ export function HomePage({ componentId }: NavigationPageProps) {
         <>
           <SleepDiaryObserverObject />
           <SequenceObserverObject />
-          <PendingUtmFlushObject />
+          <UtmFlushObject />
           <DeepLinkFlushObject />
         </>
       ) : null}

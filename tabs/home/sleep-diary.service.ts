@@ -1,11 +1,7 @@
 import { BaseSubjectService } from '../../domain';
-import { Config, container, Log, showWebviewModal } from '../../shell';
+import { type ChatfuelBroadcastData, Config, container, Log, showWebviewModal } from '../../shell';
 
-/** What the diary page posts when an entry is saved. */
-export interface ChatfuelBroadcastData {
-  userAttributes?: Record<string, unknown>;
-  blockName?: string;
-}
+export type { ChatfuelBroadcastData };
 
 export interface SleepDiaryObserver {
   onDiaryFilled(data: ChatfuelBroadcastData): void;
@@ -26,7 +22,7 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
 /** The page's message as the app reads it; anything else in it is dropped. */
 export function readBroadcast(message: unknown): ChatfuelBroadcastData | undefined {
   if (!isPlainRecord(message)) {
-    Log.warn('sleep-diary.service', 31, 'readBroadcast', 'message is not a record', typeof message);
+    Log.warn('sleep-diary.service', 25, 'readBroadcast', 'message is not a record', typeof message);
     return undefined;
   }
   const data: ChatfuelBroadcastData = {};
@@ -34,7 +30,7 @@ export function readBroadcast(message: unknown): ChatfuelBroadcastData | undefin
   else if (message.userAttributes !== undefined && message.userAttributes !== null)
     Log.warn(
       'sleep-diary.service',
-      37,
+      31,
       'readBroadcast',
       'userAttributes dropped',
       typeof message.userAttributes,

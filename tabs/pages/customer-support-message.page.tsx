@@ -48,7 +48,7 @@ export function CustomerSupportMessagePage({
   const { openHelpViaWhatsapp, openHelpViaEmail } = useHumanSupport();
   const quietly = (start: () => Promise<unknown>) => () =>
     void start().catch((error: unknown) =>
-      Log.warn('customer-support-message.page', 56, 'CustomerSupportMessagePage', 'contact', String(error)),
+      Log.warn('customer-support-message.page', 51, 'CustomerSupportMessagePage', 'contact', String(error)),
     );
   return (
     <Scroll>

@@ -108,10 +108,11 @@ describe('CustomerSupportMessagePage', () => {
 });
 
 describe('SignUpForHcpPage', () => {
+  let view: ReturnType<typeof render>;
   const open = (props: Partial<SignUpForHcpPageNavigationProps>) => {
     const onSuccess = vi.fn();
     const Page = page(SignUpForHcpPage);
-    render(<Page componentId="hcp" navigation={{ hcpName: 'Dra. Ana', onSuccess, ...props }} />);
+    view = render(<Page componentId="hcp" navigation={{ hcpName: 'Dra. Ana', onSuccess, ...props }} />);
     return onSuccess;
   };
   const basicInfo = async () =>
@@ -139,6 +140,13 @@ describe('SignUpForHcpPage', () => {
 
     const inputs = document.querySelectorAll('input');
     expect((inputs[0] as HTMLInputElement).value).toBe('Ana');
+    // blanks alone are no surname
+    fireEvent.change(inputs[1], { target: { value: '   ' } });
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(screen.getByText('Campo obrigatório')).toBeTruthy();
+    expect(to(seen, '/v1/graphql')).toEqual([]);
+    expect(attributes).not.toHaveBeenCalled();
+
     fireEvent.change(inputs[1], { target: { value: 'Lima' } });
     fireEvent.click(screen.getByText('Enviar'));
     expect(attributes).toHaveBeenCalledWith({
@@ -164,5 +172,19 @@ describe('SignUpForHcpPage', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(dismissed).toEqual([]);
     expect((document.querySelectorAll('input')[1] as HTMLInputElement).value).toBe('Lima');
+  });
+
+  it('notifies nobody when the page is closed while the save is on its way', async () => {
+    vi.spyOn(UserRepository, 'update').mockResolvedValue();
+    const seen = recordRequests();
+    const onSuccess = open({ initialFirstName: 'Ana', initialLastName: 'Lima', initialGender: 'male' });
+    fireEvent.click(screen.getByText('Enviar'));
+    view.unmount();
+    await waitFor(() => expect(to(seen, '/v1/graphql').map((r) => r.status)).toEqual([200]));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(dismissed).toEqual([]);
   });
 });

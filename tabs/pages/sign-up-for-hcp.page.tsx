@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Gender } from '../../domain';
 import {
   Background,
@@ -8,6 +8,7 @@ import {
   RadioField,
   SectionStart,
   TextField,
+  type Validator,
   Validators,
   VBox,
   VSeparator,
@@ -21,7 +22,6 @@ import {
   UserRepository,
   useCustomMutation,
 } from '../../shell';
-// The mutation hook is not on the shell's entry yet.
 import { currentUid } from '../home/current-user';
 import { UpdateUserInfoMutation, type UpdateUserInfoVariables } from './update-user-info.mutation';
 
@@ -41,6 +41,13 @@ const genderChoices: [Gender, string][] = [
   [Gender.Other, 'Outro'],
 ];
 
+// A name made only of blanks is no name: it would reach the professional as an empty one.
+const required = Validators.Required();
+const requiredName: Validator = {
+  error: required.error,
+  validationFn: (value) => (typeof value === 'string' ? value.trim() !== '' : required.validationFn(value)),
+};
+
 interface HcpFormValues {
   firstName?: string;
   lastName?: string;
@@ -55,12 +62,26 @@ export function SignUpForHcpPage({
   useDismissModalOnClosePress(componentId);
   const { showError } = useFlashMessage();
   const finished = useRef(false);
+  const mounted = useRef(true);
+  const submittedBy = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const [mutate, { loading }] = useCustomMutation(UpdateUserInfoMutation, {
     onCompleted: () => {
       if (finished.current) return;
+      // The page was closed, or someone else signed in, while the save was on its way:
+      // the professional is told only from the page the patient is still looking at.
+      if (!mounted.current || currentUid() !== submittedBy.current) {
+        Log.debug(FILE, 79, 'onCompleted', 'page gone or user changed, nobody notified', componentId);
+        return;
+      }
       finished.current = true;
       Navigation.dismissModal(componentId)
-        .catch((error: unknown) => Log.warn(FILE, 57, 'onCompleted', 'dismiss failed', String(error)))
+        .catch((error: unknown) => Log.warn(FILE, 84, 'onCompleted', 'dismiss failed', String(error)))
         .then(() => navigation?.onSuccess?.());
     },
   });
@@ -69,10 +90,11 @@ export function SignUpForHcpPage({
     if (formData.hasError()) return;
     const uid = currentUid();
     if (!uid) {
-      Log.warn(FILE, 66, 'submit', 'nobody signed in');
+      Log.warn(FILE, 93, 'submit', 'nobody signed in');
       showError('Ocorreu um erro. Por favor, tente novamente em 1 minuto.');
       return;
     }
+    submittedBy.current = uid;
     const values = formData.data as HcpFormValues;
     const firstName = String(values.firstName ?? '').trim();
     const lastName = String(values.lastName ?? '').trim();
@@ -81,7 +103,7 @@ export function SignUpForHcpPage({
     void UserRepository.update({
       userId: uid,
       userAttr: { 'first name': firstName, 'last name': lastName, gender },
-    }).catch((error: unknown) => Log.warn(FILE, 78, 'submit', 'attributes', String(error)));
+    }).catch((error: unknown) => Log.warn(FILE, 106, 'submit', 'attributes', String(error)));
     const variables: UpdateUserInfoVariables = {
       id: uid,
       first_name: firstName,
@@ -105,7 +127,7 @@ export function SignUpForHcpPage({
             <Form.Field
               name="firstName"
               label="Nome"
-              validators={[Validators.Required()]}
+              validators={[requiredName]}
               initialValue={navigation?.initialFirstName}
             >
               <TextField />
@@ -114,7 +136,7 @@ export function SignUpForHcpPage({
             <Form.Field
               name="lastName"
               label="Sobrenome"
-              validators={[Validators.Required()]}
+              validators={[requiredName]}
               initialValue={navigation?.initialLastName}
             >
               <TextField />
