@@ -22,7 +22,7 @@ export function ForceUpdateGuard({ children, canHandleBlocked }: PageGuardProps)
         },
         { hideCloseButton: true },
       ).catch((error: unknown) =>
-        Log.warn('force-update.guard', 24, 'ForceUpdateGuard', 'error', String(error)),
+        Log.warn('force-update.guard', 25, 'ForceUpdateGuard', 'error', String(error)),
       );
     } else if (!required && shown.current) {
       shown.current = false;

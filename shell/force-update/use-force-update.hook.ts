@@ -26,9 +26,9 @@ export function useForceUpdate(): boolean {
     getMinCompatibleVersion().then(
       (value) => {
         if (mounted) setMinimum(typeof value === 'string' ? value : String(value));
-        else Log.debug(FILE, 28, 'useForceUpdate', 'minimum arrived after unmount');
+        else Log.debug(FILE, 29, 'useForceUpdate', 'minimum arrived after unmount');
       },
-      (error: unknown) => Log.warn(FILE, 30, 'useForceUpdate', 'error', String(error)),
+      (error: unknown) => Log.warn(FILE, 31, 'useForceUpdate', 'error', String(error)),
     );
     return () => {
       mounted = false;

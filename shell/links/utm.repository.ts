@@ -29,7 +29,7 @@ export class UtmRepository {
         value =
           first === null || first === undefined ? '' : decodeURIComponent(String(first).replace(/\+/g, ' '));
       } catch {
-        Log.warn('utm.repository', 29, 'getUtmParams', 'malformed encoding dropped', rawName);
+        Log.warn('utm.repository', 32, 'getUtmParams', 'malformed encoding dropped', rawName);
         continue;
       }
       if (name.includes('utm_')) params[name] = value;
@@ -48,7 +48,7 @@ export class UtmRepository {
     try {
       await UtmRepository.saveUtmOnFirebaseAnalytics(params);
     } catch (error) {
-      Log.warn('utm.repository', 49, 'set', 'error', String(error));
+      Log.warn('utm.repository', 51, 'set', 'error', String(error));
       await LocalDataSource.set(StorageKey.Utm, params);
     }
   }
@@ -60,7 +60,7 @@ export class UtmRepository {
       await UtmRepository.saveUtmOnFirebaseAnalytics(pending);
       await LocalDataSource.remove(StorageKey.Utm);
     } catch (error) {
-      Log.warn('utm.repository', 61, 'flushPendingUtm', 'error', String(error));
+      Log.warn('utm.repository', 63, 'flushPendingUtm', 'error', String(error));
     }
   }
 }

@@ -58,7 +58,7 @@ export function FetchInfoErrorPlaceholder({
     if (!error || (error.message ?? '').includes('Network request failed')) return;
     Log.error(
       'fetch-error-placeholder.component',
-      58,
+      59,
       'FetchInfoErrorPlaceholder',
       'error',
       context,

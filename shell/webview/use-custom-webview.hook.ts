@@ -87,7 +87,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
       (error: unknown) => {
         if (!current) return;
         countFailure();
-        Log.debug(FILE, 89, 'payload', 'token failed', pageAddress);
+        Log.debug(FILE, 90, 'payload', 'token failed', pageAddress);
         reportError(error);
       },
     );
@@ -102,7 +102,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
     container
       .resolve(AnalyticsService)
       .logWebview(uri, id)
-      .catch((error: unknown) => Log.warn(FILE, 103, 'logWebview', 'error', String(error)));
+      .catch((error: unknown) => Log.warn(FILE, 105, 'logWebview', 'error', String(error)));
   }, [contentLoaded, uri, userId]);
 
   const injectedScript = useMemo(() => buildInjectedScript(payload, trusted), [payload, trusted]);
@@ -111,7 +111,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
     try {
       await Navigation.dismissModal(componentId ?? uri);
     } catch (error) {
-      Log.debug(FILE, 112, 'close', 'error', String(error));
+      Log.debug(FILE, 114, 'close', 'error', String(error));
       reportError(error);
       await Navigation.dismissAllModals().catch(() => undefined);
     }
@@ -122,7 +122,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
       if (!isTrustedAddress(fromUrl, trusted)) {
         Log.debug(
           FILE,
-          121,
+          123,
           'onMessage',
           'ignored from untrusted origin',
           new URL(fromUrl, 'http://x').origin,
@@ -133,7 +133,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
       try {
         message = JSON.parse(text);
       } catch {
-        Log.debug(FILE, 128, 'onMessage', 'message is not JSON');
+        Log.debug(FILE, 136, 'onMessage', 'message is not JSON');
         return;
       }
       if (!message || typeof message !== 'object' || typeof message.type !== 'string') return;
@@ -166,9 +166,9 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
   const onError = useCallback(
     (event: WebViewErrorEvent) => {
       const error = event.nativeEvent;
-      Log.debug(FILE, 155, 'onError', 'nativeEvent', error.description);
+      Log.debug(FILE, 169, 'onError', 'nativeEvent', error.description);
       if (error.description && !OFFLINE_DESCRIPTIONS.some((text) => error.description.includes(text))) {
-        Log.debug(FILE, 157, 'onError', 'page', pageAddress);
+        Log.debug(FILE, 171, 'onError', 'page', pageAddress);
         ErrorReporter.captureMessage(`⚠️ webview.page ~ nativeEvent ${JSON.stringify(error)}`);
       }
       setLoadError(error);
@@ -179,7 +179,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
   const onHttpError = useCallback(
     (event: WebViewHttpErrorEvent) => {
       const error = event.nativeEvent;
-      Log.debug(FILE, 168, 'onHttpError', 'statusCode', error.statusCode, pageAddress);
+      Log.debug(FILE, 182, 'onHttpError', 'statusCode', error.statusCode, pageAddress);
       ErrorReporter.captureMessage(`⚠️ webview.page ~ nativeEvent ${JSON.stringify(error)}`);
       setLoadError(error);
     },
