@@ -56,17 +56,22 @@ export function LogoutFirebaseContainer({ onLogout, children }: LogoutFirebaseCo
     if (running.current) return;
     running.current = true;
     setLoading(true);
-    void signOutInOrder({
+    signOutInOrder({
       clearAnonymousUser: () => anonymousStore.logout(),
       resetGraphQLCache: () => client?.cache.reset(),
       logoutUser: () => userStore.logout(),
       signOutOfIdentityProvider: () => signOut(),
-    }).finally(() => {
-      running.current = false;
-      onLogout?.();
-      if (mounted.current) setLoading(false);
-      else Log.debug('logout-firebase.container', 68, 'logout', 'page', 'closed before the sign-out ended');
-    });
+    })
+      // the identity sign-out logs its own failures; anything else still ends the spinner
+      .catch((error: unknown) =>
+        Log.warn('logout-firebase.container', 67, 'logout', 'signOut', String(error)),
+      )
+      .finally(() => {
+        running.current = false;
+        onLogout?.();
+        if (mounted.current) setLoading(false);
+        else Log.debug('logout-firebase.container', 73, 'logout', 'page', 'closed before the sign-out ended');
+      });
   }, [anonymousStore, userStore, signOut, client, onLogout]);
 
   return <>{children(logout, loading)}</>;
