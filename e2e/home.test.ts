@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GenericMessagePushNotificationDataFactory } from '../domain';
+import { allSessionInfo, GenericMessagePushNotificationDataFactory } from '../domain';
 import { createTestUser, type TestUser } from '../server/testing';
 import { type AppPage, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
 import { seedSignedInSession } from './support/signed-in';
 
 // A signed-in user who finished the first session sees the course map with the second one
-// open, then reads a message the care team pushed and closes it.
+// open, then reads a message the care team pushed and closes it. Later, far into the course,
+// the map opens at the current session, and a diary filled from the floating button hides the
+// button and leads into the conversation the diary asked for.
 
 type Device = { deliverPush(data: Record<string, string>): void };
 
@@ -34,6 +36,39 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await running?.close();
+});
+
+async function asUser(method: string, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${app.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
+const localDay = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+const diaryEntry = (date: string) => ({
+  date,
+  go_bed: '22:30',
+  go_sleep: '23:00',
+  wake_up: '06:30',
+  get_up: '07:00',
+  time_to_sleep: 20,
+  wake_up_count: 1,
+  wake_up_duration: 10,
+  grade: 2,
+  humor: 2,
+  energy: 2,
+  concentration: 2,
+  relationships: 2,
+  tags: [],
+  techniques: [],
 });
 
 const home = () => page.locator('[data-testid="screen-HomePage"]');
@@ -73,6 +108,71 @@ describe('home tab', () => {
     await home().locator('[data-testid="session-row-9"]').click();
     const chat = page.locator('[data-testid="modal"] [data-testid="screen-ChatPage"]');
     await chat.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    await chat.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('opens the map at the current session of a user far into the course', async () => {
+    const finished = Object.fromEntries(allSessionInfo.slice(0, 20).map((session) => [session.key, 2]));
+    await asUser('POST', '/users', { id: user.uid, ...finished });
+    await page.reload();
+    const current = allSessionInfo[20].id;
+    await expect
+      .poll(() => ring(current).getAttribute('data-testid'), { timeout: 20_000 })
+      .toBe('session-ring-todo');
+    await expect
+      .poll(async () => {
+        const box = await ring(current).boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 900;
+      })
+      .toBe(true);
+    await page.getByTestId('session-done-indicator').getByText('20/44').waitFor({ timeout: 10_000 });
+  });
+
+  it('hides the diary button once the last three nights are filled and opens the chat the diary names', async () => {
+    await asUser('POST', '/diary/entries', diaryEntry(localDay(-1)));
+    await asUser('POST', '/diary/entries', diaryEntry(localDay(-2)));
+    await asUser('PUT', `/documents/v1/user_attr/${user.uid}`, {
+      data: { 'global-redirect_after_diary': 's9_b0' },
+      merge: true,
+    });
+    await page.reload();
+    const fab = page.getByText('Diário', { exact: true });
+    await fab.waitFor({ timeout: 20_000 });
+    await fab.click();
+
+    const modal = page.locator('[data-testid="modal"]');
+    await modal.getByText('Diário do quilloran').waitFor({ timeout: 10_000 });
+    const diary = modal.frameLocator('iframe');
+    await diary.locator('#diary').waitFor({ timeout: 10_000 });
+    for (const [field, value] of [
+      ['#go_bed', '22:30'],
+      ['#go_sleep', '23:00'],
+      ['#wake_up', '06:30'],
+      ['#get_up', '07:00'],
+      ['#time_to_sleep', '15'],
+      ['#wake_up_count', '0'],
+      ['#wake_up_duration', '0'],
+    ]) {
+      await diary.locator(field).fill(value);
+    }
+    for (const rating of ['#grade', '#humor', '#energy', '#concentration', '#relationships']) {
+      await diary.locator(rating).selectOption('3');
+    }
+    await diary.locator('#save').click();
+
+    // the page closes itself; today's entry joins the two before it, so nothing is left to fill
+    await page.locator('[data-testid="screen-WebviewPage"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => fab.count(), { timeout: 5_000 }).toBe(0);
+    const chat = page.locator('[data-testid="modal"] [data-testid="screen-ChatPage"]');
+    await chat.waitFor({ state: 'visible', timeout: 10_000 });
+
+    const attributes = await fetch(`${app.url}/documents/v1/user_attr/${user.uid}`, {
+      headers: { 'x-vodurazuz-token': user.idToken },
+    });
+    const doc = (await attributes.json()) as { data?: Record<string, unknown> };
+    expect(doc.data?.['global-redirect_after_diary']).toBe('not set');
     await page.keyboard.press('Escape');
     await chat.waitFor({ state: 'detached', timeout: 10_000 });
     expect(pageErrors).toEqual([]);
