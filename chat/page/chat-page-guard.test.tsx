@@ -1,5 +1,9 @@
 import { render } from '@testing-library/react';
-import { ErrorReporter, Navigation } from '../../shell';
+import { Alert } from '../../platform/alert';
+import { ErrorReporter, LocalDataSource, Navigation } from '../../shell';
+import { createChatState } from '../chat-page.reducer';
+import { ChatHistoryRepository } from '../history/chat-history.repository';
+import { me } from '../plugin.utils';
 import { CHAT_UNEXPECTED_ERROR, ChatPageErrorBoundary } from './chat.page';
 import { configureChatEnvironment, resetChatEnvironment } from '../chat-environment';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
@@ -42,12 +46,24 @@ describe('chat page guard', () => {
     expect(showModal).not.toHaveBeenCalled();
   });
 
-  it('drops the opening when the signed-in user changed while the conversation was read', async () => {
+  it.each([
+    ['while the conversation was read', 'read'],
+    ['while the resume question was open', 'question'],
+  ])('drops the opening when the signed-in user changed %s', async (_label, when) => {
+    await LocalDataSource.removeAllKeys();
     const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('ChatPage');
+    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const first = getChatfuelFlow().mapToBlockId('s8_b0') as string;
+    const saved = createChatState({ position: { block: first, index: 1 } });
+    await ChatHistoryRepository.set(8, { ...saved, messages: [{ _id: 'a', user: me, text: 'oi' }] as never });
     let uid: string | undefined = 'ana';
     configureChatEnvironment({ currentUserUid: () => uid });
-    await showChatModal({ sessionFirstBlock: getChatfuelFlow().mapToBlockId('s8_b0') as string });
+    await showChatModal({ sessionFirstBlock: first });
+    if (when === 'question') await vi.waitFor(() => expect(alert).toHaveBeenCalled());
     uid = undefined;
+    if (when === 'question') {
+      for (const button of alert.mock.calls[0][2] as { onPress?: () => void }[]) button.onPress?.();
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(showModal).not.toHaveBeenCalled();
   });

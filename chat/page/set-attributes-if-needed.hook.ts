@@ -8,6 +8,7 @@ import {
   useStore,
 } from '../../shell';
 import { chatEnvironment } from '../chat-environment';
+import { chatLog } from '../chat-log';
 import type { UserStoreActionsLike, UserStoreStateLike } from '../chat-state.types';
 
 type Attributes = Record<string, unknown>;
@@ -43,49 +44,74 @@ export const attributesFromLocalSources = (
   return { writes, firstNameMissing, genderMissing };
 };
 
+const FILE = 'set-attributes-if-needed.hook.ts';
+
+// A failed write is already shown in the store; the conversation goes on without stopping.
+const write = (actions: UserStoreActionsLike, attributes: Attributes): void => {
+  Promise.resolve()
+    .then(() => actions.updateUserAttributes(attributes))
+    .catch((error: unknown) =>
+      chatLog.warn(FILE, 'updateUserAttributes', `${Object.keys(attributes).join(',')} ${String(error)}`),
+    );
+};
+
 export const useSetAttributesIfNeeded = (
   userState: UserStoreStateLike & { user?: { uid?: string | null; displayName?: string | null } | null },
   userActions: UserStoreActionsLike,
 ) => {
   const [anonymousState] = useStore(AnonymousUserStore);
   const attributes = (userState.attributes ?? {}) as Attributes;
+  const uid = userState.user?.uid ?? undefined;
   const { writes, firstNameMissing, genderMissing } = attributesFromLocalSources(
     attributes,
     (anonymousState.attributes ?? {}) as Attributes,
     userState.user?.displayName,
   );
-  const latest = useRef({ attributes, userActions });
-  latest.current = { attributes, userActions };
+  const latest = useRef({ attributes, userActions, uid });
+  latest.current = { attributes, userActions, uid };
+
+  const askedFor = useRef<string | undefined>(undefined);
+
+  const applyAnswer = (data: UserBasicInfoQueryData | undefined) => {
+    const now = latest.current;
+    const row = data?.user?.[0];
+    // Another user signed in since the question: the answer is not theirs.
+    if (now.uid !== askedFor.current || (row?.id && row.id !== now.uid)) {
+      chatLog.debug(FILE, 'applyAnswer', 'dropped: the answer is not for the signed-in user');
+      return;
+    }
+    const answer: Attributes = {};
+    if (!present(now.attributes, 'first name')) {
+      if (filled(row?.first_name)) answer['first name'] = row.first_name;
+      else chatEnvironment.reportMessage('User without first name');
+    }
+    if (!present(now.attributes, 'global-gender_suffix')) {
+      if (filled(row?.gender)) {
+        answer.gender = row.gender;
+        answer['global-gender_suffix'] = getGenderSuffix(row.gender);
+      } else chatEnvironment.reportMessage('User without gender');
+    }
+    if (Object.keys(answer).length > 0) write(now.userActions, answer);
+  };
 
   const [runQuery, result] = useLazyQuery<UserBasicInfoQueryData>(UserBasicInfoQuery, {
     fetchPolicy: 'network-only',
-    onCompleted: (data) => {
-      const now = latest.current.attributes;
-      const row = data?.user?.[0];
-      const answer: Attributes = {};
-      if (!present(now, 'first name')) {
-        if (filled(row?.first_name)) answer['first name'] = row.first_name;
-        else chatEnvironment.reportMessage('User without first name');
-      }
-      if (!present(now, 'global-gender_suffix')) {
-        if (filled(row?.gender)) {
-          answer.gender = row.gender;
-          answer['global-gender_suffix'] = getGenderSuffix(row.gender);
-        } else chatEnvironment.reportMessage('User without gender');
-      }
-      if (Object.keys(answer).length > 0) void latest.current.userActions.updateUserAttributes(answer);
-    },
+    onCompleted: applyAnswer,
   });
 
   // The store shows a write at once, so each of these happens once.
   const writesKey = JSON.stringify(writes);
   useEffect(() => {
-    for (const write of writes) void userActions.updateUserAttributes(write);
+    for (const attributes of writes) write(userActions, attributes);
   }, [writesKey]);
 
+  // Only a signed-in user has a row to read: asked without one, the request would fail and
+  // sign the app out. A user who signs in later (the onboarding's sign-up) is asked then.
   useEffect(() => {
-    if (firstNameMissing || genderMissing) runQuery();
-  }, [firstNameMissing, genderMissing]);
+    if (!uid || !(firstNameMissing || genderMissing)) return;
+    askedFor.current = uid;
+    runQuery();
+  }, [firstNameMissing, genderMissing, uid]);
 
   return { loading: result.loading, data: result.data, error: result.error };
 };

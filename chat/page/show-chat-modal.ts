@@ -114,9 +114,17 @@ const decideAndOpen = async (params: ShowChatModalParams): Promise<void> => {
     await openChat(restart);
     return;
   }
+  // The question may outlive a sign-out: an answer opens the conversation only for its own user.
+  const openIfSameUser = (props: ChatPageNavigationProps) => {
+    if (chatEnvironment.currentUserUid() !== askedBy) {
+      chatLog.debug(FILE, 'decideAndOpen', 'dropped: the signed-in user changed before the answer');
+      return;
+    }
+    void openChat(props);
+  };
   Alert.alert('Você já começou essa sessão', 'O que você deseja fazer?', [
     { text: 'Cancelar', style: 'cancel' },
-    { text: 'Fazer sessão do início', onPress: () => void openChat(restart) },
-    { text: 'Continuar sessão', onPress: () => void openChat(resume) },
+    { text: 'Fazer sessão do início', onPress: () => openIfSameUser(restart) },
+    { text: 'Continuar sessão', onPress: () => openIfSameUser(resume) },
   ]);
 };
