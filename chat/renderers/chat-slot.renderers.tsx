@@ -12,9 +12,12 @@ import {
 } from 'react-native';
 import { Alpha, Asset, Button, GrayColor, hexToRGBA, VSeparator } from '../../design';
 import { WebView } from '../../platform/webview';
+import { chatLog } from '../chat-log';
 import type { ChatExtraDataHolder, ChatMessage, MessageButton } from '../chat-state.types';
 import { AssistantAvatarIcon } from './assistant-avatar.icon';
 import { SendIcon } from './send.icon';
+
+const FILE = 'chat-slot.renderers.tsx';
 
 /** The side of the assistant's avatar; the onboarding scales its assistant to it. */
 export const AvatarHeight = 40;
@@ -238,8 +241,27 @@ export const renderAvatar = ({
   );
 };
 
+// Video and audio addresses may come from a web answer or a stored conversation. The web view
+// keeps its page beside ours, so it is given web pages only: a script, data or file address
+// could reach into the app.
+export const isWebAddress = (address: unknown): address is string => {
+  if (typeof address !== 'string') return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+};
+
+const refuse = (fn: string, address: unknown) => {
+  chatLog.warn(FILE, fn, `not a web address: ${String(address).slice(0, 80)}`);
+  return null;
+};
+
 export const renderMessageVideo = ({ currentMessage }: { currentMessage?: Partial<ChatMessage> }) => {
   if (!currentMessage?.video) return null;
+  if (!isWebAddress(currentMessage.video)) return refuse('renderMessageVideo', currentMessage.video);
   return (
     <View style={{ width: 250, height: 445 }} testID="message-video">
       <WebView source={{ uri: currentMessage.video }} style={{ flex: 1 }} />
@@ -247,8 +269,11 @@ export const renderMessageVideo = ({ currentMessage }: { currentMessage?: Partia
   );
 };
 
-export const renderMessageAudio = ({ currentMessage }: { currentMessage?: Partial<ChatMessage> }) => (
-  <View style={{ width: 250, height: 48 }} testID="message-audio">
-    <WebView source={{ uri: String(currentMessage?.audio ?? '') }} style={{ flex: 1 }} />
-  </View>
-);
+export const renderMessageAudio = ({ currentMessage }: { currentMessage?: Partial<ChatMessage> }) => {
+  if (!isWebAddress(currentMessage?.audio)) return refuse('renderMessageAudio', currentMessage?.audio);
+  return (
+    <View style={{ width: 250, height: 48 }} testID="message-audio">
+      <WebView source={{ uri: currentMessage.audio }} style={{ flex: 1 }} />
+    </View>
+  );
+};

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Linking, View, useWindowDimensions } from 'react-native';
+import { Image, View, useWindowDimensions } from 'react-native';
 import styled from 'styled-components/native';
 import { Body, Button, Carousel, GrayColor, H4, ScreenUnit, VSeparator } from '../../design';
+import { Linking } from '../../platform/linking';
 import { chatLog } from '../chat-log';
 import type { GalleryCardProps } from '../gallery-card.mapper';
 import { ImageLoadError, ImageLoading } from './image-loading.component';
@@ -39,31 +40,34 @@ export const GallerySeparatorStyled = styled.View`
 function GalleryCardImage({ address, cardWidth }: { address: string; cardWidth: number }) {
   const image = useRemoteImage(address, 'GalleryCard');
   const { width, height } = galleryCardImageSize(cardWidth, image.ratio);
-  if (image.error) {
-    return <ImageLoadError onRetry={image.retry} />;
-  }
   return (
     <View>
       <VSeparator />
-      <View style={{ width, height }}>
-        {image.loading ? (
-          <ImageLoading width={width} height={height} containerStyle={{ position: 'absolute' }} />
-        ) : null}
-        <Image
-          key={image.retryKey}
-          source={{ uri: image.address }}
-          resizeMode="contain"
-          style={{ width, height, opacity: image.loading ? 0 : 1 }}
-          onLoadEnd={image.onLoadEnd}
-          onError={(event) => image.onLoadError(event?.nativeEvent?.error)}
-          testID="gallery-card-image"
-        />
-      </View>
+      {image.error ? (
+        <ImageLoadError onRetry={image.retry} />
+      ) : (
+        <View style={{ width, height }}>
+          {image.loading ? (
+            <ImageLoading width={width} height={height} containerStyle={{ position: 'absolute' }} />
+          ) : null}
+          <Image
+            key={image.retryKey}
+            source={{ uri: image.address }}
+            resizeMode="contain"
+            style={{ width, height, opacity: image.loading ? 0 : 1 }}
+            onLoadEnd={image.onLoadEnd}
+            onError={(event) => image.onLoadError(event?.nativeEvent?.error)}
+            testID="gallery-card-image"
+          />
+        </View>
+      )}
     </View>
   );
 }
 
 function GalleryCard({ card, width }: { card: GalleryCardProps; width: number }) {
+  // Card addresses may come from a web answer: the device's link hand-over opens only
+  // addresses meant for another app and refuses scripts, data and files.
   const openItem = card.itemUrl
     ? () => {
         Linking.openURL(card.itemUrl as string).catch((error) =>

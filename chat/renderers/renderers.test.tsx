@@ -10,6 +10,8 @@ import {
   renderAvatar,
   renderComposer,
   renderCustomView,
+  renderMessageAudio,
+  renderMessageVideo,
   SendButton,
 } from './chat-slot.renderers';
 import { galleryCardImageSize, galleryCardWidth, GalleryCardMessage } from './gallery-card-message.component';
@@ -139,6 +141,21 @@ describe('gallery', () => {
     fireEvent.click(screen.getByText('Ver'));
     expect(dispatch).toHaveBeenCalledWith({ type: 'button-tap', data });
   });
+  it.each([
+    ['https://quillora.example/artigo', 1],
+    ['javascript:alert(document.cookie)', 0],
+    ['data:text/html,<script>parent.alert(1)</script>', 0],
+  ])('a card whose item address is %s opens it outside the app %i times', async (itemUrl, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    renderWithTheme(
+      <GalleryCardMessage gallery={{ cards: [{ enhancedDispatch: vi.fn(), title: 'Artigo', itemUrl }] }} />,
+    );
+    fireEvent.click(screen.getByTestId('gallery-card'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open).toHaveBeenCalledTimes(opened);
+    if (opened) expect(open.mock.calls[0][0]).toBe(itemUrl);
+    open.mockRestore();
+  });
 });
 
 describe('chat slots', () => {
@@ -204,6 +221,23 @@ describe('chat slots', () => {
     fireEvent.click(screen.getByText('Abrir'));
     expect(newest).toHaveBeenCalledWith({ type: 'button-tap', data: { ...button.data, onClick } });
     expect(renderCustomView({ currentMessage: { buttons: [] }, extraData })).toBeNull();
+  });
+});
+
+describe('video and audio messages', () => {
+  it.each([
+    ['https://www.quillora.example/videos/mindfulness', true],
+    ['http://localhost:3000/audios/respiracao-profunda', true],
+    ['javascript:parent.document.body.remove()', false],
+    ['data:text/html,<script>parent.alert(1)</script>', false],
+    ['/videos/relativo', false],
+  ])('%s is loaded in the web view: %s', (address, loaded) => {
+    const video = renderWithTheme(<>{renderMessageVideo({ currentMessage: { video: address } })}</>);
+    expect(video.queryByTestId('message-video') !== null).toBe(loaded);
+    video.unmount();
+    const audio = renderWithTheme(<>{renderMessageAudio({ currentMessage: { audio: address } })}</>);
+    expect(audio.queryByTestId('message-audio') !== null).toBe(loaded);
+    audio.unmount();
   });
 });
 
