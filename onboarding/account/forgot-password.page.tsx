@@ -1,18 +1,36 @@
+import { useEffect, useRef } from 'react';
 import { Background } from '../../design';
-import { Navigation, type NavigationPageProps, useAuth, useFlashMessage } from '../../shell';
+import { Log, Navigation, type NavigationPageProps, useAuth, useFlashMessage } from '../../shell';
 import { accountStrings, Fields, type ForgotPasswordPageNavigationProps } from './account-strings';
 import { ForgotPasswordForm } from './account-fields.component';
+
+const FILE = 'forgot-password.page.tsx';
 
 export function ForgotPasswordPage({
   componentId,
   navigation,
 }: NavigationPageProps<ForgotPasswordPageNavigationProps>) {
   const flash = useFlashMessage();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const auth = useAuth({
     onError: (error) => flash.showError(error.message),
     onSuccess: () => {
+      // The e-mail went out either way, so the user hears it; a page the user already left has
+      // nothing to pop.
       flash.showSuccess('Verifique o e-mail informado para redefinir sua senha.');
-      void Navigation.pop(componentId);
+      if (!mounted.current) {
+        Log.debug(FILE, 28, 'onSuccess', 'dropped pop: the page is gone', componentId);
+        return;
+      }
+      Navigation.pop(componentId).catch((error: unknown) =>
+        Log.warn(FILE, 32, 'onSuccess', 'pop', String(error)),
+      );
     },
   });
   return (

@@ -14,6 +14,7 @@ import { AgreementField, SignUpFields } from './account-fields.component';
 import { SocialLoginButtons, SocialLoginSeparator } from './social-login.component';
 
 const FILE = 'sign-up-slide.component.tsx';
+const GENERIC_ERROR_MESSAGE = 'Ocorreu um erro. Por favor, tente novamente em 1 minuto.';
 
 export type SignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => void;
 
@@ -27,18 +28,21 @@ export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
   const [success, setSuccess] = useState(false);
   const flash = useFlashMessage();
 
+  // The event and the agreement are not waited for, and their failures never hold the slide.
   const onSignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => {
     setSuccess(true);
-    container.resolve(AnalyticsService).logUserSignUp({ method: info.method });
-    TermAndPolicyRepository.setAgreedTerm(true).catch((error: unknown) =>
-      Log.warn(FILE, 34, 'onSignUpSuccess', 'agreed terms', String(error)),
-    );
+    Promise.resolve()
+      .then(() => container.resolve(AnalyticsService).logUserSignUp({ method: info.method }))
+      .catch((error: unknown) => Log.warn(FILE, 36, 'onSignUpSuccess', 'sign-up event', String(error)));
+    Promise.resolve()
+      .then(() => TermAndPolicyRepository.setAgreedTerm(true))
+      .catch((error: unknown) => Log.warn(FILE, 39, 'onSignUpSuccess', 'agreed terms', String(error)));
     onSuccess(user, info);
   };
 
   const auth = useAuth({
     onError: (error) => {
-      Log.debug(FILE, 41, 'useAuth', 'message', error.message);
+      Log.debug(FILE, 45, 'useAuth', 'message', error.message);
       flash.showError(error.message);
     },
     onSuccess: (user, info) => {
@@ -52,7 +56,14 @@ export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
         onSubmit={async (formData) => {
           if (formData.hasError()) return;
           const email = String((formData.data as { email?: unknown }).email ?? '').trim();
-          const password = await generatePassword();
+          let password: string;
+          try {
+            password = await generatePassword();
+          } catch (error) {
+            Log.error(FILE, 63, 'onSubmit', 'password', String(error));
+            flash.showError(GENERIC_ERROR_MESSAGE);
+            return;
+          }
           await auth.signUp(email, password);
         }}
       >

@@ -5,9 +5,12 @@ import {
   type AuthSuccessInfo,
   type FirebaseUserLike,
   getAuthProviders,
+  Log,
   useAuth,
   useFlashMessage,
 } from '../../shell';
+
+const FILE = 'social-login.component.tsx';
 
 export type SocialLoginSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => unknown;
 
@@ -49,7 +52,13 @@ export function SocialLoginButtons({ onSocialLoginSuccess }: { onSocialLoginSucc
     onSuccess: async (user, info) => {
       if (!user || !info) return;
       setDone(true);
-      await onSocialLoginSuccess(user, info);
+      // The sign-in itself worked: a failure of what the screen does next is the screen's to
+      // report, never a failed sign-in.
+      try {
+        await onSocialLoginSuccess(user, info);
+      } catch (error) {
+        Log.warn(FILE, 60, 'onSocialLoginSuccess', 'error', String(error));
+      }
     },
   });
   if (done) return null;

@@ -41,6 +41,30 @@ export function linkNewAccount(
   );
 }
 
+export interface SignUpFollowUp {
+  uid: string;
+  updateAttributes: () => unknown;
+  login: () => unknown;
+  /** Whether the slides still stand on the account block of a live page. */
+  stillHere: () => boolean;
+  jump: (block: string) => void;
+}
+
+/**
+ * After an account was made on the slide: the anonymous record learns the uid while the user
+ * store signs in; both done, the slides go on, and the first failure leads to the failure block.
+ * An outcome that arrives after the slides moved on (or the page went) decides nothing.
+ */
+export async function moveOnAfterSignUp({ uid, updateAttributes, login, stillHere, jump }: SignUpFollowUp) {
+  const outcome = await linkNewAccount([updateAttributes, login]);
+  if (outcome.ok === false) Log.error(FILE, 60, 'onSuccess', 'uid', uid, String(outcome.error));
+  if (!stillHere()) {
+    Log.debug(FILE, 62, 'onSuccess', 'dropped: the slides moved on; uid', uid);
+    return;
+  }
+  jump(outcome.ok ? onboardingBlocks.accountCreated : onboardingBlocks.signUpFailed);
+}
+
 export interface OnboardingContainerProps {
   defaultPosition: ChatPosition;
   defaultMessages?: ChatMessage[];
@@ -67,9 +91,15 @@ export function OnboardingSlidePresenter({ chatState, extraData, onSend, onQuick
   const pose = getOnboardingSlideImageKind(newest, position.block);
   const hideInputNow = extraData.hideInput;
   const [debounced, setDebounced] = useDebounce({ pose, hideInput: hideInputNow }, 100);
+  // Every change restarts the wait, also a change back to the values shown: a pose that stood
+  // for less than 100 ms must not land after the one that followed it.
+  const firstRender = useRef(true);
   useEffect(() => {
-    if (debounced.pose !== pose || debounced.hideInput !== hideInputNow)
-      setDebounced({ pose, hideInput: hideInputNow });
+    if (firstRender.current) {
+      firstRender.current = false;
+      return;
+    }
+    setDebounced({ pose, hideInput: hideInputNow });
   }, [pose, hideInputNow]);
 
   const action = getOnboardingSlideAction(newest, position.block, debounced.hideInput);
@@ -160,23 +190,14 @@ export function OnboardingContainer(props: OnboardingContainerProps) {
     }
   }, [block, chatState.deadend, chatState.conversationEnd]);
 
-  const onSignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => {
-    const stillHere = () =>
-      mounted.current && latestState.current.position.block === onboardingBlocks.signUpSlide;
-    void linkNewAccount([
-      () => anonymousActions.updateUserAttributes({ 'messenger user id': user.uid }),
-      () => userActions.login(toAuthUser(user, info)),
-    ]).then((outcome) => {
-      if (outcome.ok === false) Log.debug(FILE, 150, 'onSuccess', user.uid, String(outcome.error));
-      // Work that ends after the slides moved on (or the page went) no longer decides anything.
-      if (!stillHere()) {
-        Log.debug(FILE, 153, 'onSuccess', 'dropped: the slides moved on', user.uid);
-        return;
-      }
-      const next = outcome.ok ? onboardingBlocks.accountCreated : onboardingBlocks.signUpFailed;
-      dispatch({ type: 'block', data: { block: next } });
+  const onSignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) =>
+    void moveOnAfterSignUp({
+      uid: user.uid,
+      updateAttributes: () => anonymousActions.updateUserAttributes({ 'messenger user id': user.uid }),
+      login: () => userActions.login(toAuthUser(user, info)),
+      stillHere: () => mounted.current && latestState.current.position.block === onboardingBlocks.signUpSlide,
+      jump: (next) => dispatch({ type: 'block', data: { block: next } }),
     });
-  };
 
   if (block === onboardingBlocks.signUpSlide) return <SignUpSlide onSuccess={onSignUpSuccess} />;
   return (

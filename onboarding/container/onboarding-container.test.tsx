@@ -14,7 +14,12 @@ import {
 } from '../../shell';
 import { OnboardingGenericSlideAction, ZelviImageKind } from '../slides/slide.constants';
 import { onboardingBlocks } from './onboarding-blocks';
-import { linkNewAccount, OnboardingContainer } from './onboarding-container.component';
+import {
+  linkNewAccount,
+  moveOnAfterSignUp,
+  OnboardingContainer,
+  OnboardingSlidePresenter,
+} from './onboarding-container.component';
 import { getOnboardingSlideAction, getOnboardingSlideImageKind } from './slide-rules';
 
 const fixture = () =>
@@ -152,6 +157,45 @@ describe('the answer control of a slide', () => {
   });
 });
 
+describe('the pose and input flag of a slide', () => {
+  const extraData = (hideInput: boolean) =>
+    ({ hideInput, hideBack: true, keyboardType: 'default', enhancedDispatch: () => {} }) as never;
+  const presenter = (id: string, hideInput = false) => (
+    <ThemeProvider theme={regularTheme}>
+      <OnboardingSlidePresenter
+        chatState={{
+          position: { block: onboardingBlocks.start, index: 0 },
+          messages: [message({ _id: id, text: 'Olá' })],
+          history: [],
+          typing: false,
+          deadend: false,
+          conversationEnd: false,
+        }}
+        extraData={extraData(hideInput)}
+        onSend={() => {}}
+        onQuickReply={() => {}}
+      />
+    </ThemeProvider>
+  );
+
+  it('shows what stood still for 100 ms, not a value that came and went', async () => {
+    const view = render(presenter('1_text'));
+    expect(screen.getByTestId('zelvi-Waving')).toBeTruthy();
+    view.rerender(presenter('2_error_x'));
+    await advance(50);
+    expect(screen.getByTestId('zelvi-Waving')).toBeTruthy();
+    view.rerender(presenter('3_text'));
+    await advance(200);
+    expect(screen.getByTestId('zelvi-Waving')).toBeTruthy();
+    view.rerender(presenter('4_error_x', true));
+    await advance(50);
+    expect(screen.getByPlaceholderText('Digite sua resposta')).toBeTruthy();
+    await advance(100);
+    expect(screen.getByTestId('zelvi-Sad')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Digite sua resposta')).toBeNull();
+  });
+});
+
 describe('linking a new account to the onboarding', () => {
   const never = () => new Promise(() => {});
   const fails = async () => {
@@ -177,5 +221,40 @@ describe('linking a new account to the onboarding', () => {
   ])('$name', async ({ steps, ok }) => {
     vi.useRealTimers();
     expect((await linkNewAccount(steps)).ok).toBe(ok);
+  });
+
+  it.each([
+    {
+      name: 'goes on once both are done',
+      attr: works,
+      login: works,
+      here: true,
+      to: onboardingBlocks.accountCreated,
+    },
+    {
+      name: 'goes to the failure block',
+      attr: works,
+      login: fails,
+      here: true,
+      to: onboardingBlocks.signUpFailed,
+    },
+    {
+      name: 'drops a success after the slides moved on',
+      attr: works,
+      login: works,
+      here: false,
+      to: undefined,
+    },
+    { name: 'drops a failure after the page went', attr: fails, login: works, here: false, to: undefined },
+  ])('after a sign-up, $name', async ({ attr, login, here, to }) => {
+    vi.useRealTimers();
+    const jump = vi.fn();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await moveOnAfterSignUp({ uid: 'u1', updateAttributes: attr, login, stillHere: () => here, jump });
+    expect(jump.mock.calls).toEqual(to ? [[to]] : []);
+    expect(errors.mock.calls.some(([head]) => String(head).includes('onSuccess'))).toBe(
+      attr === fails || login === fails,
+    );
+    errors.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing } from 'react-native';
-import { ChatContainer, type ChatState, useFetchUserAttributesIfNeeded } from '../../chat';
+import { AvatarHeight, ChatContainer, type ChatState, useFetchUserAttributesIfNeeded } from '../../chat';
 import { Background, Platform, Scroll, type ScrollHandle } from '../../design';
 import { allModulesInfo } from '../../domain';
 import {
@@ -21,7 +21,6 @@ import { OnboardingSlide } from '../slides/onboarding-slide.component';
 import { getSlideImageDimensions, ZelviImageKind } from '../slides/slide.constants';
 
 const FILE = 'onboarding.page.tsx';
-export const AvatarHeight = 40;
 export const FLIGHT_MS = 1000;
 
 function signedInUid(): string | undefined {
@@ -115,7 +114,7 @@ function OnboardingSessionPhase({ onEnd }: { onEnd: () => void }) {
 
   useEffect(() => {
     if (!error) return;
-    Log.debug(FILE, 118, 'OnboardingSessionPhase', 'error', String(error));
+    Log.error(FILE, 117, 'OnboardingSessionPhase', 'error', String(error));
     onEnd();
   }, [error]);
 
