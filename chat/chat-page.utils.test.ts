@@ -2,7 +2,8 @@ import { act } from '@testing-library/react';
 import { el, FlowBuilder, stableId } from '../data';
 import { chatEnvironment, resetChatEnvironment } from './chat-environment';
 import { renderChat } from './chat-engine.harness';
-import { buttonRoutine, quickReplyRoutine, shouldHideInput } from './chat-page.utils';
+import type { ChatfuelElement } from '../domain';
+import { buildEnhancedDispatch, buttonRoutine, quickReplyRoutine, shouldHideInput } from './chat-page.utils';
 import { createChatState } from './chat-page.reducer';
 import type { QuickReplyValue, ReducerAction } from './chat-state.types';
 
@@ -64,6 +65,46 @@ describe('quick-reply routine', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(routine([]).actions).toEqual([]);
     expect(warn.mock.calls[0][0]).toContain('replies param is not set correctly');
+  });
+});
+
+describe('typed text through the enhanced dispatch', () => {
+  const typeAt = (element: ChatfuelElement, livePosition = { block: 'b', index: 0 }) => {
+    const actions: ReducerAction[] = [];
+    const dispatch = buildEnhancedDispatch({
+      livePosition: () => livePosition,
+      currentBlock: { id: 'b', title: 'b', content: [element] },
+      position: { block: 'b', index: 0 },
+      element,
+      newestMessage: {},
+      attributes: {},
+      actions: { updateUserAttributes: async () => undefined },
+      dispatch: (a) => actions.push(a),
+    });
+    dispatch({ type: 'input-text', data: { text: 'ana@x.com' } });
+    return actions;
+  };
+
+  it('keeps the checkpoint and reports an element that breaks the input chain', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reportException = vi.fn();
+    chatEnvironment.reportException = reportException;
+    const broken = { id: 'c1c1c1c1c1c1c1c1c1c1c1c1', plugin_id: 'collect_email' } as ChatfuelElement;
+    expect(typeAt(broken).map((a) => a.type)).toEqual(['text', 'checkpoint']);
+    await vi.waitFor(() => expect(reportException).toHaveBeenCalledOnce());
+  });
+
+  it('hands the input chain the position on screen, so a late move is dropped once it has changed', async () => {
+    const reply = {
+      id: 'c2c2c2c2c2c2c2c2c2c2c2c2',
+      plugin_id: 'quick_reply',
+      config: { buttons: [], property: 'user input', process_text_by_ai: false },
+    };
+    const stayed = typeAt(reply);
+    const moved = typeAt(reply, { block: 'elsewhere', index: 0 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stayed.map((a) => a.type)).toEqual(['text', 'checkpoint', 'next']);
+    expect(moved.map((a) => a.type)).toEqual(['text', 'checkpoint']);
   });
 });
 

@@ -131,7 +131,12 @@ export const shouldHideInput = ({
   !currentElement ||
   inputHiddenPluginIds.includes(currentElement.plugin_id);
 
+export const samePosition = (a: ChatPosition | undefined, b: ChatPosition | undefined): boolean =>
+  a?.block === b?.block && a?.index === b?.index;
+
 export interface EnhancedDispatchContext {
+  /** The position on screen at the moment of the call, for answers whose move comes later. */
+  livePosition?: () => ChatPosition;
   currentBlock: ChatfuelBlock | undefined;
   position: ChatPosition;
   element: ChatfuelElement | undefined;
@@ -172,15 +177,30 @@ export const buildEnhancedDispatch =
           text: action.data.text,
         };
         dispatch({ type: 'text', data: { messages: [echo] } });
-        inputChain.handle({
-          dispatch,
-          element,
-          inputText: action.data.text,
-          currentMessage: newestMessage,
-          updateUserAttributes: actions.updateUserAttributes,
-          userAttributes: attributes,
-          position,
-        });
+        // A broken element must not cost the answer its place in the history, nor crash the composer.
+        const failed = (error: unknown) => {
+          chatLog.error(
+            'chat-page.utils.ts',
+            'enhancedDispatch',
+            `input at ${element?.id}: ${String(error)}`,
+          );
+          chatEnvironment.reportException(error);
+        };
+        try {
+          const result = inputChain.handle({
+            dispatch,
+            element,
+            inputText: action.data.text,
+            currentMessage: newestMessage,
+            updateUserAttributes: actions.updateUserAttributes,
+            userAttributes: attributes,
+            position,
+            stillAtPosition: () => !context.livePosition || samePosition(context.livePosition(), position),
+          });
+          if (result instanceof Promise) result.catch(failed);
+        } catch (error) {
+          failed(error);
+        }
         dispatch({ type: 'checkpoint' });
         return;
       }

@@ -1,7 +1,7 @@
 // Emoji tests in UTF-16 code units: ©, ®, U+2000–U+3300, the surrogate pairs of
 // U+1F000–U+1FBFF (high half D83C–D83E) and keycap digits.
 const EMOJI_UNIT =
-  '(?:\\u00a9|\\u00ae|[\\u2000-\\u3300]|[\\ud83c-\\ud83e][\\ud000-\\udfff]|[0-9]\\ufe0f\\u20e3)';
+  '(?:\\u00a9|\\u00ae|[\\u2000-\\u3300]|[\\ud83c-\\ud83e][\\udc00-\\udfff]|[0-9]\\ufe0f\\u20e3)';
 
 export const emojiRegex = new RegExp(`^${EMOJI_UNIT}$`);
 export const emojiRegexInText = new RegExp(EMOJI_UNIT);

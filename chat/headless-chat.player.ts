@@ -68,6 +68,7 @@ export class HeadlessChat {
   private enhanced(): ChatDispatch {
     const { block, element } = this.current();
     return buildEnhancedDispatch({
+      livePosition: () => this.state.position,
       currentBlock: block,
       position: this.state.position,
       element,

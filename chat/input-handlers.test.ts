@@ -22,7 +22,7 @@ const form = element('form_v2', {
 const answer = async (
   el: ChatfuelElement,
   inputText: string,
-  options: { currentId?: string; fail?: boolean } = {},
+  options: { currentId?: string; fail?: boolean; movedOn?: boolean } = {},
 ) => {
   const actions: ReducerAction[] = [];
   const writes: Record<string, unknown>[] = [];
@@ -37,6 +37,7 @@ const answer = async (
     },
     userAttributes: {},
     position: { block: 'b', index: 2 },
+    stillAtPosition: () => !options.movedOn,
   };
   await inputChain.handle(request);
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -169,6 +170,30 @@ describe('input chain', () => {
     expect(failed.moves).toEqual([]);
     expect(failed.texts[0][1]).toContain('Não consegui salvar');
     warn.mockRestore();
+  });
+
+  it('drops the move of typed text at a quick reply when the conversation moved on during the write', async () => {
+    const late = await answer(
+      element('quick_reply', { buttons: [], property: 'user input', process_text_by_ai: true }),
+      'oi',
+      { movedOn: true },
+    );
+    expect(late.writes).toEqual([{ 'user input': 'oi' }]);
+    expect(late.moves).toEqual([]);
+  });
+
+  it.each<[string, ChatfuelElement, Record<string, unknown>[]]>([
+    [
+      'a question of an unknown kind takes the answer as text',
+      element('form_v2', { form_properties: [{ title: 'cor', type: 'colour', caption: 'Cor?' }] }),
+      [{ cor: 'azul' }],
+    ],
+    ['a form without questions', element('form_v2', { form_properties: [] }), []],
+  ])('moves on: %s', async (_label, el, writes) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = await answer(el, 'azul', { currentId: serializeFormV2Message(0, el.id) });
+    expect(result.writes).toEqual(writes);
+    expect(result.moves).toEqual([{ type: 'next' }]);
   });
 
   it('does nothing for an element no input link knows', async () => {

@@ -3,7 +3,7 @@ import type { ChatfuelBlock, ChatfuelElement } from '../domain';
 import { assembleChainOfResponsibilityFromArray } from './chain.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
-import { buildEnhancedDispatch, isContextSet, shouldHideInput } from './chat-page.utils';
+import { buildEnhancedDispatch, isContextSet, samePosition, shouldHideInput } from './chat-page.utils';
 import type {
   ChatAction,
   ChatDispatch,
@@ -62,8 +62,12 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   const newestMessage: Partial<ChatMessage> = chatState.messages[0] ?? {};
   const contextSet = isContextSet(attributes);
   useSessionStartAndEndAnalyticsNotifier();
+  // The position on screen, read by work that finishes later to see whether it still applies.
+  const livePosition = useRef(position);
+  livePosition.current = position;
 
   const enhancedDispatch = buildEnhancedDispatch({
+    livePosition: () => livePosition.current,
     currentBlock,
     position,
     element: currentElement,
@@ -98,7 +102,6 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   const lastRun = useRef<LastRun | undefined>(undefined);
   const runCounter = useRef(0);
   const lastPositionKey = useRef<string | undefined>(undefined);
-  const deadEndReportedAt = useRef<string | undefined>(undefined);
   const invalidBlockLoggedAt = useRef<string | undefined>(undefined);
   const ended = useRef(false);
   const handedHideCondition = useRef(hideCondition);
@@ -112,11 +115,10 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     };
   }, []);
 
-  // The dead-end rule, for a position without an element.
+  // The dead-end rule, for a position without an element, at every evaluation:
+  // while the conversation stays stuck there, each evaluation reports it again.
   useEffect(() => {
     if (currentElement) {
-      // Reported once per arrival at a dead end, not at every evaluation there.
-      deadEndReportedAt.current = undefined;
       invalidBlockLoggedAt.current = undefined;
       return;
     }
@@ -130,13 +132,12 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
       dispatch({ type: 'block', data: { block: defaultAnswerBlock } });
     } else if (!chatState.deadend) {
       dispatch({ type: 'deadend' });
-    } else if (deadEndReportedAt.current !== positionKey) {
-      deadEndReportedAt.current = positionKey;
+    } else {
       const message = `deadend on block: ${position.block} ${position.index}`;
       chatEnvironment.reportMessage(message);
       chatLog.warn(FILE, 'useChatStateHandler', message);
     }
-  }, [positionKey, currentElement, currentBlock, contextSet, chatState.deadend]);
+  });
 
   useEffect(() => {
     if (chatState.conversationEnd && !ended.current) {
@@ -174,6 +175,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     }
     lastRun.current = { block: currentBlock, element: currentElement, retryKey: chatState.retryKey };
     const runId = ++runCounter.current;
+    const runPosition = position;
     // Work a link finishes later (a typing pause, a web answer) acts only while
     // the conversation still stands at this run; otherwise it is dropped. A
     // user's answer through something the run posted (a gallery card's button)
@@ -187,7 +189,8 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
         extraData.current.enhancedDispatch(action);
         return;
       }
-      if (runCounter.current !== runId) {
+      // A move to a position without an element runs no new element, so the position is compared too.
+      if (runCounter.current !== runId || !samePosition(livePosition.current, runPosition)) {
         chatLog.debug(FILE, 'runDispatch', `dropped ${action.type}: the conversation has moved on`);
         return;
       }

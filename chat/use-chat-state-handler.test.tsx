@@ -91,6 +91,14 @@ describe('useChatStateHandler', () => {
     expect(moved.where()).toBe('b 1');
     expect(moved.texts()).not.toContain('depois da pausa');
 
+    // A jump to a block the flow lacks runs no new element; the pause is still dropped.
+    const lost = renderChat({ flow, start: idOf('a') });
+    await act(async () =>
+      lost.current().enhancedDispatch({ type: 'block', data: { block: 'no-such-block' } }),
+    );
+    await lost.advance(1000);
+    expect(lost.current().chatState.position).toEqual({ block: 'no-such-block', index: 0 });
+
     const closed = renderChat({ flow, start: idOf('a') });
     const dispatched = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     closed.unmount();
@@ -100,7 +108,7 @@ describe('useChatStateHandler', () => {
     ).toBe(true);
   });
 
-  it('reports a dead end once, and with context set goes to the default answer without looping there', async () => {
+  it('reports a dead end at every evaluation there, and with context set goes to the default answer without looping there', async () => {
     const report = vi.fn();
     chatEnvironment.reportMessage = report;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -111,11 +119,13 @@ describe('useChatStateHandler', () => {
 
     const plain = renderChat({ flow, start: idOf('lonely') });
     expect(plain.current().chatState.deadend).toBe(true);
+    const reports = () => report.mock.calls.filter(([m]) => String(m).startsWith('deadend on block:'));
+    const before = reports().length;
+    expect(before).toBeGreaterThan(0);
     plain.rerender();
     plain.rerender();
-    expect(report.mock.calls.filter(([m]) => String(m).startsWith('deadend on block:'))).toEqual([
-      [`deadend on block: ${idOf('lonely')} 1`],
-    ]);
+    expect(reports()).toHaveLength(before + 2);
+    expect(new Set(reports().map(([m]) => m))).toEqual(new Set([`deadend on block: ${idOf('lonely')} 1`]));
 
     const withContext = renderChat({ flow, start: idOf('lonely'), attributes: { context: 'not set' } });
     expect(withContext.where()).toBe('Default Answer 1');

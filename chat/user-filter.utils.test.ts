@@ -42,6 +42,12 @@ describe('testFilter', () => {
     ['gt, word against number', { a: true }, param('a', 'gt', 'x'), false],
     ['seen is not understood', { a: 'x' }, param('', 'seen', 'x'), false],
     ['path name', { user: { age: 30 } }, param('user.age', 'gt', '18'), true],
+    [
+      'a parameter without a name reads nothing',
+      { a: 'x' },
+      param(undefined as unknown as string, 'is', 'not set'),
+      true,
+    ],
   ])('%s', (_label, attributes, parameter, expected) => {
     expect(testFilter(attributes, only(parameter))).toBe(expected);
   });

@@ -197,6 +197,22 @@ describe('flow plugin handlers', () => {
     expect(moves).toEqual([]);
   });
 
+  it('logs the e-mail help request even when no e-mail app opens', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logSupport = vi.fn();
+    chatEnvironment.analytics.logSupport = logSupport;
+    chatEnvironment.humanSupport = () => ({
+      getWhatsappLink: () => 'https://api.whatsapp.com/send?text=oi',
+      openEmailApp: () => Promise.reject(new Error('no e-mail app')),
+    });
+    const { posted } = play(el.communication(), { 'messenger user id': 'u1' });
+    posted[0].buttons?.[1].onClick?.();
+    expect(logSupport).toHaveBeenCalledWith({ channel: 'email' }, 'u1');
+    await vi.waitFor(() =>
+      expect(warn.mock.calls.some(([l]) => String(l).includes('no e-mail app'))).toBe(true),
+    );
+  });
+
   it('puts a Facebook video into the player, its address encoded', () => {
     expect(videoAddress('https://www.facebook.com/v/1?x=1&y=2')).toBe(
       'https://www.facebook.com/plugins/video.php?href=https%3A%2F%2Fwww.facebook.com%2Fv%2F1%3Fx%3D1%26y%3D2&show_text=0',

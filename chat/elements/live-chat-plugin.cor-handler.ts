@@ -1,6 +1,7 @@
 import { ChatfuelOperand, UserIdKeyOnChatfuel } from '../../shell/user/user.types';
 import { readAttribute } from '../attribute-template.utils';
 import { chatEnvironment } from '../chat-environment';
+import { chatLog } from '../chat-log';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { MessagePluginIdentifier, nowId } from '../plugin.utils';
 import { botMessage, PluginCorHandler, postMessages } from './element-handler.base';
@@ -9,6 +10,9 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== ChatfuelOperand.EmptyValue && value !== ChatfuelOperand.NullValue
     ? value
     : undefined;
+
+const cannotOpenEmail = (error: unknown) =>
+  chatLog.warn('live-chat-plugin.cor-handler.ts', 'onClick', `e-mail composer: ${String(error)}`);
 
 /** The flow's "communication" element: the app offers its own help choice. */
 export class LiveChatPluginCorHandler extends PluginCorHandler {
@@ -37,7 +41,12 @@ export class LiveChatPluginCorHandler extends PluginCorHandler {
             title: 'e-mail',
             data: { title: 'e-mail', counter_id: 'LiveChatPluginCorHandler_e-mail' },
             onClick: () => {
-              void support.openEmailApp();
+              // The composer may fail to open (no e-mail app); the request is still logged.
+              try {
+                Promise.resolve(support.openEmailApp()).catch(cannotOpenEmail);
+              } catch (error) {
+                cannotOpenEmail(error);
+              }
               chatEnvironment.analytics.logSupport({ channel: 'email' }, userId);
             },
           },

@@ -29,15 +29,24 @@ export class FormV2InputCorHandler extends ChainOfResponsibilityAbstractHandler<
       index = 0;
     }
     const property = properties[index];
-    if (!property) return undefined;
-    const value = getFormatterForFormV2ElementFormPropetiesType(property.type)(request.inputText);
-    let validator: ReturnType<typeof getValidatorForFormV2ElementFormPropetiesType>;
-    try {
-      validator = getValidatorForFormV2ElementFormPropetiesType(property.type);
-    } catch (error) {
-      chatLog.warn('form-v2-input.cor-handler.ts', 'handle', String(error));
+    if (!property) {
+      // A form without questions has nothing to wait for.
+      chatLog.warn('form-v2-input.cor-handler.ts', 'handle', `form ${element.id} has no questions`);
+      request.dispatch({ type: 'next' });
       return undefined;
     }
+    let type = property.type;
+    let validator: ReturnType<typeof getValidatorForFormV2ElementFormPropetiesType>;
+    try {
+      validator = getValidatorForFormV2ElementFormPropetiesType(type);
+    } catch (error) {
+      // A question of a kind the app does not know takes its answer as text,
+      // rather than leaving the conversation stuck at the form.
+      chatLog.warn('form-v2-input.cor-handler.ts', 'handle', `${String(error)}; answered as text`);
+      type = 'text';
+      validator = getValidatorForFormV2ElementFormPropetiesType(type);
+    }
+    const value = getFormatterForFormV2ElementFormPropetiesType(type)(request.inputText);
     // The e-mail and phone validators let an empty value through (an optional
     // field of a form screen); here a blank answer answers nothing.
     if (request.inputText.trim() === '' || !validator.validationFn(value)) {

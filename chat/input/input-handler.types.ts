@@ -11,6 +11,8 @@ export interface InputHandlerRequest {
   userAttributes: AttributeMap;
   /** Where the answer was given; a failed write brings the conversation back here. */
   position?: ChatPosition;
+  /** Whether the conversation still stands where the answer was given (for a move made after a wait). */
+  stillAtPosition?: () => boolean;
 }
 
 export type InputCorHandler = ChainOfResponsibilityAbstractHandler<InputHandlerRequest, unknown>;

@@ -26,6 +26,15 @@ export class QuickReplyInputCorHandler extends ChainOfResponsibilityAbstractHand
         return undefined;
       }
     }
+    // The move comes after the write; by then the user may have gone elsewhere (back, a follow-up).
+    if (request.stillAtPosition && !request.stillAtPosition()) {
+      chatLog.debug(
+        'quick-reply-input.cor-handler.ts',
+        'handle',
+        'dropped the move: the conversation has moved on',
+      );
+      return undefined;
+    }
     if (element.config.process_text_by_ai)
       request.dispatch({ type: 'block', data: { block: dialogflowBlock } });
     else request.dispatch({ type: 'next' });
