@@ -227,6 +227,28 @@ describe('UserStore', () => {
     await actions.logout();
   });
 
+  it('a sign-out while the sign-in is saving its record leaves no record for the next start', async () => {
+    const user = await signIn();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const write = LocalDataSource.set.bind(LocalDataSource);
+    vi.spyOn(LocalDataSource, 'set').mockImplementation(async (key, value) => {
+      if (key === 'sessionStore-userData') await gate;
+      return write(key, value);
+    });
+    const { state, actions } = newStore();
+    await new Promise((r) => setTimeout(r, 20));
+    const login = actions.login({ uid: user.uid });
+    await vi.waitFor(() => expect(state.logged).toBe(true), { timeout: 10000 });
+    await actions.logout();
+    release();
+    await login;
+    expect(await LocalDataSource.get('sessionStore-userData')).toBeNull();
+    expect(state).toMatchObject({ user: null, logged: false });
+  });
+
   it('with nobody signed in, an attribute change is not written and completes with null', async () => {
     const { actions } = newStore();
     await expect(actions.updateUserAttributes({ a: 1 })).resolves.toBeNull();

@@ -109,6 +109,11 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       if (user.uid === state.user?.uid) return user;
       setState({ user, logged: true });
       await LocalDataSource.set(StorageKey.UserData, user);
+      if (listener !== started && !state.user) {
+        // A sign-out came while the record was being saved: it must not sign the user in at the next start.
+        Log.debug(FILE, 114, 'login', 'saved record dropped: signed out meanwhile');
+        await LocalDataSource.remove(StorageKey.UserData);
+      }
       return user;
     },
 
@@ -118,7 +123,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         // Read before anything is removed: clearing every key would otherwise
         // take the records away before their notifications are cancelled.
         const scheduled = await LocalPushNotificationRepository.getAllLocalPush().catch((error) => {
-          Log.warn(FILE, 121, 'logout', 'scheduled notifications unreadable', (error as Error)?.message);
+          Log.warn(FILE, 126, 'logout', 'scheduled notifications unreadable', (error as Error)?.message);
           return [];
         });
         const outcomes = await Promise.allSettled([
@@ -133,7 +138,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         if (failed) {
           Log.warn(
             FILE,
-            134,
+            139,
             'logout',
             'error',
             ((failed as PromiseRejectedResult).reason as Error)?.message,
@@ -143,6 +148,10 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         // Whatever failed, the previous user's document must never refill the store.
         endListener();
         setState({ user: null, logged: false, attributes: null });
+        // A sign-in's save that landed after every key was removed.
+        await LocalDataSource.remove(StorageKey.UserData).catch((error) =>
+          Log.warn(FILE, 153, 'logout', 'saved user not removed', (error as Error)?.message),
+        );
       }
     },
 
@@ -154,7 +163,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       }
       const uid = state.user?.uid;
       if (!uid) {
-        Log.warn(FILE, 157, 'updateUserAttributes', 'no signed-in user; nothing written');
+        Log.warn(FILE, 166, 'updateUserAttributes', 'no signed-in user; nothing written');
         return null;
       }
       await UserRepository.update({ userId: uid, userAttr: partial });
