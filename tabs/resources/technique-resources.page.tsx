@@ -36,9 +36,7 @@ const ResourceCardStyled = styled(Touchable)`
   background-color: ${hexToRGBA(GrayColor.White, Alpha.L2)};
   border-radius: ${(p) => p.theme.border.radius}${ScreenUnit};
   overflow: hidden;
-  shadow-opacity: 0.1;
-  shadow-radius: 3px;
-  shadow-offset: 0px 0px;
+  box-shadow: ${(p) => p.theme.boxShadow};
 `;
 
 const ResourceImageStyled = styled.Image`
