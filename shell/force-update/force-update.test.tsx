@@ -8,7 +8,7 @@ import { APP_THEME } from '../app/app-theme.token';
 import { regularTheme } from '../app/design-bridge';
 import { Config } from '../config/build-config';
 import { container } from '../container/service-container';
-import { resetModalGuardForTesting } from '../navigation/navigation';
+import { Navigation, resetModalGuardForTesting } from '../navigation/navigation';
 import { RemoteConfigService } from '../remote-config/remote-config.service';
 import { AppStore } from '../store/app.store';
 import { STORES_TOKEN, StoresMap } from '../store/store';
@@ -69,12 +69,18 @@ function Home() {
 }
 
 describe('ForceUpdateGuard', () => {
-  async function mount(platform: 'android' | 'ios', installed: string, canHandleBlocked = true) {
+  async function mount(
+    platform: 'android' | 'ios',
+    installed: string,
+    canHandleBlocked = true,
+    before: () => void = () => undefined,
+  ) {
     setPlatformForTesting(platform);
     setVersionForTesting(installed);
     await activeRemoteConfig({ min_android_version: '2.0.0', min_ios_version: '3.0.0' });
     ForceUpdateNavigation.register();
     render(<NavigationHost />);
+    before();
     render(
       <ForceUpdateGuard canHandleBlocked={canHandleBlocked}>
         <Home />
@@ -109,6 +115,19 @@ describe('ForceUpdateGuard', () => {
     fireEvent.click(screen.getByText(strings.button));
     stop();
     expect(opened).toEqual([link]);
+  });
+
+  it('still opens its page when another modal opened just before it', async () => {
+    function Message() {
+      return <Text>outra mensagem</Text>;
+    }
+    Message.options = { name: 'MessageForTest' };
+    Navigation.register({ Component: Message });
+    await mount('android', '1.0.0', true, () => {
+      void Navigation.showModal({ component: Message, passProps: {} });
+    });
+    expect(screen.getByText('outra mensagem')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByText(strings.description)).toBeTruthy(), { timeout: 3000 });
   });
 
   it('hides the page without opening its own screen where it may not block', async () => {
