@@ -136,6 +136,20 @@ describe('deep links', () => {
     expect(routed).toEqual(['/sleep-diary']);
   });
 
+  it('routes a link whose tags could neither be attributed nor kept', async () => {
+    sourceFails = true;
+    const write = LocalDataSource.set.bind(LocalDataSource);
+    vi.spyOn(LocalDataSource, 'set').mockImplementation(async (key, value) => {
+      if (key === StorageKey.Utm) throw new Error('quota');
+      return write(key, value);
+    });
+    render(<DeepLinkFlushObject />);
+    await settle();
+    await container.resolve(DeepLinkService).capture('/sleep-diary?utm_source=ig');
+    await settle();
+    expect(routed).toEqual(['/sleep-diary?utm_source=ig']);
+  });
+
   it('keeps a link whose route failed for the next flush', async () => {
     routeFails = true;
     await container.resolve(DeepLinkService).capture('/hcp/7?name=Ana');

@@ -49,7 +49,10 @@ export class UtmRepository {
       await UtmRepository.saveUtmOnFirebaseAnalytics(params);
     } catch (error) {
       Log.warn('utm.repository', 51, 'set', 'error', String(error));
-      await LocalDataSource.set(StorageKey.Utm, params);
+      // Losing the tags must not cost the link that carried them its route.
+      await LocalDataSource.set(StorageKey.Utm, params).catch((storeError: unknown) =>
+        Log.warn('utm.repository', 54, 'set', 'pending tags not stored', String(storeError)),
+      );
     }
   }
 
@@ -60,7 +63,7 @@ export class UtmRepository {
       await UtmRepository.saveUtmOnFirebaseAnalytics(pending);
       await LocalDataSource.remove(StorageKey.Utm);
     } catch (error) {
-      Log.warn('utm.repository', 63, 'flushPendingUtm', 'error', String(error));
+      Log.warn('utm.repository', 66, 'flushPendingUtm', 'error', String(error));
     }
   }
 }
