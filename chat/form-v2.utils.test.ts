@@ -89,6 +89,8 @@ describe('emoji and text styling', () => {
     ['😴 boa noite', false, true],
     ['boa noite', false, false],
     ['é', false, false],
+    // A broken pair (an emoji's first half, then a Korean syllable) is no emoji.
+    ['\ud83c\ud000', false, false],
   ])('%j is one emoji: %s, holds one: %s', (text, alone, inside) => {
     expect(emojiRegex.test(text)).toBe(alone);
     expect(emojiRegexInText.test(text)).toBe(inside);
