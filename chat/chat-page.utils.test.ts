@@ -130,6 +130,23 @@ describe('button routine', () => {
     expect(order).toEqual(['write {"a":"2"}', 'block', 'onClick', 'url']);
   });
 
+  it("leaves the flow's own button as it was when a link shortens the address it opens", () => {
+    chatEnvironment.platformOS = 'ios';
+    const opened = vi.fn(async () => undefined);
+    chatEnvironment.openUrl = opened;
+    const host = chatEnvironment.settings.communityForumHost;
+    const flowButton = {
+      title: 'Fórum',
+      type: 'regular',
+      block_id: [],
+      counter_id: 'c',
+      url: `https://${host}/composer/novo`,
+    };
+    buttonRoutine(flowButton, { updateUserAttributes: () => undefined }, {}, () => undefined);
+    expect(opened).toHaveBeenCalledWith(`https://${host}/novo`);
+    expect(flowButton.url).toBe(`https://${host}/composer/novo`);
+  });
+
   it.each<[string, () => unknown]>([
     [
       'throws',

@@ -89,8 +89,9 @@ export const buttonRoutine = (
     chatEnvironment.reportException(error);
   };
   try {
+    // A copy: a link may shorten the address it opens, and the data may be the flow's own button.
     const result = urlChain().handle({
-      messageButton: data,
+      messageButton: { ...data },
       userAction: actions,
       userAttributes: attributes,
       dispatch,
