@@ -7,9 +7,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../server/app';
 import { launchBrowser } from './support/browser';
 
-// The account screens are not drawn yet: a development page drives the
-// authentication hook in Chromium, served by the real server from its own
-// origin, so identity, session storage and tokens are the browser's own.
+// A development page drives the authentication hook alone in Chromium (the
+// account screens around it are driven by the onboarding's own browser test),
+// served by the real server from its own origin, so identity, session storage
+// and tokens are the browser's own.
 const root = resolve(import.meta.dirname, '..');
 let outDir: string;
 let server: Awaited<ReturnType<typeof startServer>>;

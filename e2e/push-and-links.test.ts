@@ -50,9 +50,8 @@ describe('bringing the user back', () => {
     );
     const message = modalScreen('MessagePage');
     await message.waitFor({ state: 'visible', timeout: 10_000 });
-    const missing = message.locator('[data-testid="missing-screen"]');
-    if ((await missing.count()) > 0) expect(await missing.innerText()).toContain('MessagePage');
-    else expect(await message.innerText()).toContain('Como foi seu sono?');
+    expect(await message.locator('[data-testid="missing-screen"]').count()).toBe(0);
+    expect(await message.innerText()).toContain('Como foi seu sono?');
     await pastModalGuard();
 
     const help = new SendMessageToNativeDataFactory('Oi, aqui é a equipe').getData();
@@ -142,19 +141,15 @@ describe('bringing the user back', () => {
         return sink.events.map((e: { params: Record<string, unknown> }) => e.params);
       })
       .toContainEqual({ name: 'source', value: 'e2e' });
-    const splashIsDrawn =
-      (await page.locator('[data-testid="screen-SplashPage"] [data-testid="missing-screen"]').count()) === 0;
-    if (splashIsDrawn) {
-      // the splash mounts the flush: the onboarding answers are stored for later, the slot emptied
-      await expect.poll(async () => (await read()).slot, { timeout: 5_000 }).toBeNull();
-      expect(JSON.parse((await read()).anonymous ?? '{}')).toMatchObject({
-        's0-name': 'Ana',
-        's0-gender': 'female',
-      });
-    } else {
-      // no screen is ready to act yet: the link waits in its slot
-      expect((await read()).slot).toBe(JSON.stringify(link));
-    }
+    // the splash mounts the flush: the onboarding answers are stored for later, the slot emptied
+    expect(
+      await page.locator('[data-testid="screen-SplashPage"] [data-testid="missing-screen"]').count(),
+    ).toBe(0);
+    await expect.poll(async () => (await read()).slot, { timeout: 5_000 }).toBeNull();
+    expect(JSON.parse((await read()).anonymous ?? '{}')).toMatchObject({
+      's0-name': 'Ana',
+      's0-gender': 'female',
+    });
     expect(pageErrors).toEqual([]);
   });
 });
