@@ -68,6 +68,11 @@ function Home() {
   return <Text>home page</Text>;
 }
 
+function Message() {
+  return <Text>outra mensagem</Text>;
+}
+Message.options = { name: 'MessageForTest' };
+
 describe('ForceUpdateGuard', () => {
   async function mount(
     platform: 'android' | 'ios',
@@ -118,10 +123,6 @@ describe('ForceUpdateGuard', () => {
   });
 
   it('still opens its page when another modal opened just before it', async () => {
-    function Message() {
-      return <Text>outra mensagem</Text>;
-    }
-    Message.options = { name: 'MessageForTest' };
     Navigation.register({ Component: Message });
     await mount('android', '1.0.0', true, () => {
       void Navigation.showModal({ component: Message, passProps: {} });
