@@ -21,6 +21,9 @@ describe('configureChatFromShell', () => {
     expect(logBlock).toHaveBeenCalledWith({ block: 'b', index: 2 });
     const link = chatEnvironment.humanSupport('Ana', 'u1').getWhatsappLink();
     expect(decodeURIComponent(link)).toContain('me chamo Ana');
+    // The help message's WhatsApp link is one the chat opens outside the app.
+    expect(chatEnvironment.settings.externalLinkMarkers[0]).toBe(new URL(Config.WHATSAPP_BASE_URL).host);
+    expect(chatEnvironment.settings.externalLinkMarkers.some((marker) => link.includes(marker))).toBe(true);
     expect(container.resolve(ChatfuelFlow)).toBe(getChatfuelFlow());
     expect(container.resolve(ChatfuelFlow).mapToBlockId('s8_b0')).toBe('5ebbe830fc00345ed032cfd4');
   });

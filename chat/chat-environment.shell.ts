@@ -17,7 +17,7 @@ import {
   type SupportLogKind,
 } from '../shell';
 import { configureAppHandlerServices } from './app-handlers/app-handler.services';
-import { configureChatEnvironment } from './chat-environment';
+import { chatEnvironment, configureChatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
 import { ChatfuelFlow } from './chatfuel-flow.service';
 import { getChatfuelFlow } from './chatfuel-flow.instance';
@@ -29,6 +29,17 @@ import { ChatJsonPluginService } from './json-plugin/chat-json-plugin.service';
  */
 const quietly = (file: string, result: unknown): void => {
   Promise.resolve(result).catch((error: unknown) => chatLog.warn(file, 'analytics', String(error)));
+};
+
+/** The help link's own WhatsApp host leads the markers of links that leave the app. */
+const externalLinkMarkersFor = (whatsappBaseUrl: string, defaults: readonly string[]): string[] => {
+  try {
+    const host = new URL(whatsappBaseUrl).host;
+    if (host) return [host, ...defaults.slice(1)];
+  } catch {
+    chatLog.warn('chat-environment.shell.ts', 'externalLinkMarkers', `not an address: ${whatsappBaseUrl}`);
+  }
+  return [...defaults];
 };
 
 export const configureChatFromShell = (): void => {
@@ -46,6 +57,10 @@ export const configureChatFromShell = (): void => {
       LANDING_PAGE_URL: Config.LANDING_PAGE_URL,
       legacySleepDiaryOrigin,
       legacyWebPagesOrigin,
+      externalLinkMarkers: externalLinkMarkersFor(
+        Config.WHATSAPP_BASE_URL,
+        chatEnvironment.settings.externalLinkMarkers,
+      ),
     },
     platformOS: Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
     analytics: {
