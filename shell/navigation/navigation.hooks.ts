@@ -1,5 +1,6 @@
 import { type DependencyList, useEffect, useRef } from 'react';
 import type { EmitterSubscription, EventsRegistry } from '../../platform/navigation';
+import { Log } from '../log/log';
 import { Navigation } from './navigation';
 import { CloseModalButtonId } from './navigation.tokens';
 
@@ -82,7 +83,13 @@ export function useRefetchOnComponentDidAppear<V>({
       const now = Date.now();
       if (lastRun !== null && now - lastRun < REFETCH_THROTTLE_MS) return;
       lastRun = now;
-      first(vars);
+      const pending = first(vars);
+      // A failed refetch leaves the screen as it was; it must not surface as an unhandled rejection.
+      if (pending && typeof (pending as Promise<unknown>).then === 'function') {
+        (pending as Promise<unknown>).then(undefined, (error: unknown) =>
+          Log.warn('navigation.hooks', 90, 'useRefetchOnComponentDidAppear', 'refetch failed', String(error)),
+        );
+      }
     };
   }
   useNavigationEvents(

@@ -194,4 +194,15 @@ describe('useRefetchOnComponentDidAppear', () => {
     await coverAndUncover(31_000);
     expect(refetch).toHaveBeenCalledTimes(2);
   });
+
+  it('turns a failed refetch into a warning, not an unhandled rejection', async () => {
+    refetch = vi.fn().mockRejectedValue(new Error('offline'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Navigation.register({ Component: RefetchPage });
+    await act(() => Navigation.setRoot({ root: { component: { id: 'r', name: 'RefetchPage' } } }));
+    await settle();
+    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.some((call) => call.join(' ').includes('refetch failed'))).toBe(true);
+    warn.mockRestore();
+  });
 });
