@@ -90,7 +90,7 @@ describe('the onboarding container on a small flow', () => {
     const input = screen.getByPlaceholderText('Digite sua resposta') as HTMLTextAreaElement;
     expect(input.maxLength).toBe(40);
     fireEvent.change(input, { target: { value: '  Rita ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'enviar' }));
     await advance(1500);
     expect(screen.getByTestId('onboarding-message').textContent).toBe('Prazer, Rita!');
     expect(await LocalDataSource.get('AnonymousUserRepository')).toMatchObject({ 's0-name': 'Rita' });

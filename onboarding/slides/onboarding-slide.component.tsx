@@ -1,17 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, type LayoutChangeEvent, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import styled, { useTheme } from 'styled-components/native';
 import { Alpha, Body, Button, GrayColor, hexToRGBA, Platform, VSeparator } from '../../design';
 import { DarkColor } from '../../domain';
-import { type MessageButton, parsePatterns, type QuickReplyValue } from '../../chat';
+import {
+  type ChatExtraDataHolder,
+  type ComposerProps as ChatComposerProps,
+  Composer,
+  type MessageButton,
+  parsePatterns,
+  type QuickReplyValue,
+  renderActions,
+  SendButton,
+} from '../../chat';
 import { splitByPatterns } from './patterned-text';
 import { useOnboardingSlidePresentation } from './slide-presentation.hook';
 import {
@@ -150,6 +151,8 @@ export function ClickAnywhereFooter() {
 }
 
 const minComposerHeight = () => (Platform.isIos() ? 33 : Platform.isAndroid() ? 41 : 34);
+const maxComposerHeight = 200;
+const maxAnswerLength = 40;
 
 const InputBarStyled = styled.View`
   flex-direction: row;
@@ -157,47 +160,45 @@ const InputBarStyled = styled.View`
   width: 100%;
   padding: 12px 0px;
   background-color: transparent;
+  border-top-color: transparent;
 `;
 
-const ComposerStyled = styled(TextInput)`
-  flex: 1;
-  color: ${GrayColor.White};
-  background-color: ${hexToRGBA(GrayColor.White, Alpha.L2)};
-  padding: 16px 0px 16px 16px;
-  margin: 16px 16px 0px 16px;
-  border-top-left-radius: 4px;
-  border-top-right-radius: 4px;
-  font-family: ${(p) => p.theme.fontFamily.primary.regular};
-`;
+// The slide's input has no way back: the back button of the chat's actions slot stays hidden.
+const inputBarExtraData: ChatExtraDataHolder = {
+  current: { hideInput: false, hideBack: true, keyboardType: 'default', enhancedDispatch: () => {} },
+};
 
-export interface ComposerProps {
-  text: string;
-  placeholder: string;
-  height: number;
-  onTextChanged: (text: string) => void;
-  onContentSizeChange: (height: number) => void;
-  onSubmit: () => void;
-}
-
-/** The input's text field, in the look of the chat's composer. */
-export function renderComposer(props: ComposerProps) {
+/** The input's text field: the chat's composer, in the chat's look, focused when it shows. */
+export function renderComposer(props: ChatComposerProps & { placeholder: string }) {
   return (
-    <ComposerStyled
-      value={props.text}
+    <Composer
+      {...props}
       placeholder={props.placeholder}
-      placeholderTextColor={hexToRGBA(GrayColor.White, Alpha.L3)}
-      maxLength={40}
-      autoFocus
-      multiline
-      style={{ height: props.height }}
-      onChangeText={props.onTextChanged}
-      onContentSizeChange={(event) => props.onContentSizeChange(event.nativeEvent.contentSize.height)}
-      onSubmitEditing={props.onSubmit}
-      blurOnSubmit
+      textInputAutoFocus
+      textInputStyle={[
+        {
+          color: GrayColor.White,
+          backgroundColor: hexToRGBA(GrayColor.White, Alpha.L2),
+          paddingLeft: 16,
+          paddingTop: 16,
+          paddingBottom: 16,
+          marginLeft: 16,
+          marginRight: 16,
+          marginTop: 16,
+          marginBottom: 0,
+          borderTopLeftRadius: 4,
+          borderTopRightRadius: 4,
+          borderBottomLeftRadius: 0,
+          borderBottomRightRadius: 0,
+        },
+        props.composerHeight === undefined ? null : { height: props.composerHeight },
+        props.textInputStyle,
+      ]}
     />
   );
 }
 
+/** The one-line answer of a slide: the text is sent without its surrounding blanks. */
 export function OnboardingSlideTextInputFooter({
   onSend,
   placeholder,
@@ -207,26 +208,30 @@ export function OnboardingSlideTextInputFooter({
   placeholder: string;
   text?: string;
 }) {
+  const theme = useTheme();
   const [text, setText] = useState(initialText ?? '');
   const [height, setHeight] = useState(minComposerHeight());
-  const send = () => {
-    if (text.length === 0) return;
-    const trimmed = text.trim();
+  const send = (typed: string) => {
+    const trimmed = typed.trim();
+    if (trimmed.length === 0) return;
     setText('');
     setHeight(minComposerHeight());
     onSend({ text: trimmed });
   };
   return (
-    <InputBarStyled>
+    <InputBarStyled testID="onboarding-input">
+      {renderActions({ extraData: inputBarExtraData })}
       {renderComposer({
         text,
         placeholder,
-        height,
+        composerHeight: height,
         onTextChanged: setText,
-        onContentSizeChange: (next) => setHeight(Math.min(200, Math.max(minComposerHeight(), next))),
-        onSubmit: send,
+        onInputSizeChanged: (size) =>
+          setHeight(Math.min(maxComposerHeight, Math.max(minComposerHeight(), size.height))),
+        textInputStyle: { fontFamily: theme.fontFamily.primary.regular },
+        textInputProps: { maxLength: maxAnswerLength, blurOnSubmit: true, onSubmitEditing: () => send(text) },
       })}
-      <Button type="primary" text="Enviar" onTap={send} />
+      <SendButton text={text} onSend={(message) => send(message.text)} />
     </InputBarStyled>
   );
 }
@@ -279,7 +284,7 @@ export function OnboardingSlide({ img, text, loading, children }: OnboardingSlid
         imageHeight={p.imageHeight}
         img={img}
       />
-      <AnimatableSlideFooter style={{ opacity: p.footerOpacity }}>
+      <AnimatableSlideFooter ref={p.viewRef} style={{ opacity: p.footerOpacity }}>
         {children?.({ onLayout: p.onLayoutChildren, childContainerStyle: p.childContainerStyle })}
       </AnimatableSlideFooter>
     </OnboardingSlideWrapper>

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, type LayoutChangeEvent, type View, type ViewStyle } from 'react-native';
 import {
   computeSlideLayout,
   defaultMessageBubbleHeight,
@@ -17,6 +17,8 @@ export interface SlidePresentation {
   onLayoutChildren: (event: LayoutChangeEvent) => void;
   childContainerStyle: ViewStyle;
   onboardingMessageWrapperHeight: number;
+  /** Handle of the footer view; its opacity is `footerOpacity`, which the hide sequence fades in. */
+  viewRef: RefObject<View | null>;
   footerOpacity: Animated.Value;
   imageWidth: number;
   imageHeight: number;
@@ -42,6 +44,7 @@ export function useOnboardingSlidePresentation({
   const hideStarted = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const footerOpacity = useRef(new Animated.Value(1)).current;
+  const viewRef = useRef<View | null>(null);
 
   const layout = computeSlideLayout({
     screenHeight: Dimensions.get('screen').height,
@@ -109,6 +112,7 @@ export function useOnboardingSlidePresentation({
       opacity: showFooter ? 1 : 0,
     },
     onboardingMessageWrapperHeight: layout.messageWrapperHeight,
+    viewRef,
     footerOpacity,
     imageWidth,
     imageHeight,

@@ -16,6 +16,7 @@ import { loginButtonText } from '../login-button-text.constant';
 import { SplashIllustration } from './splash-illustration.component';
 
 export const SPLASH_BUTTONS_DELAY_MS = 1000;
+const FADE_IN_MS = 300;
 
 const ButtonsStyled = styled(Animated.View)`
   align-items: center;
@@ -29,23 +30,30 @@ export function SplashPageDefault({
   componentId: string;
   onboardingPage: NavigationPage;
 }) {
+  const illustrationOpacity = useRef(new Animated.Value(0)).current;
   const buttonsOpacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const fade = Animated.timing(buttonsOpacity, {
-      toValue: 1,
-      duration: 300,
-      delay: SPLASH_BUTTONS_DELAY_MS,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [buttonsOpacity]);
+    // The drawing fades in at once, the buttons only after it has been seen for a moment.
+    const fades = Animated.parallel([
+      Animated.timing(illustrationOpacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }),
+      Animated.timing(buttonsOpacity, {
+        toValue: 1,
+        duration: FADE_IN_MS,
+        delay: SPLASH_BUTTONS_DELAY_MS,
+        useNativeDriver: false,
+      }),
+    ]);
+    fades.start();
+    return () => fades.stop();
+  }, [illustrationOpacity, buttonsOpacity]);
   return (
     <>
       <DeepLinkFlushObject />
       <Background>
         <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-          <SplashIllustration />
+          <Animated.View style={{ opacity: illustrationOpacity }} testID="splash-illustration">
+            <SplashIllustration />
+          </Animated.View>
           <VSeparator />
           <VSeparator />
           <VSeparator />
