@@ -66,6 +66,18 @@ describe('the chat modal', () => {
       .getByText('Ótimo! O seu objetivo para as noites: ', { exact: false })
       .waitFor({ timeout: 15_000 });
     await modal.getByText('E durante o dia, o que você mais quer melhorar?').waitFor({ timeout: 15_000 });
+    // the bold answer flows inside its sentence, with no gap of its own around it
+    const pieces = await modal
+      .getByText('Ótimo! O seu objetivo para as noites: ', { exact: false })
+      .first()
+      .evaluate((piece) =>
+        Array.from((piece.closest('div') ?? piece).querySelectorAll('span'), (span) => {
+          const style = getComputedStyle(span);
+          return [span.textContent, style.fontWeight, style.marginLeft, style.marginRight];
+        }),
+      );
+    expect(pieces).toContainEqual(['Pegar no sono mais rápido', '700', '0px', '0px']);
+    expect(pieces.every(([, , left, right]) => left === '0px' && right === '0px')).toBe(true);
     // the echo is the user's message; the replies of the answered question are gone
     expect(await modal.getByText('Pegar no sono mais rápido').count()).toBeGreaterThanOrEqual(1);
     expect(await modal.getByText('Ficar dormindo a noite inteira').count()).toBe(0);

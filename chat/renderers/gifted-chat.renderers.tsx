@@ -84,13 +84,20 @@ const messageTextStyle = {
   fontFamily: theme.fontFamily.primary.regular,
 };
 
+// The chat view hands its text style, side margins included, to every styled piece inside the
+// text too. A phone ignores margins of nested text, but on the web each piece would take them
+// and bold words would stand apart: the side margins go on the text's box instead.
+const messageTextBox = { marginLeft: 10, marginRight: 10 };
+const messageTextPieces = { ...messageTextStyle, marginLeft: 0, marginRight: 0 };
+
 export const renderMessageText = (props: MessageTextProps<IMessage>) => (
   <MessageText
     {...props}
-    textStyle={{ left: messageTextStyle, right: messageTextStyle }}
+    containerStyle={{ left: messageTextBox, right: messageTextBox }}
+    textStyle={{ left: messageTextPieces, right: messageTextPieces }}
     linkStyle={{
-      left: { ...messageTextStyle, fontWeight: 'bold' },
-      right: { ...messageTextStyle, fontWeight: 'bold' },
+      left: { ...messageTextPieces, fontWeight: 'bold' },
+      right: { ...messageTextPieces, fontWeight: 'bold' },
     }}
   />
 );
