@@ -29,6 +29,7 @@ describe('replaceUserAttributes', () => {
     ['{{nested.list[0].name}} / {{a.b}}', 'Bia / chave com ponto'],
     ['sem marcas', 'sem marcas'],
     ['{ {first name} }', '{ {first name} }'],
+    ['[{{constructor.name}}][{{nested.__proto__}}]', '[][]'],
   ])('%s → %s', (template, expected) => {
     expect(replaceUserAttributes(template, attributes)).toBe(expected);
   });

@@ -16,7 +16,8 @@ const readPath = (source: unknown, path: string): unknown => {
     .filter((key) => key !== '');
   let value: unknown = source;
   for (const key of keys) {
-    if (value === null || typeof value !== 'object') return undefined;
+    // Only the values' own keys: a path never reaches what every object inherits.
+    if (value === null || typeof value !== 'object' || !Object.hasOwn(value, key)) return undefined;
     value = (value as Record<string, unknown>)[key];
   }
   return value;
