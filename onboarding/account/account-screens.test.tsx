@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TermAndPolicyRepository } from '../../chat';
+import { configureAppHandlerServices, resetAppHandlerServices, TermAndPolicyRepository } from '../../chat';
 import { Platform } from '../../design';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
 import { auth, GoogleAuthProvider } from '../../platform/firebase/auth';
@@ -135,6 +135,26 @@ describe('the sign-up slide', () => {
       expect(warn.mock.calls.some(([head]) => String(head).includes('sign-up event'))).toBe(true),
     );
     expect(flashes).toEqual([]);
+  });
+
+  it('tells the user when no password can be made, and makes no account', async () => {
+    configureAppHandlerServices({
+      randomBytes: () => {
+        throw new Error('no secure random source');
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const slide = renderSlide();
+    fireEvent.change(slide.email, { target: { value: newAddress() } });
+    fireEvent.click(screen.getByRole('button', { name: 'Criar conta' }));
+    await waitFor(() =>
+      expect(flashes).toEqual([
+        { type: 'alert', message: 'Ocorreu um erro. Por favor, tente novamente em 1 minuto.' },
+      ]),
+    );
+    expect(slide.onSuccess).not.toHaveBeenCalled();
+    expect(auth().currentUser).toBeNull();
+    resetAppHandlerServices();
   });
 });
 

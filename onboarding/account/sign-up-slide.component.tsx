@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { generatePassword, TermAndPolicyRepository } from '../../chat';
 import { Background, Form, Platform, SectionStart, VSeparator } from '../../design';
 import {
@@ -27,22 +27,29 @@ export function signUpDescription(): string {
 export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
   const [success, setSuccess] = useState(false);
   const flash = useFlashMessage();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // The event and the agreement are not waited for, and their failures never hold the slide.
   const onSignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => {
     setSuccess(true);
     Promise.resolve()
       .then(() => container.resolve(AnalyticsService).logUserSignUp({ method: info.method }))
-      .catch((error: unknown) => Log.warn(FILE, 36, 'onSignUpSuccess', 'sign-up event', String(error)));
+      .catch((error: unknown) => Log.warn(FILE, 43, 'onSignUpSuccess', 'sign-up event', String(error)));
     Promise.resolve()
       .then(() => TermAndPolicyRepository.setAgreedTerm(true))
-      .catch((error: unknown) => Log.warn(FILE, 39, 'onSignUpSuccess', 'agreed terms', String(error)));
+      .catch((error: unknown) => Log.warn(FILE, 46, 'onSignUpSuccess', 'agreed terms', String(error)));
     onSuccess(user, info);
   };
 
   const auth = useAuth({
     onError: (error) => {
-      Log.debug(FILE, 45, 'useAuth', 'message', error.message);
+      Log.debug(FILE, 52, 'useAuth', 'message', error.message);
       flash.showError(error.message);
     },
     onSuccess: (user, info) => {
@@ -60,8 +67,13 @@ export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
           try {
             password = await generatePassword();
           } catch (error) {
-            Log.error(FILE, 63, 'onSubmit', 'password', String(error));
+            Log.error(FILE, 70, 'onSubmit', 'password', String(error));
             flash.showError(GENERIC_ERROR_MESSAGE);
+            return;
+          }
+          // No account is made for a slide the user has already left.
+          if (!mounted.current) {
+            Log.debug(FILE, 76, 'onSubmit', 'dropped: the slide is gone');
             return;
           }
           await auth.signUp(email, password);
