@@ -5,6 +5,8 @@ import { configureChatEnvironment, resetChatEnvironment } from '../chat-environm
 import type { ChatMessage, ChatState } from '../chat-state.types';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
 import { SessionEndCorHandler } from '../session/session-end.cor-handler';
+import { setupLateralChatFunctionalities } from '../session/chat-session.hooks';
+import { getSessionSubject } from '../session/session-subject.service';
 import { useSessionId } from '../session/use-session-id.hook';
 import { ChatHistoryRepository } from './chat-history.repository';
 import { cancelPendingChatSave, useChatStateSaver } from './chat-state-saver.hook';
@@ -118,6 +120,27 @@ describe('saving a conversation', () => {
     expect(result.current).toBe(52);
     expect(await saved(9)).toBeNull();
     expect((await saved(52)).position).toEqual(atEnd.position);
+  });
+});
+
+describe('the key a chat saves under', () => {
+  it("is the block it opened at until a session starts in it, then that session's id", async () => {
+    const { rerender } = renderHook(
+      ({ s }) => {
+        const sessionId = useSessionId(undefined);
+        setupLateralChatFunctionalities(s, sessionId, { sessionFirstBlock___: 'blk' }, () => undefined);
+      },
+      { initialProps: { s: state('blk', 0) } },
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await saved('blk')).position).toEqual({ block: 'blk', index: 0 });
+    act(() => {
+      getSessionSubject().notifyAllSessionStart(9);
+      rerender({ s: state('s9', 0) });
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await saved(9)).position).toEqual({ block: 's9', index: 0 });
+    expect((await saved('blk')).position).toEqual({ block: 'blk', index: 0 });
   });
 });
 
