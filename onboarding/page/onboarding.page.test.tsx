@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from 'styled-components/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatfuelFlow, setChatfuelFlow } from '../../chat';
@@ -77,5 +77,50 @@ describe('the onboarding page and the onboarding service', () => {
     page.unmount();
     expect(service.active).toBe(false);
     service.unsubscribeObserver(observer);
+  });
+});
+
+describe('the end of the slides when the new account cannot be read', () => {
+  it('ends the onboarding at once, without the first session', async () => {
+    vi.useFakeTimers();
+    setChatfuelFlow(
+      new ChatfuelFlow(
+        new FlowBuilder()
+          .block('start', [el.text('Olá!'), el.goTo('bye')], onboardingBlocks.start)
+          .block('bye', [el.text('Até já!')], onboardingBlocks.end)
+          .build(),
+      ),
+    );
+    const analytics = container.resolve(AnalyticsService);
+    const order: string[] = [];
+    for (const name of [
+      'logOnboardingEnd',
+      'logOnboardingSessionStart',
+      'logOnboardingSessionEnd',
+    ] as const) {
+      vi.spyOn(analytics, name).mockImplementation((() => order.push(name)) as never);
+    }
+    vi.spyOn(analytics, 'logOnboardingStart').mockImplementation(() => undefined as never);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const service = container.resolve(OnboardingService);
+    const observer = { onOnboardingEnd: vi.fn(() => order.push('notifyEnd')) };
+    service.subscribeObserver(observer);
+    render(
+      <ThemeProvider theme={regularTheme}>
+        <GlobalStoreProvider stores={[AnonymousUserStore, UserStore]}>
+          <OnboardingPage componentId="onboarding-2" />
+        </GlobalStoreProvider>
+      </ThemeProvider>,
+    );
+    for (let passed = 0; passed < 4000; passed += 50) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+    }
+    expect(order).toEqual(['logOnboardingEnd', 'logOnboardingSessionEnd', 'notifyEnd']);
+    expect(screen.queryByTestId('chat-container')).toBeNull();
+    service.unsubscribeObserver(observer);
+    vi.useRealTimers();
   });
 });
