@@ -104,6 +104,13 @@ export function OnboardingSlidePresenter({ chatState, extraData, onSend, onQuick
 
   const action = getOnboardingSlideAction(newest, position.block, debounced.hideInput);
   const replies = newest?.quickReplies?.values ?? [];
+  // A button with its own action runs only that; a button of the flow has none, and goes the way
+  // a tap on it goes in the chat (logged, then its block, address or attribute), so it is no dead end.
+  const buttons = newest?.buttons?.map((button) =>
+    button.onClick
+      ? button
+      : { ...button, onClick: () => extraData.enhancedDispatch({ type: 'button-tap', data: button.data }) },
+  );
   const onAction = (answer?: string | QuickReplyValue) => {
     switch (action) {
       case OnboardingGenericSlideAction.QuickReply:
@@ -134,7 +141,7 @@ export function OnboardingSlidePresenter({ chatState, extraData, onSend, onQuick
       typing={typing}
       action={action}
       onAction={onAction}
-      buttons={newest?.buttons}
+      buttons={buttons}
       quickReplies={replies}
     />
   );

@@ -196,6 +196,43 @@ describe('the pose and input flag of a slide', () => {
   });
 });
 
+describe('the buttons of a slide', () => {
+  it("runs a button's own action alone, and hands a flow button to the conversation as a tap", () => {
+    const enhancedDispatch = vi.fn();
+    const own = vi.fn();
+    const flowData = { title: 'Ver dicas', type: 'show_block', block_ids: ['b2'] } as never;
+    render(
+      <ThemeProvider theme={regularTheme}>
+        <OnboardingSlidePresenter
+          chatState={{
+            position: { block: onboardingBlocks.start, index: 0 },
+            messages: [
+              message({
+                buttons: [
+                  { title: 'Permissão concedida', data: {} as never, onClick: own },
+                  { title: 'Ver dicas', data: flowData },
+                ],
+              }),
+            ],
+            history: [],
+            typing: false,
+            deadend: false,
+            conversationEnd: false,
+          }}
+          extraData={{ hideInput: false, hideBack: true, keyboardType: 'default', enhancedDispatch }}
+          onSend={() => {}}
+          onQuickReply={() => {}}
+        />
+      </ThemeProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Permissão concedida' }));
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(enhancedDispatch).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Ver dicas' }));
+    expect(enhancedDispatch).toHaveBeenCalledWith({ type: 'button-tap', data: flowData });
+  });
+});
+
 describe('linking a new account to the onboarding', () => {
   const never = () => new Promise(() => {});
   const fails = async () => {
