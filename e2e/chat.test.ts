@@ -45,12 +45,24 @@ const openSession = async (block: string) => {
   );
 };
 
+const closeChat = async () => {
+  await page.locator('[data-testid="modal"] [data-testid="topbar-button-CloseModalButtonId"]').click();
+  await chatModal().waitFor({ state: 'detached' });
+};
+
 describe('the chat modal', () => {
+  it('fills the first name from the display name already in a first text', async () => {
+    // the block's first element is a text: nothing stands between the opening and its filling
+    await openSession('diario_concluido');
+    await chatModal().getByText('Obrigado, Marina.', { exact: false }).waitFor({ timeout: 20_000 });
+    await closeChat();
+    await page.waitForTimeout(900); // the navigation drops a modal asked for within 800 ms of the last
+  });
+
   it('opens at the block a push names and plays its messages in the chat view', async () => {
     await openSession('s8_b0');
     await chatModal().waitFor({ state: 'visible', timeout: 20_000 });
     const modal = chatModal();
-    // the first name comes from the signed-in user's display name, written before the text is filled
     await modal
       .getByText('Olá, Marina! Esta é a nossa primeira sessão', { exact: false })
       .waitFor({ timeout: 15_000 });

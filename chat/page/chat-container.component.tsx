@@ -32,13 +32,16 @@ export function ChatContainer(props: ChatContainerProps) {
   );
   const [chatState, dispatch] = useReducer(reducer, initial);
   const [userState, userAction] = useStore(UserStore);
-  const { loading } = useSetAttributesIfNeeded(userState, userAction);
+  const { loading, attributes } = useSetAttributesIfNeeded(userState, userAction);
+  // The engine reads the attributes as this evaluation has them; the name and gender found
+  // locally are written after it, so it is handed them already in place.
+  const engineUserState = attributes === userState.attributes ? userState : { ...userState, attributes };
   const sessionId = useSessionId(props.defaultSessionId);
   const sessionState = useSessionStatus(sessionId, props);
 
   // The engine runs before the saver, so a save holds the state of the last move.
   const { extraData, onSend, onQuickReply } = useChatStateHandler({
-    userState,
+    userState: engineUserState,
     userAction,
     chatState,
     dispatch,

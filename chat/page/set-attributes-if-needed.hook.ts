@@ -113,5 +113,10 @@ export const useSetAttributesIfNeeded = (
     runQuery();
   }, [firstNameMissing, genderMissing, uid]);
 
-  return { loading: result.loading, data: result.data, error: result.error };
+  // What the store holds once the writes found here land: the conversation's first element,
+  // run in this same evaluation, already reads them.
+  const withWrites =
+    writes.length > 0 ? Object.assign({}, attributes, ...writes) : (userState.attributes ?? undefined);
+
+  return { loading: result.loading, data: result.data, error: result.error, attributes: withWrites };
 };

@@ -108,11 +108,13 @@ describe('attributes the conversation needs, from the backend', () => {
   it('keeps going when a write fails, with a warning', async () => {
     const warn = vi.spyOn(Log, 'warn');
     const failing = vi.fn().mockRejectedValue(new Error('offline'));
-    hook(
+    const { result } = hook(
       ana,
       { attributes: { 'global-gender_suffix': 'a' }, user: { uid: ana.uid, displayName: 'Carla' } },
       failing,
     );
+    // the conversation reads the name found at once, before the write lands
+    expect(result.current.attributes).toEqual({ 'global-gender_suffix': 'a', 'first name': 'Carla' });
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(failing).toHaveBeenCalledWith({ 'first name': 'Carla' });
     expect(String(warn.mock.calls[0])).toContain('offline');
