@@ -62,7 +62,7 @@ export const renderCustomView = ({
   if (buttons.length === 0) return null;
   return (
     <View testID="message-buttons">
-      <VSeparator half />
+      <VSeparator />
       {buttons.map((button, index) => (
         <View key={`${button.title}-${index}`}>
           <Button
@@ -77,7 +77,7 @@ export const renderCustomView = ({
               })
             }
           />
-          <VSeparator half />
+          <VSeparator />
         </View>
       ))}
     </View>
