@@ -5,6 +5,7 @@ import {
   AnalyticsService,
   type AuthSuccessInfo,
   container,
+  DEFAULT_ERROR_MESSAGE,
   type FirebaseUserLike,
   Log,
   useAuth,
@@ -14,7 +15,6 @@ import { AgreementField, SignUpFields } from './account-fields.component';
 import { SocialLoginButtons, SocialLoginSeparator } from './social-login.component';
 
 const FILE = 'sign-up-slide.component.tsx';
-const GENERIC_ERROR_MESSAGE = 'Ocorreu um erro. Por favor, tente novamente em 1 minuto.';
 
 export type SignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => void;
 
@@ -68,7 +68,7 @@ export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
             password = await generatePassword();
           } catch (error) {
             Log.error(FILE, 70, 'onSubmit', 'password', String(error));
-            flash.showError(GENERIC_ERROR_MESSAGE);
+            flash.showError(DEFAULT_ERROR_MESSAGE);
             return;
           }
           // No account is made for a slide the user has already left.

@@ -116,6 +116,30 @@ describe('useAuth against the identity service', () => {
     if (result !== undefined) expect(result).toBeNull();
   });
 
+  it("keeps a sign-up that succeeded when the screen's own follow-up fails", async () => {
+    const email = unique();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { hook, onError, report } = renderAuth({
+      onSuccess: () => {
+        throw new Error('analytics down');
+      },
+    });
+    let result: Awaited<ReturnType<typeof hook.result.current.signUp>> | undefined;
+    await act(async () => {
+      result = await hook.result.current.signUp(email, 'pass-word-1');
+    });
+    expect(result?.user.email).toBe(email);
+    expect(onError).not.toHaveBeenCalled();
+    expect(hook.result.current.error).toBeUndefined();
+    expect(hook.result.current.loading).toBe(false);
+    expect(report).toHaveBeenCalledWith(new Error('analytics down'));
+    expect(warn.mock.calls.some((call) => call.join(' ').includes('succeed'))).toBe(true);
+    warn.mockRestore();
+    await act(async () => {
+      await hook.result.current.signOut();
+    });
+  });
+
   it('signs up, out and in again; a success leaves the earlier error in place', async () => {
     const email = unique();
     const { hook, onSuccess } = renderAuth();

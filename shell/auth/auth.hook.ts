@@ -71,12 +71,29 @@ export function useAuth(options?: UseAuthOptions) {
     setError(info);
   }, []);
 
+  // The operation has succeeded once Firebase answers: a screen's own follow-up failing
+  // must not be reported as a failed sign-in, nor lose the result for the caller.
+  const succeed = useCallback((...args: Parameters<NonNullable<UseAuthOptions['onSuccess']>>) => {
+    try {
+      const pending = latest.current?.onSuccess?.(...args) as unknown;
+      if (pending && typeof (pending as Promise<unknown>).then === 'function') {
+        (pending as Promise<unknown>).then(undefined, (caught: unknown) => {
+          Log.warn(FILE, 81, 'succeed', 'onSuccess', (caught as Error)?.message ?? String(caught));
+          reportError(caught);
+        });
+      }
+    } catch (caught) {
+      Log.warn(FILE, 86, 'succeed', 'onSuccess', (caught as Error)?.message ?? String(caught));
+      reportError(caught);
+    }
+  }, []);
+
   const report = useCallback(
     (caught: unknown, table: AuthMessageTable, data?: AuthErrorInfo['data']) => {
       const code = codeOf(caught);
       let message = table.codes[code];
       if (message === undefined) {
-        Log.debug(FILE, 79, 'report', 'code', code);
+        Log.debug(FILE, 96, 'report', 'code', code);
         reportError(caught);
         message = table.fallback(code);
       }
@@ -111,12 +128,12 @@ export function useAuth(options?: UseAuthOptions) {
       withLoading(
         async () => {
           const result = await providers().auth.signInWithCredential(credential);
-          latest.current?.onSuccess?.(result.user, { method });
+          succeed(result.user, { method });
           return result;
         },
         (caught) => report(caught, socialSignInMessages),
       ),
-    [withLoading, report],
+    [withLoading, report, succeed],
   );
 
   const api = useMemo(
@@ -130,7 +147,7 @@ export function useAuth(options?: UseAuthOptions) {
         await withLoading(
           async () => {
             const result = await providers().auth.sendPasswordResetEmail(email);
-            latest.current?.onSuccess?.(result as undefined);
+            succeed(result as undefined);
           },
           (caught) => report(caught, resetPasswordMessages),
         );
@@ -140,7 +157,7 @@ export function useAuth(options?: UseAuthOptions) {
         await withLoading(
           async () => {
             const result = await providers().auth.confirmPasswordReset(code, password);
-            latest.current?.onSuccess?.(result as undefined);
+            succeed(result as undefined);
           },
           (caught) => report(caught, confirmResetMessages),
         );
@@ -150,7 +167,7 @@ export function useAuth(options?: UseAuthOptions) {
         return withLoading(
           async () => {
             const result = await providers().auth.signInWithEmailAndPassword(email, password);
-            latest.current?.onSuccess?.(result.user, { method: 'email' });
+            succeed(result.user, { method: 'email' });
             return result;
           },
           (caught) => report(caught, signInWithEmailMessages),
@@ -168,7 +185,7 @@ export function useAuth(options?: UseAuthOptions) {
             throw Object.assign(new Error('Google gave no identity token'), { code: 'no-id-token' });
           credential = google.credential(idToken);
         } catch (caught) {
-          Log.warn(FILE, 171, 'signInWithGoogle', 'error', printable(caught));
+          Log.warn(FILE, 188, 'signInWithGoogle', 'error', printable(caught));
           return undefined;
         }
         return signInWith(credential, 'google');
@@ -177,17 +194,17 @@ export function useAuth(options?: UseAuthOptions) {
       async signInWithFacebook(): Promise<UserCredentialLike | null | undefined> {
         const { facebook, auth } = providers();
         if (!facebook) {
-          Log.warn(FILE, 180, 'signInWithFacebook', 'Facebook Login is not available');
+          Log.warn(FILE, 197, 'signInWithFacebook', 'Facebook Login is not available');
           return undefined;
         }
         try {
           const login = await facebook.logInWithPermissions(['public_profile', 'email']);
           if (login.isCancelled) {
-            Log.debug(FILE, 186, 'signInWithFacebook', 'User cancelled the login process');
+            Log.debug(FILE, 203, 'signInWithFacebook', 'User cancelled the login process');
             return undefined;
           }
         } catch (caught) {
-          Log.warn(FILE, 190, 'signInWithFacebook', 'error', printable(caught));
+          Log.warn(FILE, 207, 'signInWithFacebook', 'error', printable(caught));
           return undefined;
         }
         begin();
@@ -200,7 +217,7 @@ export function useAuth(options?: UseAuthOptions) {
           }
           try {
             const result = await auth.signInWithCredential(facebook.credential(token.accessToken));
-            latest.current?.onSuccess?.(result.user, { method: 'facebook' });
+            succeed(result.user, { method: 'facebook' });
             return result;
           } catch (caught) {
             const carried = caught as { email?: string; customData?: { email?: string } };
@@ -224,7 +241,7 @@ export function useAuth(options?: UseAuthOptions) {
       async signInWithApple(): Promise<void> {
         const { apple, auth } = providers();
         if (!apple) {
-          Log.warn(FILE, 227, 'signInWithApple', 'Sign in with Apple is not available');
+          Log.warn(FILE, 244, 'signInWithApple', 'Sign in with Apple is not available');
           return;
         }
         begin();
@@ -233,7 +250,7 @@ export function useAuth(options?: UseAuthOptions) {
           try {
             answer = await apple.performLogin();
           } catch (caught) {
-            if (codeOf(caught) !== '1001') Log.warn(FILE, 236, 'signInWithApple', 'error', printable(caught));
+            if (codeOf(caught) !== '1001') Log.warn(FILE, 253, 'signInWithApple', 'error', printable(caught));
             return;
           }
           if (!answer.identityToken) {
@@ -251,9 +268,9 @@ export function useAuth(options?: UseAuthOptions) {
             const displayName = [answer.fullName?.givenName ?? '', answer.fullName?.familyName ?? '']
               .join(' ')
               .trim();
-            latest.current?.onSuccess?.(result.user, { email, displayName, method: 'apple' });
+            succeed(result.user, { email, displayName, method: 'apple' });
           } catch (caught) {
-            Log.warn(FILE, 256, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
+            Log.warn(FILE, 273, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
             reportError(caught);
             fail({ message: APPLE_FAILED_MESSAGE });
           }
@@ -267,7 +284,7 @@ export function useAuth(options?: UseAuthOptions) {
           await providers().auth.signOut();
           return undefined;
         } catch (caught) {
-          Log.debug(FILE, 270, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
+          Log.debug(FILE, 287, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
           return undefined;
         }
       },
@@ -276,7 +293,7 @@ export function useAuth(options?: UseAuthOptions) {
         return withLoading(
           async () => {
             const result = await providers().auth.createUserWithEmailAndPassword(email, password);
-            latest.current?.onSuccess?.(result.user, { method: 'email' });
+            succeed(result.user, { method: 'email' });
             return result;
           },
           (caught) => report(caught, signUpMessages),
@@ -286,19 +303,19 @@ export function useAuth(options?: UseAuthOptions) {
       updateProfile(displayName: string): void {
         const user = providers().auth.currentUser;
         if (!user) {
-          Log.warn(FILE, 289, 'updateProfile', 'no signed-in user');
+          Log.warn(FILE, 306, 'updateProfile', 'no signed-in user');
           return;
         }
         user
           .updateProfile({ displayName })
           .then(() => user.reload())
-          .catch((caught) => Log.warn(FILE, 295, 'updateProfile', 'error', printable(caught)));
+          .catch((caught) => Log.warn(FILE, 312, 'updateProfile', 'error', printable(caught)));
       },
 
       updatePassword(credential: AuthCredentialLike, password: string): void {
         const user = providers().auth.currentUser;
         if (!user) {
-          Log.warn(FILE, 301, 'updatePassword', 'no signed-in user');
+          Log.warn(FILE, 318, 'updatePassword', 'no signed-in user');
           return;
         }
         begin();
@@ -311,7 +328,7 @@ export function useAuth(options?: UseAuthOptions) {
           }
           try {
             await user.updatePassword(password);
-            latest.current?.onSuccess?.();
+            succeed();
           } catch (caught) {
             report(caught, changePasswordMessages);
           }
