@@ -4,7 +4,6 @@ import { Log } from '../log/log';
 import { markNavigationReady } from '../push/navigation-ready';
 import { UrlRouterService } from '../push/url-handler.service';
 import { DeepLinkRepository } from './deep-link.repository';
-import { UtmRepository } from './utm.repository';
 import { type DeepLinkObserver, DeepLinkService } from './deep-link.service';
 
 const FILE = 'deep-link-flush-object';
@@ -51,14 +50,6 @@ export function DeepLinkFlushObject(): null {
     const observer: DeepLinkObserver = { onDeepLinkSet: () => void flushDeepLink() };
     service.subscribeObserver(observer);
     return () => service.unsubscribeObserver(observer);
-  }, []);
-  return null;
-}
-
-/** Mounted by the home tab: retries campaign tags whose attribution failed, once per mount. */
-export function PendingUtmFlushObject(): null {
-  useEffect(() => {
-    void UtmRepository.flushPendingUtm();
   }, []);
   return null;
 }
