@@ -138,6 +138,12 @@ describe('the chat modal', () => {
     // a square picture: ⌊0.65 × the 400-unit screen⌋ wide and as high
     await expect.poll(async () => (await image.boundingBox())?.height).toBe(260);
     expect((await image.boundingBox())?.width).toBe(260);
+    // a tap enlarges it to the whole screen, and its close sign brings the chat back
+    await image.click();
+    const enlarged = page.getByTestId('enlarged-image');
+    await expect.poll(async () => (await enlarged.boundingBox())?.width).toBe(400);
+    await page.getByText('×').click();
+    await enlarged.waitFor({ state: 'detached' });
     await page.locator('[data-testid="modal"] [data-testid="topbar-button-CloseModalButtonId"]').click();
     await modal.waitFor({ state: 'detached' });
   });

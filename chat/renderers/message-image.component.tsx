@@ -15,6 +15,14 @@ const Lightbox = LightboxView as ComponentType<LightboxProps & { children?: Reac
 export const IMAGE_HINT = 'ps: você pode clicar na imagem para ampliá-la 😉';
 const GAMIFICATION_MARK = '/gamification-img';
 
+// The enlarged copy replaces the image's own size: the lightbox centres its content, so the copy
+// is given the whole screen to keep its proportions in, not a flex share it would draw 0 wide.
+const ENLARGED_IMAGE_PROPS = {
+  style: { flex: 1, width: '100%', height: '100%' },
+  resizeMode: 'contain',
+  testID: 'enlarged-image',
+};
+
 export const messageImageWidth = (screenWidth: number): number => Math.floor(0.65 * screenWidth);
 
 export interface MessageImageSlotProps {
@@ -43,7 +51,7 @@ export function MessageImage({
   const width = messageImageWidth(Dimensions.get('screen').width);
   return (
     <View style={[{ padding: '5%' }, containerStyle]}>
-      <Lightbox activeProps={{ style: { flex: 1, resizeMode: 'contain' } }} {...lightboxProps}>
+      <Lightbox activeProps={ENLARGED_IMAGE_PROPS} {...lightboxProps}>
         <Image
           {...imageProps}
           source={currentMessage?.image as ImageSourcePropType}
@@ -74,7 +82,7 @@ export function RemoteMessageImage({
         {image.loading ? (
           <ImageLoading width={width} height={height} containerStyle={{ position: 'absolute' }} />
         ) : null}
-        <Lightbox activeProps={{ style: { flex: 1, resizeMode: 'contain' } }} {...lightboxProps}>
+        <Lightbox activeProps={ENLARGED_IMAGE_PROPS} {...lightboxProps}>
           <Image
             key={image.retryKey}
             source={{ uri: image.address }}
