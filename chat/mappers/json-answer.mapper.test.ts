@@ -88,3 +88,25 @@ describe('gallery cards', () => {
     expect(answerCard.buttons).toEqual(expected);
   });
 });
+
+describe('malformed web answers', () => {
+  const dispatch = vi.fn();
+  it.each([
+    ['a text for a list', 'Ver', undefined],
+    ['entries that are not buttons', [null, 3, { title: 'Ver', url: 'https://ver.test' }], ['Ver']],
+  ])('a card with %s keeps only real buttons', (_label, buttons, titles) => {
+    const card = mapPayloadElementToGalleryCardPropsHOF(dispatch)({ title: 't', buttons: buttons as never });
+    expect(card.buttons?.map((button) => button.title)).toEqual(titles);
+  });
+
+  it('a button template naming something other than a title jumps only to the named blocks', () => {
+    const button = mapPayloadButtonsToTextElementButton({
+      title: 'Ir',
+      block_names: [7, 'Segundo', null] as never,
+    });
+    expect(button.data).toMatchObject({
+      block_id: ['bbbbbbbbbbbbbbbbbbbbbbbb'],
+      counter_id: 'Ir____Segundo',
+    });
+  });
+});

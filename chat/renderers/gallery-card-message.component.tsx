@@ -68,10 +68,13 @@ function GalleryCardImage({ address, cardWidth }: { address: string; cardWidth: 
 function GalleryCard({ card, width }: { card: GalleryCardProps; width: number }) {
   // Card addresses may come from a web answer: the device's link hand-over opens only
   // addresses meant for another app and refuses scripts, data and files.
-  const openItem = card.itemUrl
+  // A web answer may put anything in these fields: only text is taken as an address.
+  const itemUrl = typeof card.itemUrl === 'string' && card.itemUrl ? card.itemUrl : undefined;
+  const imageUrl = typeof card.imageUrl === 'string' && card.imageUrl ? card.imageUrl : undefined;
+  const openItem = itemUrl
     ? () => {
-        Linking.openURL(card.itemUrl as string).catch((error) =>
-          chatLog.warn(FILE, 'openItem', `${card.itemUrl} ${String(error)}`),
+        Linking.openURL(itemUrl).catch((error) =>
+          chatLog.warn(FILE, 'openItem', `${itemUrl} ${String(error)}`),
         );
       }
     : undefined;
@@ -83,7 +86,7 @@ function GalleryCard({ card, width }: { card: GalleryCardProps; width: number })
       accessibilityRole={openItem ? 'link' : undefined}
       testID="gallery-card"
     >
-      {card.imageUrl ? <GalleryCardImage address={card.imageUrl} cardWidth={width} /> : null}
+      {imageUrl ? <GalleryCardImage address={imageUrl} cardWidth={width} /> : null}
       <VSeparator />
       {card.title ? <H4>{card.title}</H4> : null}
       {card.subtitle ? <Body>{card.subtitle}</Body> : null}

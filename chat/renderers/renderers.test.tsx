@@ -141,6 +141,19 @@ describe('gallery', () => {
     fireEvent.click(screen.getByText('Ver'));
     expect(dispatch).toHaveBeenCalledWith({ type: 'button-tap', data });
   });
+  it('draws a card whose addresses are not text without an image and without a link', () => {
+    renderWithTheme(
+      <GalleryCardMessage
+        gallery={{
+          cards: [{ enhancedDispatch: vi.fn(), title: 'Cartão', imageUrl: 42, itemUrl: {} } as never],
+        }}
+      />,
+    );
+    expect(screen.getByText('Cartão')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-card-image')).toBeNull();
+    expect(screen.getByTestId('gallery-card').getAttribute('role')).not.toBe('link');
+  });
+
   it.each([
     ['https://quillora.example/artigo', 1],
     ['javascript:alert(document.cookie)', 0],
