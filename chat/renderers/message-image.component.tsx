@@ -1,9 +1,10 @@
-import type { ComponentType, ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { Dimensions, Image, View } from 'react-native';
 import LightboxView, { type LightboxProps } from 'react-native-lightbox-v2';
 import styled from 'styled-components/native';
 import { GrayColor, ScreenUnit, VSeparator } from '../../design';
+import { chatLog } from '../chat-log';
 import { GalleryCardMessageStyled } from './gallery-card-message.component';
 import { GamificationWidget, pointsFromImageAddress } from './gamification-widget.component';
 import { ImageLoadError, ImageLoading } from './image-loading.component';
@@ -39,6 +40,26 @@ const ImageHintStyled = styled.Text`
   font-size: 16${ScreenUnit};
   line-height: 24${ScreenUnit};
 `;
+
+const FILE = 'message-image.component.tsx';
+
+// A reference that names no image of the app (a number from a web answer or an old saved
+// conversation) makes the image view throw while drawing; the message then shows no image.
+class ImageReferenceGuard extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error) {
+    chatLog.warn(FILE, 'ImageReferenceGuard', String(error));
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** An image of the app's own (an image reference, not an address). */
 export function MessageImage({
@@ -115,7 +136,13 @@ export function GamificationWidgetChat({ currentMessage }: MessageImageSlotProps
 export const renderMessageImage = (props: MessageImageSlotProps = {}) => {
   const image = props.currentMessage?.image;
   if (!image) return null;
-  if (typeof image !== 'string') return <MessageImage {...props} />;
+  if (typeof image !== 'string') {
+    return (
+      <ImageReferenceGuard>
+        <MessageImage {...props} />
+      </ImageReferenceGuard>
+    );
+  }
   if (image.includes(GAMIFICATION_MARK)) return <GamificationWidgetChat {...props} />;
   return <RemoteMessageImage {...props} />;
 };

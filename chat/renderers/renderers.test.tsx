@@ -22,6 +22,7 @@ import {
   isWideScreen,
   pointsFromImageAddress,
 } from './gamification-widget.component';
+import { renderMessageImage } from './message-image.component';
 import { imageAddress } from './remote-image.hook';
 import { RATING_MISSING_MESSAGE, RatingQuickReplies, repliesForRating } from './rating.component';
 
@@ -234,6 +235,15 @@ describe('chat slots', () => {
     fireEvent.click(screen.getByText('Abrir'));
     expect(newest).toHaveBeenCalledWith({ type: 'button-tap', data: { ...button.data, onClick } });
     expect(renderCustomView({ currentMessage: { buttons: [] }, extraData })).toBeNull();
+  });
+});
+
+describe('image messages', () => {
+  it('draws nothing, and goes on, for a reference that names no image of the app', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { container } = renderWithTheme(<>{renderMessageImage({ currentMessage: { image: 12345 } })}</>);
+    expect(container.innerHTML).toBe('');
+    vi.restoreAllMocks();
   });
 });
 
