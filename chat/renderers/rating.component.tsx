@@ -15,7 +15,9 @@ const STAR_SIZE = 32;
 
 /** The replies whose title begins with the chosen count ("3️⃣⭐️" counts as 3), in their order. */
 export const repliesForRating = (values: QuickReplyValue[], rating: number): QuickReplyValue[] =>
-  rating > 0 ? values.filter((reply) => Number.parseInt(reply.title.charAt(0), 10) === rating) : [];
+  rating > 0
+    ? values.filter((reply) => Number.parseInt(String(reply.title ?? '').charAt(0), 10) === rating)
+    : [];
 
 export const RatingComponentBubbleWrapper = styled.View`
   background-color: ${GrayColor.Black};

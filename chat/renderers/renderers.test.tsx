@@ -40,11 +40,16 @@ const text = (user: typeof me, value: string): Partial<ChatMessage> => ({ _id: v
 
 describe('session rating card', () => {
   it.each([
-    [4, ['4']],
+    [4, ['4', '4']],
     [0, []],
     [5, []],
   ])('%i stars pick the replies %j', (stars, values) => {
-    const offered = [1, 2, 3, 4].map(grade);
+    // a web answer may title a reply with a number or nothing
+    const offered = [
+      ...[1, 2, 3, 4].map(grade),
+      { ...grade(4), title: 4 as never },
+      { ...grade(4), title: undefined as never },
+    ];
     expect(repliesForRating(offered, stars).map((reply) => reply.value)).toEqual(values);
   });
 
