@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
 
+const FILE = 'remote-image.hook.ts';
 const SVG_TEXT_PREFIX = 'data:image/svg+xml;utf8,';
 
 /**
@@ -43,7 +44,7 @@ export const useRemoteImage = (original: string, component: string) => {
       (failure) => {
         if (!current) return;
         setError(true);
-        chatLog.warn(component, 'getSize', `${address} ${String(failure)}`);
+        chatLog.warn(FILE, 'getSize', `${component} ${address} ${String(failure)}`);
         chatEnvironment.reportMessage(`${component} ~ image size failure`);
       },
     );
@@ -60,7 +61,7 @@ export const useRemoteImage = (original: string, component: string) => {
     retryKey,
     onLoadEnd: () => setLoading(false),
     onLoadError: (failure?: unknown) => {
-      chatLog.warn(component, 'onError', `${address} ${String(failure ?? '')}`);
+      chatLog.warn(FILE, 'onError', `${component} ${address} ${String(failure ?? '')}`);
       setError(true);
     },
     retry: () => {

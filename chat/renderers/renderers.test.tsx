@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Image } from 'react-native';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
 import { Navigation } from '../../shell';
+import { configureChatEnvironment, resetChatEnvironment } from '../chat-environment';
 import type { ChatExtraData, ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { me, zelvi } from '../plugin.utils';
 import {
@@ -23,6 +25,7 @@ import {
   pointsFromImageAddress,
 } from './gamification-widget.component';
 import { renderMessageImage } from './message-image.component';
+import { IMAGE_ERROR_TEXT } from './image-loading.component';
 import { imageAddress } from './remote-image.hook';
 import { RATING_MISSING_MESSAGE, RatingQuickReplies, repliesForRating } from './rating.component';
 
@@ -174,6 +177,33 @@ describe('gallery', () => {
     expect(open).toHaveBeenCalledTimes(opened);
     if (opened) expect(open.mock.calls[0][0]).toBe(itemUrl);
     open.mockRestore();
+  });
+});
+
+describe('remote images', () => {
+  it('shows the retry card when the size query fails, and the image after a retry that succeeds', async () => {
+    const reportMessage = vi.fn();
+    configureChatEnvironment({ reportMessage });
+    const sizes = vi
+      .spyOn(Image, 'getSize')
+      .mockImplementationOnce((_uri, _ok, fail) => fail?.(new Error('offline')))
+      .mockImplementation((_uri, ok) => ok(400, 100));
+    renderWithTheme(
+      <GalleryCardMessage
+        gallery={{
+          cards: [{ enhancedDispatch: vi.fn(), title: 'Cartão', imageUrl: 'https://img.test/a.png' }],
+        }}
+      />,
+    );
+    expect(screen.getByText(IMAGE_ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('gallery-card-image')).toBeNull();
+    expect(reportMessage).toHaveBeenCalledWith('GalleryCard ~ image size failure');
+    fireEvent.click(screen.getByText('Tentar novamente'));
+    await waitFor(() => expect(screen.getByTestId('gallery-card-image')).toBeTruthy());
+    expect(screen.queryByText(IMAGE_ERROR_TEXT)).toBeNull();
+    expect(sizes).toHaveBeenCalledTimes(2);
+    resetChatEnvironment();
+    sizes.mockRestore();
   });
 });
 
