@@ -700,12 +700,14 @@ const ratings = (flow: FlowBuilder): void => {
   flow
     .block('send_nps', [
       el.withId(flowIds.sessionRatingTextElement, el.text('De 1 a 5, como você avalia a sessão de hoje?')),
+      // Keycap grades under "sample_nps_grade": the chat draws them as the star card.
       el.replies(
-        ['1⭐', '2⭐', '3⭐', '4⭐', '5⭐'].map((title) => ({ title, to: 'nota_sessao' })),
-        { property: 'global-send_rating_grade' },
+        ['1️⃣⭐️', '2️⃣⭐️', '3️⃣⭐️', '4️⃣⭐️', '5️⃣⭐️'].map((title) => ({ title, to: 'nota_sessao' })),
+        { property: 'sample_nps_grade' },
       ),
     ])
     .block('nota_sessao', [
+      el.set({ 'global-send_rating_grade': '{{sample_nps_grade}}' }),
       el.json('POST', api('/rating?redirect=viral_rating_b1'), {
         grade: '{{global-send_rating_grade}}',
         label: 'sessao',

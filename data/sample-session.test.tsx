@@ -36,6 +36,14 @@ describe('a session of the built-in flow, played headlessly', () => {
     expect(chat.attributes()['global-session_key']).toBe('session_6_state');
   });
 
+  it('keeps a session grade chosen on the star card as the grade the rating blocks read', async () => {
+    const chat = renderChat({ start: idOf('send_nps') });
+    await chat.advance(5000);
+    await chat.tapReply('5️⃣⭐️');
+    expect(chat.attributes().sample_nps_grade).toBe('5️⃣⭐️');
+    expect(chat.attributes()['global-send_rating_grade']).toBe('5️⃣⭐️');
+  });
+
   it('takes the other branch for the other answer', async () => {
     const chat = renderChat({ start: idOf('s6_b0') });
     await chat.advance(5000);

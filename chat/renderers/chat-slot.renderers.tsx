@@ -264,7 +264,7 @@ export const renderMessageVideo = ({ currentMessage }: { currentMessage?: Partia
   if (!isWebAddress(currentMessage.video)) return refuse('renderMessageVideo', currentMessage.video);
   return (
     <View style={{ width: 250, height: 445 }} testID="message-video">
-      <WebView source={{ uri: currentMessage.video }} style={{ flex: 1 }} />
+      <WebView source={{ uri: currentMessage.video }} style={{ flex: 1 }} allowsFullscreenVideo />
     </View>
   );
 };

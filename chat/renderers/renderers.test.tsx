@@ -292,9 +292,12 @@ describe('video and audio messages', () => {
   ])('%s is loaded in the web view: %s', (address, loaded) => {
     const video = renderWithTheme(<>{renderMessageVideo({ currentMessage: { video: address } })}</>);
     expect(video.queryByTestId('message-video') !== null).toBe(loaded);
+    // Only the video frame may go full screen.
+    if (loaded) expect(video.container.querySelector('iframe')?.getAttribute('allow')).toBe('fullscreen');
     video.unmount();
     const audio = renderWithTheme(<>{renderMessageAudio({ currentMessage: { audio: address } })}</>);
     expect(audio.queryByTestId('message-audio') !== null).toBe(loaded);
+    if (loaded) expect(audio.container.querySelector('iframe')?.hasAttribute('allow')).toBe(false);
     audio.unmount();
   });
 });

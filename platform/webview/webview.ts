@@ -56,6 +56,8 @@ export interface WebViewProps {
   onNavigationStateChange?(navigation: WebViewNavigation): void;
   /** False stops the load. */
   onShouldStartLoadWithRequest?(request: ShouldStartLoadRequest): boolean;
+  /** Lets the page's video go full screen. */
+  allowsFullscreenVideo?: boolean;
   startInLoadingState?: boolean;
   renderLoading?(): ReactElement;
   /** The web view's own error rendering is off when this returns null. */

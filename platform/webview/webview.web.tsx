@@ -309,6 +309,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           ref: frameRef,
           sandbox: SANDBOX,
           title: 'webview',
+          ...(props.allowsFullscreenVideo ? { allow: 'fullscreen', allowFullScreen: true } : {}),
           style: { border: 0, width: '100%', height: '100%', flex: 1, background: 'transparent' },
         })}
       </View>
