@@ -5,8 +5,6 @@ import * as linking from '../../platform/linking';
 import {
   AnalyticsService,
   AnonymousUserStore,
-  ApolloClientBuilderService,
-  createIdentityHeaderProvider,
   container,
   getAuthProviders,
   GlobalStoreProvider,
@@ -27,6 +25,7 @@ import {
   type SignedInBackend,
   signInNewUser,
   startBackend,
+  offlineClient,
 } from './testing/signed-in-page.support';
 import { ApolloProvider } from '@apollo/client';
 
@@ -82,13 +81,7 @@ describe('SettingsPage', () => {
 
   it('keeps the other sections and the retry when the account cannot be fetched, even when a retry fails', async () => {
     await signInNewUser(backend.server);
-    const headers = createIdentityHeaderProvider(() => auth());
-    const offline = new ApolloClientBuilderService().build(
-      'http://127.0.0.1:9/v1/graphql',
-      headers,
-      headers,
-      false,
-    );
+    const offline = offlineClient();
     const view = renderPage(SettingsPage, offline);
     const retry = await view.findByText('Tentar novamente', {}, { timeout: 10000 });
     expect(view.getByText('Conhecer comunidade')).toBeTruthy();

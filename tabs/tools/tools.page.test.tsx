@@ -6,13 +6,7 @@ import {
   SleepDiaryTechnique as T,
 } from '../../domain';
 import { auth } from '../../platform/firebase';
-import {
-  ApolloClientBuilderService,
-  container,
-  createIdentityHeaderProvider,
-  Navigation,
-  RemoteConfigService,
-} from '../../shell';
+import { container, Navigation, RemoteConfigService } from '../../shell';
 import type { TechniqueResourceRow } from '../resources';
 import {
   graphqlOk,
@@ -20,6 +14,7 @@ import {
   type SignedInBackend,
   signInNewUser,
   startBackend,
+  offlineClient,
 } from '../settings/testing/signed-in-page.support';
 import { favoriteFilter } from './tools.filters';
 import { ToolsPage } from './tools.page';
@@ -201,13 +196,7 @@ describe('ToolsPage against the server', () => {
   it('shows the offline message and a retry, and no cards, when the tools cannot be fetched', async () => {
     await remoteConfig(true);
     await userWith({ pmr: true });
-    const headers = createIdentityHeaderProvider(() => auth());
-    const offline = new ApolloClientBuilderService().build(
-      'http://127.0.0.1:9/v1/graphql',
-      headers,
-      headers,
-      false,
-    );
+    const offline = offlineClient();
     const view = renderPage(ToolsPage, offline);
     await view.findByText(
       'Parece que você está sem internet. Verifique sua conexão e tente novamente.',

@@ -1,12 +1,7 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { auth } from '../../platform/firebase';
-import {
-  ApolloClientBuilderService,
-  createIdentityHeaderProvider,
-  ErrorReporter,
-  Navigation,
-} from '../../shell';
+import { ErrorReporter, Navigation } from '../../shell';
 import {
   graphqlOk,
   postDiary,
@@ -14,6 +9,7 @@ import {
   type SignedInBackend,
   signInNewUser,
   startBackend,
+  offlineClient,
 } from '../settings/testing/signed-in-page.support';
 import { YouPage } from './you.page';
 
@@ -110,13 +106,7 @@ describe('YouPage', () => {
 
   it('keeps the offline message when a retry fails again, with a warning and no unhandled rejection', async () => {
     await signInNewUser(backend.server);
-    const headers = createIdentityHeaderProvider(() => auth());
-    const offline = new ApolloClientBuilderService().build(
-      'http://127.0.0.1:9/v1/graphql',
-      headers,
-      headers,
-      false,
-    );
+    const offline = offlineClient();
     const view = renderPage(YouPage, offline);
     const retry = await view.findByText('Tentar novamente', {}, { timeout: 10000 });
     const warn = vi.spyOn(console, 'warn');

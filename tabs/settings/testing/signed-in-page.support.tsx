@@ -15,6 +15,8 @@ import {
   UserStore,
 } from '../../../shell';
 import { bindFirebase } from '../../../shell/auth/firebase.binding';
+import { ApolloClientBuilderService } from '../../../shell/graphql/apollo-client-builder.service';
+import { createIdentityHeaderProvider } from '../../../shell/graphql/identity-header.provider';
 import { type ServerProcess, startServerProcess } from '../../../shell/test-support/server-process';
 
 // Pages of the tabs tested as the app runs them: the real server, the real identity
@@ -82,4 +84,10 @@ export function renderPage(Page: ComponentType<{ componentId: string }>, client:
       </ApolloProvider>
     </GlobalStoreProvider>,
   );
+}
+
+/** A GraphQL client for the signed-in user whose address nothing answers: the page's offline road. */
+export function offlineClient(): GraphQLClient {
+  const headers = createIdentityHeaderProvider(() => auth());
+  return new ApolloClientBuilderService().build('http://127.0.0.1:9/v1/graphql', headers, headers, false);
 }
