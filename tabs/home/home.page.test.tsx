@@ -22,7 +22,7 @@ import {
   StoresMap,
 } from '../../shell';
 import { type ServerProcess, startServerProcess } from '../../shell/test-support/server-process';
-import { signInAgainst } from './backend.test-support';
+import { signInAgainst } from '../testing/backend.test-support';
 import { useSetUserPropertiesOnFirebaseAnalytics } from './home.hooks';
 import { debugChatBlock, HomePage } from './home.page';
 import { mockUser } from './home.query';

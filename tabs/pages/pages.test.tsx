@@ -14,7 +14,7 @@ import {
   UserRepository,
 } from '../../shell';
 import { type ServerProcess, startServerProcess } from '../../shell/test-support/server-process';
-import { signInAgainst } from '../home/backend.test-support';
+import { signInAgainst } from '../testing/backend.test-support';
 import { CustomerSupportMessagePage } from './customer-support-message.page';
 import { MessagePage } from './message.page';
 import { SignUpForHcpPage, type SignUpForHcpPageNavigationProps } from './sign-up-for-hcp.page';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from '../../server/app';
 import { createTestUser, type TestUser } from '../../server/testing';
 import { ErrorReporter } from '../../shell';
-import { signInAgainst } from '../home/backend.test-support';
+import { signInAgainst } from '../testing/backend.test-support';
 import { PerformPatientAndHcpAssociationUseCase } from './perform-patient-and-hcp-association.use-case';
 
 let server: RunningServer;

@@ -26,7 +26,7 @@ import {
   signInNewUser,
   startBackend,
   offlineClient,
-} from './testing/signed-in-page.support';
+} from '../testing/signed-in-page.support';
 import { ApolloProvider } from '@apollo/client';
 
 let backend: SignedInBackend;

@@ -15,7 +15,7 @@ import {
   signInNewUser,
   startBackend,
   offlineClient,
-} from '../settings/testing/signed-in-page.support';
+} from '../testing/signed-in-page.support';
 import { favoriteFilter } from './tools.filters';
 import { ToolsPage } from './tools.page';
 import { lockedTechniqueTitle } from './use-tools-container.hook';

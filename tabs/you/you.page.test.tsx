@@ -10,7 +10,7 @@ import {
   signInNewUser,
   startBackend,
   offlineClient,
-} from '../settings/testing/signed-in-page.support';
+} from '../testing/signed-in-page.support';
 import { YouPage } from './you.page';
 
 let backend: SignedInBackend;

@@ -2,9 +2,9 @@ import { ApolloProvider } from '@apollo/client';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { ThemeProvider } from 'styled-components/native';
-import { regularTheme } from '../../../design';
-import { auth } from '../../../platform/firebase';
-import { createTestUser, graphqlAs, type TestUser } from '../../../server/testing';
+import { regularTheme } from '../../design';
+import { auth } from '../../platform/firebase';
+import { createTestUser, graphqlAs, type TestUser } from '../../server/testing';
 import {
   AnonymousUserStore,
   APP_THEME,
@@ -13,11 +13,11 @@ import {
   type GraphQLClient,
   GlobalStoreProvider,
   UserStore,
-} from '../../../shell';
-import { bindFirebase } from '../../../shell/auth/firebase.binding';
-import { ApolloClientBuilderService } from '../../../shell/graphql/apollo-client-builder.service';
-import { createIdentityHeaderProvider } from '../../../shell/graphql/identity-header.provider';
-import { type ServerProcess, startServerProcess } from '../../../shell/test-support/server-process';
+} from '../../shell';
+import { bindFirebase } from '../../shell/auth/firebase.binding';
+import { ApolloClientBuilderService } from '../../shell/graphql/apollo-client-builder.service';
+import { createIdentityHeaderProvider } from '../../shell/graphql/identity-header.provider';
+import { type ServerProcess, startServerProcess } from '../../shell/test-support/server-process';
 
 // Pages of the tabs tested as the app runs them: the real server, the real identity
 // facade and the real GraphQL client, with the stores the page wrapper provides.
