@@ -34,7 +34,8 @@ describe('getFormattedTechniques', () => {
     });
     expect(first).toHaveProperty('kind');
     expect(first).toHaveProperty('block');
-    expect(getFormattedTechniques(null).every((t) => t.insideToolbox === undefined)).toBe(true);
+    expect(getFormattedTechniques(null).some((t) => 'insideToolbox' in t)).toBe(false);
+    expect(Object.keys(first).slice(0, 4)).toEqual(['insideToolbox', 'key', 'name', 'emoji']);
   });
 });
 

@@ -56,7 +56,8 @@ const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 
 export const getFormattedTechniques = (toolbox: ToolboxRecord | null | undefined): FormattedTechnique[] =>
   allTechniques
     .map((key) => ({
-      insideToolbox: toolbox ? toolbox[key] : undefined,
+      // Without a toolbox record the flag is absent, not undefined: screens tell the two apart.
+      ...(toolbox ? { insideToolbox: toolbox[key] } : {}),
       key,
       name: getNameForSleepDiaryTechnique(key),
       emoji: getEmojiForSleepDiaryTechnique(key),
