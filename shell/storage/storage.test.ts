@@ -93,7 +93,47 @@ describe('AnonymousUserStore', () => {
     expect(store.api.state.attributes).toEqual({});
     await vi.waitFor(async () => expect(await AsyncStorage.getItem('AnonymousUserRepository')).toBe('{}'));
   });
+
+  it('keeps the saved record under an answer given before it was read', async () => {
+    await LocalDataSource.set('AnonymousUserRepository', { 's0-name': 'Ana' });
+    const store = getOrCreateStore(AnonymousUserStore);
+    await store.actions.updateUserAttributes({ 's0-gender': 'f' });
+    const saved = { 's0-name': 'Ana', 's0-gender': 'f' };
+    expect(store.api.state.attributes).toEqual(saved);
+    expect(await LocalDataSource.get('AnonymousUserRepository')).toEqual(saved);
+  });
+
+  it.each([
+    ['a sign-out', (store: Store) => store.actions.logout(), {}],
+    [
+      'an answer',
+      (store: Store) => void store.actions.updateUserAttributes({ 'first name': 'Bia' }),
+      { 's0-name': 'Ana', 'first name': 'Bia' },
+    ],
+  ])('drops a reload that started before %s', async (_label, change, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await LocalDataSource.set('AnonymousUserRepository', { 's0-name': 'Ana' });
+    const store = getOrCreateStore(AnonymousUserStore);
+    await vi.waitFor(() => expect(store.api.state.attributes).toBeDefined());
+    const reload = store.actions.forceStoreReload();
+    change(store);
+    await reload;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.api.state.attributes).toEqual(expected);
+    expect(await LocalDataSource.get('AnonymousUserRepository')).toEqual(expected);
+  });
+
+  it('does not bring back the saved record when signed out before it was read', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await LocalDataSource.set('AnonymousUserRepository', { 's0-name': 'Ana' });
+    const store = getOrCreateStore(AnonymousUserStore);
+    store.actions.logout();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.api.state.attributes).toEqual({});
+  });
 });
+
+type Store = ReturnType<typeof getOrCreateStore<typeof AnonymousUserStore>>;
 
 describe('LocalPushNotificationRepository', () => {
   function recordFor(id: number): LocalPushNotificationRecord {

@@ -13,28 +13,48 @@ async function readSaved(): Promise<AnonymousAttributes> {
 }
 
 export function AnonymousUserStore({ state, setState }: StoreApi<AnonymousUserStoreState>) {
-  readSaved()
-    .then((attributes) => setState({ attributes }))
-    .catch((error) => Log.warn('anonymous-user.store', 17, 'AnonymousUserStore', 'read failed', error));
+  // Bumped by every action that sets the attributes. A read that started before such an action
+  // carries what was saved before it (a sign-out's empty map, an answer just given), so it is dropped.
+  let changes = 0;
+
+  const applyRead = (reading: Promise<AnonymousAttributes>, what: string): Promise<void> => {
+    const startedAt = changes;
+    return reading.then((attributes) => {
+      if (changes !== startedAt) {
+        Log.debug('anonymous-user.store', 24, what, 'stale read dropped', changes - startedAt);
+        return;
+      }
+      setState({ attributes });
+    });
+  };
+
+  const firstRead = applyRead(readSaved(), 'AnonymousUserStore').catch((error) =>
+    Log.warn('anonymous-user.store', 32, 'AnonymousUserStore', 'read failed', error),
+  );
 
   return {
     /** Keys are attribute paths; the state changes at once and the save completes after. */
     async updateUserAttributes(partial: AnonymousAttributes): Promise<void> {
+      // Before the saved record arrives, an answer laid over the empty map would overwrite the
+      // record on the device; it waits for the first read and lands on top of it instead.
+      if (state.attributes === undefined) await firstRead;
       const copy: AnonymousAttributes = { ...(state.attributes ?? {}) };
       for (const [key, value] of Object.entries(partial)) setAttributeAtPath(copy, key, value);
+      changes += 1;
       setState({ attributes: copy });
       await AnonymousUserRepository.set(copy);
     },
 
     logout(): void {
       AnonymousUserRepository.set({}).catch((error) =>
-        Log.warn('anonymous-user.store', 31, 'logout', 'save failed', error),
+        Log.warn('anonymous-user.store', 50, 'logout', 'save failed', error),
       );
+      changes += 1;
       setState({ attributes: {} });
     },
 
-    async forceStoreReload(): Promise<void> {
-      setState({ attributes: await readSaved() });
+    forceStoreReload(): Promise<void> {
+      return applyRead(readSaved(), 'forceStoreReload');
     },
   };
 }
