@@ -73,7 +73,7 @@ class ServerAuth implements Auth {
   private session: Session | null;
   private readonly listeners = new Set<(user: FirebaseUser | null) => void>();
   private user: FirebaseUser | null = null;
-  private renewing: Promise<string> | null = null;
+  private renewing: { refreshToken: string; token: Promise<string> } | null = null;
 
   constructor() {
     this.session = this.readSession();
@@ -146,34 +146,51 @@ class ServerAuth implements Auth {
     const session = this.session;
     if (!session) throw new FirebaseError('auth/no-current-user', 'No user is signed in.');
     if (!forceRefresh && session.expiresAt - RENEW_MARGIN_MS > Date.now()) return session.idToken;
-    this.renewing ??= (async () => {
-      try {
-        const answer = await call<{ id_token: string; refresh_token: string; expires_in: number }>('token', {
-          grant_type: 'refresh_token',
-          refresh_token: session.refreshToken,
-        });
-        if (this.session?.refreshToken !== session.refreshToken) return answer.id_token;
-        this.session = {
-          ...session,
-          idToken: answer.id_token,
-          refreshToken: answer.refresh_token,
-          expiresAt: Date.now() + answer.expires_in * 1000,
-        };
-        this.writeSession();
-        return answer.id_token;
-      } catch (error) {
-        // A refresh token the server no longer honours ends the session, as
-        // Firebase does; a network failure leaves it for the next try.
-        const code = (error as FirebaseError).code;
-        if (code !== 'auth/network-request-failed' && this.session?.refreshToken === session.refreshToken) {
-          this.setSession(null);
-        }
-        throw error;
-      } finally {
-        this.renewing = null;
+    // One renewal per session: a renewal still on its way for an earlier session
+    // is never handed to a later one.
+    if (this.renewing?.refreshToken !== session.refreshToken) {
+      const renewal = { refreshToken: session.refreshToken, token: this.renew(session) };
+      this.renewing = renewal;
+      renewal.token
+        .finally(() => {
+          if (this.renewing === renewal) this.renewing = null;
+        })
+        .catch(() => undefined);
+    }
+    return this.renewing.token;
+  }
+
+  private async renew(session: Session): Promise<string> {
+    let answer: { id_token: string; refresh_token: string; expires_in: number };
+    try {
+      answer = await call('token', { grant_type: 'refresh_token', refresh_token: session.refreshToken });
+    } catch (error) {
+      // A refresh token the server no longer honours ends the session, as
+      // Firebase does; a network failure leaves it for the next try.
+      const code = (error as FirebaseError).code;
+      if (code !== 'auth/network-request-failed' && this.session?.refreshToken === session.refreshToken) {
+        this.setSession(null);
       }
-    })();
-    return this.renewing;
+      throw error;
+    }
+    const now = this.session;
+    if (now?.refreshToken !== session.refreshToken) {
+      // Signed out, or someone else signed in, while the renewal was on its
+      // way: its token belongs to a session that has ended.
+      if (now?.user.uid !== session.user.uid) {
+        console.log('DEBUG: auth.web ~ 181 ~ renew ~ session', 'renewal dropped: its session has ended');
+        throw new FirebaseError('auth/no-current-user', 'No user is signed in.');
+      }
+      return answer.id_token;
+    }
+    this.session = {
+      ...session,
+      idToken: answer.id_token,
+      refreshToken: answer.refresh_token,
+      expiresAt: Date.now() + answer.expires_in * 1000,
+    };
+    this.writeSession();
+    return answer.id_token;
   }
 
   async updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void> {

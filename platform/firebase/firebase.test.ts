@@ -116,6 +116,39 @@ describe('auth', () => {
     expect(auth().currentUser?.uid).toBe(user.uid);
   });
 
+  it('a renewal that ends after its user signed out gives nobody a token, and the next user gets their own', async () => {
+    const realFetch = globalThis.fetch;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const held = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).endsWith('/identity/v1/token')) await gate;
+      return realFetch(input, init);
+    });
+    const subject = (token: string) => JSON.parse(atob(token.split('.')[1])).sub;
+    try {
+      const { user: first } = await auth().createUserWithEmailAndPassword(
+        `gone.${Date.now()}@example.com`,
+        'secret12',
+      );
+      const firstRenewal = first.getIdToken(true);
+      await auth().signOut();
+      const { user: next } = await auth().createUserWithEmailAndPassword(
+        `next.${Date.now()}@example.com`,
+        'secret12',
+      );
+      const nextRenewal = next.getIdToken(true);
+      release();
+      const [firstOutcome, nextOutcome] = await Promise.allSettled([firstRenewal, nextRenewal]);
+      expect(firstOutcome.status).toBe('rejected');
+      expect(nextOutcome.status === 'fulfilled' && subject(nextOutcome.value)).toBe(next.uid);
+      expect(auth().currentUser?.uid).toBe(next.uid);
+    } finally {
+      held.mockRestore();
+    }
+  });
+
   it('changes the display name and, after re-authentication, the password', async () => {
     const email = `change.${Date.now()}@example.com`;
     const { user } = await auth().createUserWithEmailAndPassword(email, 'secret12');
