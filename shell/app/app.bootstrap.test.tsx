@@ -77,6 +77,29 @@ describe('start-up', () => {
     expect(container.resolve(APP_THEME)).toBe(regularTheme);
   });
 
+  it('goes on with the later steps when one fails, and reports it', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ran: string[] = [];
+    const step = (name: string, fail = false) => ({
+      name,
+      run: () => {
+        if (fail) throw new Error(`${name} unavailable`);
+        ran.push(name);
+      },
+    });
+    configApp(resolveBuildConfig({}, 'http://localhost:8080'), [
+      step('push notifications', true),
+      step('deep links'),
+      step('stores'),
+    ]);
+    expect(ran).toEqual(['deep links', 'stores']);
+    expect(
+      error.mock.calls.some(([line]) =>
+        /^ERROR: app\.config ~ \d+ ~ configApp ~ push notifications$/.test(String(line)),
+      ),
+    ).toBe(true);
+  });
+
   it('shows the splash stack when nobody is signed in, naming the screen until it is registered', async () => {
     await launch(identity(null));
     expect(roots[0]).toBe('splash');

@@ -87,7 +87,7 @@ let rootQueue: Promise<void> = Promise.resolve();
 
 function enqueue(what: string, work: () => Promise<void>): Promise<void> {
   rootQueue = rootQueue.then(work).catch((error) => {
-    Log.error('app.bootstrap', 96, 'enqueue', what, String(error));
+    Log.error('app.bootstrap', 90, 'enqueue', what, String(error));
     ErrorReporter.captureException(error);
   });
   return rootQueue;
@@ -101,10 +101,10 @@ function onAuthReport(user: AuthStateUser | null): void {
   void enqueue('auth report', async () => {
     const uid = uidOf(user);
     if (!uid) {
-      Log.debug('app.bootstrap', 111, 'onAuthReport', 'root', 'splash');
+      Log.debug('app.bootstrap', 104, 'onAuthReport', 'root', 'splash');
       await setSplashRoot();
     } else if (uid !== lastSeenUid && !container.resolve(OnboardingService).active) {
-      Log.debug('app.bootstrap', 114, 'onAuthReport', 'root', 'tabs');
+      Log.debug('app.bootstrap', 107, 'onAuthReport', 'root', 'tabs');
       await setTabsRoot();
     }
     lastSeenUid = uid;
@@ -112,7 +112,7 @@ function onAuthReport(user: AuthStateUser | null): void {
 }
 
 function onAppLaunched(): void {
-  Log.debug('app.bootstrap', 122, 'onAppLaunched', 'event', 'AppLaunched');
+  Log.debug('app.bootstrap', 115, 'onAppLaunched', 'event', 'AppLaunched');
   const theme = container.resolve(APP_THEME);
   if (Platform.OS === 'ios') StatusBar.setBarStyle('light-content');
   Navigation.setDefaultOptions(navigationDefaults(theme));
@@ -132,7 +132,7 @@ function onAppLaunched(): void {
 
   const signedIn = lastSeenUid !== undefined;
   void enqueue('launch root', async () => {
-    Log.debug('app.bootstrap', 143, 'onAppLaunched', 'root', signedIn ? 'tabs' : 'splash');
+    Log.debug('app.bootstrap', 135, 'onAppLaunched', 'root', signedIn ? 'tabs' : 'splash');
     await (signedIn ? setTabsRoot() : setSplashRoot());
     if (registrationProblem && isDevelopment()) {
       await Navigation.showOverlay({
@@ -148,18 +148,18 @@ let registrationProblem: string | undefined;
 /** Registers every screen and sets the roots once the navigation framework reports the launch. */
 export function bootstrapApp(screens: ScreenRegistrations = {}): void {
   try {
-    Log.debug('app.bootstrap', 156, 'bootstrapApp', 'step', 'register screens');
+    Log.debug('app.bootstrap', 151, 'bootstrapApp', 'step', 'register screens');
     AppNavigation.register(screens);
   } catch (error) {
     // The screens registered so far still work and the rest show as missing; the failure is
     // reported, and shown on screen in development builds.
     registrationProblem = error instanceof Error ? error.message : String(error);
-    Log.error('app.bootstrap', 162, 'bootstrapApp', 'screen registration failed', registrationProblem);
+    Log.error('app.bootstrap', 157, 'bootstrapApp', 'screen registration failed', registrationProblem);
     ErrorReporter.captureException(error);
+    if (isDevelopment()) Navigation.register({ Component: StartupProblem, withGlobalProviders: false });
   }
-  Navigation.register({ Component: StartupProblem, withGlobalProviders: false });
   Navigation.events().registerAppLaunchedListener(onAppLaunched);
-  Log.debug('app.bootstrap', 167, 'bootstrapApp', 'step', 'waiting for launch');
+  Log.debug('app.bootstrap', 162, 'bootstrapApp', 'step', 'waiting for launch');
 }
 
 /** Waits until every root change started so far has finished; for tests. */

@@ -1,11 +1,25 @@
 import type { BuildConfig } from '../config/build-config';
+import { ErrorReporter } from '../error-report/error-reporter';
 import { Log } from '../log/log';
 import { type ConfigStep, configSteps } from './app.config-steps';
 
 /** The composition root: configures the services that listen from the start and fills the container. */
 export function configApp(config: BuildConfig, steps: ConfigStep[] = configSteps): void {
   for (const step of steps) {
-    Log.debug('app.config', 8, 'configApp', 'step', step.name);
-    step.run(config);
+    Log.debug('app.config', 9, 'configApp', 'step', step.name);
+    try {
+      step.run(config);
+    } catch (error) {
+      // One facility that cannot start (a browser without notifications, say) must not leave the
+      // app without a screen: the steps after it still fill the container, and the failure is reported.
+      Log.error(
+        'app.config',
+        15,
+        'configApp',
+        step.name,
+        error instanceof Error ? error.message : String(error),
+      );
+      ErrorReporter.captureException(error);
+    }
   }
 }

@@ -61,7 +61,8 @@ export const AppNavigation = {
     for (const name of screenRegistrationOrder) {
       const registration = all[name];
       if (!registration) {
-        Log.debug('app.navigation', 66, 'register', 'not part of this build yet', name);
+        // Every family ships with the app: a missing one is a wiring slip whose screens would show as missing.
+        Log.warn('app.navigation', 65, 'register', 'page family not given', name);
         continue;
       }
       registration.register();
