@@ -7,7 +7,7 @@ import {
   isAppleFakeEmail,
 } from './contact.utils';
 import { isNullOrUndefined, removeNullOrUndefinedValue } from './null.utils';
-import { formatAsPrice, formatNumber, toPercentageOn1To3Scale } from './number-format.utils';
+import { formatAsPrice, formatNumber, roundHalfUp, toPercentageOn1To3Scale } from './number-format.utils';
 import { diactriclessKebabCase, formatName, mapNumberToEmoji, noDiactrics, onlyNumber } from './text.utils';
 
 afterEach(() => vi.restoreAllMocks());
@@ -30,6 +30,16 @@ describe('numbers', () => {
     [0, -50],
   ])('%s on the 1 to 3 scale is %s%', (value, percent) => {
     expect(toPercentageOn1To3Scale(value)).toBe(percent);
+  });
+
+  it.each([
+    [12.5, 13],
+    [-12.5, -12],
+    [12.49, 12],
+    [(100 * (43 / 20 - 1)) / 2, 58],
+    [Number.NaN, Number.NaN],
+  ])('%s rounds to %s, halves upward', (value, rounded) => {
+    expect(roundHalfUp(value)).toBe(rounded);
   });
 
   it.each([

@@ -75,6 +75,7 @@ describe('goal names', () => {
 describe('formatGoalValue', () => {
   it.each([
     [2.5, 'grade', '75%'],
+    [43 / 20, 'grade', '58%'],
     [1, 'humor', '0%'],
     [3, 'relationship', '100%'],
     [14.5, 'sol', '15 min'],

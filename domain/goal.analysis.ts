@@ -1,6 +1,6 @@
 import { parseToDate } from './calendar.utils';
 import { toHour } from './clock-time.utils';
-import { toPercentageOn1To3Scale } from './number-format.utils';
+import { roundHalfUp, toPercentageOn1To3Scale } from './number-format.utils';
 import { Gender, getGenderSuffix, SleepDiaryTag } from './programme.vocabulary';
 import { diaryHasTag, sleepDiaryAnalysisOf, type SleepDiaryRecord } from './sleep-diary.analysis';
 
@@ -217,7 +217,7 @@ export const getChosenGoalInfo = (
 // Shown for the two metrics a screen displays even without a value.
 const NO_VALUE_TEXT = '--';
 
-const asPercentOn1To3Scale = (value: number) => `${Math.round(toPercentageOn1To3Scale(value))}%`;
+const asPercentOn1To3Scale = (value: number) => `${roundHalfUp(toPercentageOn1To3Scale(value))}%`;
 
 /**
  * The display text of a metric. A metric that could not be computed reads "NaN" (or
@@ -230,20 +230,20 @@ export const formatGoalValue = (value: number | null | undefined, key: string): 
   let text: string;
   switch (key) {
     case 'eficiencyStd':
-      text = Number.isNaN(v) ? NO_VALUE_TEXT : `${Math.round(v)}%`;
+      text = Number.isNaN(v) ? NO_VALUE_TEXT : `${roundHalfUp(v)}%`;
       break;
     case 'medicine':
-      text = Number.isNaN(v) ? NO_VALUE_TEXT : `${Math.round(v * 100)}%`;
+      text = Number.isNaN(v) ? NO_VALUE_TEXT : `${roundHalfUp(v * 100)}%`;
       break;
     case 'eficiency':
-      text = `${Math.round(v)}%`;
+      text = `${roundHalfUp(v)}%`;
       break;
     case 'tst':
     case 'waso':
       text = Number.isNaN(v) ? 'NaN' : toHour(v);
       break;
     case 'sol':
-      text = `${Math.round(v)} min`;
+      text = `${roundHalfUp(v)} min`;
       break;
     case 'grade':
     case 'humor':

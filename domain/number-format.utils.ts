@@ -4,6 +4,13 @@ import { isNullOrUndefined } from './null.utils';
 export const toPercentage = (value: number, max: number, min: number): number =>
   (100 * (value - min)) / (max - min);
 
+/**
+ * Nearest whole number, halves upward (12.5 → 13, −12.5 → −12). A half reached by
+ * arithmetic often lands a hair below it (100 × (43 / 20 − 1) / 2 is 57.49999999999999);
+ * reading the value to 15 significant digits first keeps such a half a half.
+ */
+export const roundHalfUp = (value: number): number => Math.round(Number(Number(value).toPrecision(15)));
+
 export const toPercentageOn1To3Scale = (value: number): number => toPercentage(value, 3, 1);
 
 /**

@@ -100,6 +100,7 @@ describe('grades', () => {
     [3, 100],
     [2.5, 75],
     [1.9, 45],
+    [43 / 20, 58],
     [0, 0],
     [undefined, undefined],
     [null, null],

@@ -1,5 +1,7 @@
 // The programme's shared words: stored values, display names and emojis.
 
+import { roundHalfUp } from './number-format.utils';
+
 export enum SessionState {
   NotStarted = 0,
   Seen = 1,
@@ -266,7 +268,7 @@ export const getEmojiAndNameForSleepDiaryTag = (tag: SleepDiaryTag | string): st
 };
 
 export const getEmojiForSleepDiaryGrade = (grade: number): string => {
-  const rounded = Math.round(grade);
+  const rounded = roundHalfUp(grade);
   if (!has(gradeTexts, rounded)) {
     console.error('ERROR: getEmojiForSleepDiaryGrade -> invalid grade', grade);
     return '';
@@ -275,7 +277,7 @@ export const getEmojiForSleepDiaryGrade = (grade: number): string => {
 };
 
 export const getTextForSleepDiaryGrade = (grade: number): string => {
-  const rounded = Math.round(grade);
+  const rounded = roundHalfUp(grade);
   if (!has(gradeTexts, rounded)) {
     console.error('ERROR: getTextForSleepDiaryGrade -> invalid grade', grade);
     return '';
@@ -288,7 +290,7 @@ export function roundGradeValue(value: number): number;
 export function roundGradeValue(value: number | null | undefined): number | null | undefined;
 export function roundGradeValue(value: number | null | undefined): number | null | undefined {
   if (value === null || value === undefined || value === 0) return value;
-  return Math.round((100 * (value - 1)) / 2);
+  return roundHalfUp((100 * (value - 1)) / 2);
 }
 
 export const getNameForSleepDiaryTechnique = (technique: SleepDiaryTechnique | string): string => {

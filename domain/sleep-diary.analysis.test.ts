@@ -65,6 +65,13 @@ describe('getSleepDiaryAnalysis', () => {
       Number.NaN,
     ],
     ['halves rounded upward', { goBed: '22:00', goSleep: '22:00', wakeUp: '23:00', getUp: '06:00' }, 480, 13],
+    // 276 / 480 is 57.5% exactly, which 276 / 480 × 100 misses by a hair.
+    [
+      'a computed half rounded upward',
+      { goBed: '22:00', goSleep: '22:00', wakeUp: '02:36', getUp: '06:00' },
+      480,
+      58,
+    ],
     ['null durations count as 0', { ...night, timeToSleep: null, wakeUpDuration: null }, 480, 88],
   ])('%s', (_, input, minutesInBed, eficiency) => {
     const analysis = getSleepDiaryAnalysis(input);

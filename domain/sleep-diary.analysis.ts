@@ -1,5 +1,6 @@
 import { parseToDate } from './calendar.utils';
 import { placeTimesOnNightTimeline } from './clock-time.utils';
+import { roundHalfUp } from './number-format.utils';
 import {
   getEmojiAndNameForSleepDiaryTag,
   getEmojiAndNameForSleepDiaryTechnique,
@@ -148,7 +149,7 @@ export const getSleepDiaryAnalysis = (input: SleepDiaryAnalysisInput): SleepDiar
   const minutesInBed = getUp - bed;
   const minutesSleep = wakeUp - lightsOff - timeToSleep - wakeUpDuration;
   // A night with no time in bed has no efficiency: NaN rather than Infinity.
-  const eficiency = minutesInBed === 0 ? Number.NaN : Math.round((minutesSleep / minutesInBed) * 100);
+  const eficiency = minutesInBed === 0 ? Number.NaN : roundHalfUp((100 * minutesSleep) / minutesInBed);
   return {
     timeToTurnOffLights: lightsOff - bed,
     totalTimeToSleep: lightsOff - bed + timeToSleep,
@@ -228,7 +229,7 @@ export const mapToSleepTagAndTechniqueSummary = (
       continue;
     }
     const mean = (pick: (analysis: SleepDiaryAnalysis) => number) =>
-      Math.round(entries.reduce((sum, { analysis }) => sum + pick(analysis), 0) / count);
+      roundHalfUp(entries.reduce((sum, { analysis }) => sum + pick(analysis), 0) / count);
     const grades = entries.map((entry) => entry.grade).filter(isPresentNumber);
     const meanGrade = grades.length ? grades.reduce((a, b) => a + b, 0) / grades.length : Number.NaN;
     summary[key] = {
