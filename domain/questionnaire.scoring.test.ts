@@ -23,17 +23,22 @@ describe('sum scores', () => {
     expect(score(answers as never)).toBe(points);
   });
 
-  it.each([
-    { score: getPhqPoints, answers: { q1: 1 } },
-    { score: getGadPoints, answers: { q1: '2', q2: 1 } },
-    { score: getIsiPoints, answers: { q1: 1, q2: 1, q3: 1, q4: 1, q5: 1, q6: null, q7: 1 } },
-  ])('$score.name of $answers is NaN: an item is missing or not a number', ({ score, answers }) => {
-    expect(score(answers as never)).toBeNaN();
+  it('a missing item makes the sum NaN', () => {
+    expect(getPhqPoints({ q1: 1 } as never)).toBeNaN();
   });
 
-  it('sums the points as recorded, without checking each item against its scale', () => {
-    expect(getIsiPoints({ q1: 5, q2: 0, q3: 0, q4: 0, q5: 0, q6: 0, q7: 0 })).toBe(5);
-    expect(getGadPoints({ q1: 1.5, q2: 4 })).toBe(5.5);
+  it.each([
+    {
+      score: getIsiPoints,
+      answers: { q1: 5, q2: 0, q3: 0, q4: 0, q5: 0, q6: 0, q7: 0 },
+      error: /getIsiPoints -> q1 out of scale 0 to 4: 5/,
+    },
+    { score: getGadPoints, answers: { q1: 1, q2: 4 }, error: /getGadPoints -> q2 out of scale 0 to 3: 4/ },
+    { score: getPhqPoints, answers: { q1: -1, q2: 0 }, error: /q1 out of scale/ },
+    { score: getPhqPoints, answers: { q1: 1.5, q2: 0 }, error: /q1 out of scale/ },
+    { score: getGadPoints, answers: { q1: '2', q2: 0 }, error: /q1 out of scale/ },
+  ])('$score.name rejects $answers', ({ score, answers, error }) => {
+    expect(() => score(answers as never)).toThrow(error);
   });
 });
 
@@ -221,19 +226,12 @@ describe('mapPsqiComponents', () => {
     { overrides: { q2: -5 }, field: 'q2', message: /convertQ2toPsqiPoints/ },
     { overrides: { q4: 30 }, field: 'q4', message: /convertQ4toPsqiPoints -> not mapped value for: 30/ },
     { overrides: { q6: 4 }, field: 'q6', message: /q6 out of scale 0 to 3: 4/ },
-  ])(
-    'is unscorable with $overrides and logs the failing field and the record',
-    ({ overrides, field, message }) => {
-      const error = quietErrors();
-      const input = { ...night(overrides), q5jComment: 'segredo do usuário' } as PsqiScoringInput;
-      expect(() => mapPsqiComponents(input)).toThrow(message);
-      const line = error.mock.calls.map((call) => call.join(' ')).join('\n');
-      expect(line).toContain(
-        `ERROR: questionnaire.scoring ~ mapPsqiComponents ~ ${field} ~ mapPsqiComponents -> error: `,
-      );
-      // The scored record travels with the line, the free-text answer does not.
-      expect(line).toContain(`"q1":"${input.q1}"`);
-      expect(line).not.toContain('segredo');
-    },
-  );
+  ])('is unscorable with $overrides and logs only the failing field', ({ overrides, field, message }) => {
+    const error = quietErrors();
+    const input = { ...night(overrides), q5jComment: 'segredo do usuário' } as PsqiScoringInput;
+    expect(() => mapPsqiComponents(input)).toThrow(message);
+    const line = error.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(line).toContain(`ERROR: questionnaire.scoring ~ mapPsqiComponents ~ ${field} ~ `);
+    expect(line).not.toContain('segredo');
+  });
 });

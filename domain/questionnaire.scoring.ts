@@ -1,8 +1,7 @@
 import { placeTimesOnNightTimeline } from './clock-time.utils';
 
-// Scores of the programme's questionnaires (ISI, PSQI, GAD-2, PHQ-2). The sums take the
-// item points as the caller recorded them; a missing item makes the score NaN. PSQI answer
-// texts outside the questionnaire's wording are errors, never a quietly wrong score.
+// Scores of the programme's questionnaires (ISI, PSQI, GAD-2, PHQ-2). An answer outside its
+// scale is an error, never a quietly wrong score; a missing item makes the score NaN.
 
 export interface IsiAnswers {
   q1: number;
@@ -45,26 +44,24 @@ const itemPoints = (scoreName: string, field: string, value: unknown, { min, max
   return points;
 };
 
-// A plain sum, as the published scores are defined. Only a value that is not a number is
-// taken as missing: adding a text would silently turn the score into a concatenation.
-const sumItems = (answers: object, fields: string[]): number => {
+const sumItems = (scoreName: string, answers: object, fields: string[], scale: Scale): number => {
   const record = (answers ?? {}) as Record<string, unknown>;
-  return fields.reduce((sum, field) => {
-    const value = record[field];
-    return sum + (typeof value === 'number' ? value : Number.NaN);
-  }, 0);
+  return fields.reduce((sum, field) => sum + itemPoints(scoreName, field, record[field], scale), 0);
 };
 
 const isiFields = ['q1', 'q2', 'q3', 'q4', 'q5', 'q6', 'q7'];
 
-/** Insomnia Severity Index: the sum of the seven items (0 to 4 points each). */
-export const getIsiPoints = (answers: IsiAnswers): number => sumItems(answers, isiFields);
+/** Insomnia Severity Index: seven items of 0 to 4 points, 0 to 28 in all. */
+export const getIsiPoints = (answers: IsiAnswers): number =>
+  sumItems('getIsiPoints', answers, isiFields, { min: 0, max: 4 });
 
-/** GAD-2: the sum of the two items (0 to 3 points each). */
-export const getGadPoints = (answers: TwoItemAnswers): number => sumItems(answers, ['q1', 'q2']);
+/** GAD-2: two items of 0 to 3 points. */
+export const getGadPoints = (answers: TwoItemAnswers): number =>
+  sumItems('getGadPoints', answers, ['q1', 'q2'], { min: 0, max: 3 });
 
-/** PHQ-2: the sum of the two items (0 to 3 points each). */
-export const getPhqPoints = (answers: TwoItemAnswers): number => sumItems(answers, ['q1', 'q2']);
+/** PHQ-2: two items of 0 to 3 points. */
+export const getPhqPoints = (answers: TwoItemAnswers): number =>
+  sumItems('getPhqPoints', answers, ['q1', 'q2'], { min: 0, max: 3 });
 
 // ---- PSQI ----
 
@@ -276,8 +273,8 @@ const computePsqiComponents = (input: PsqiScoringInput): PsqiComponents => {
 
 /**
  * The seven PSQI components, the global score and its percentage. A failure is logged with
- * the field that could not be scored and the scored record, without the free-text answer
- * (it may name anything about the user), and raised again.
+ * the field that could not be scored (never the answer record: it holds the user's free
+ * text) and raised again.
  */
 export const mapPsqiComponents = (input: PsqiScoringInput): PsqiComponents => {
   try {
@@ -285,11 +282,7 @@ export const mapPsqiComponents = (input: PsqiScoringInput): PsqiComponents => {
   } catch (error) {
     const field = error instanceof QuestionnaireScoreError ? error.field : 'unknown';
     const message = error instanceof Error ? error.message : String(error);
-    const { q5jComment: _freeText, ...scored } = (input ?? {}) as Partial<PsqiScoringInput>;
-    console.error(
-      `ERROR: questionnaire.scoring ~ mapPsqiComponents ~ ${field} ~ mapPsqiComponents -> error: ${message}`,
-      JSON.stringify(scored),
-    );
+    console.error(`ERROR: questionnaire.scoring ~ mapPsqiComponents ~ ${field} ~ ${message}`);
     throw error;
   }
 };
