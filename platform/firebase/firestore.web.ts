@@ -265,7 +265,14 @@ class ServerFirestore implements Firestore {
               const data = /^data: (.*)$/m.exec(block)?.[1];
               if (!data || stopped) continue;
               const parsed = JSON.parse(data);
-              if (event === 'error') throw new FirebaseError('firestore/permission-denied', parsed.message);
+              if (event === 'error') {
+                // Only a refusal ends the listener; anything else is listened to again.
+                const refused = parsed.error === 'permission-denied';
+                throw new FirebaseError(
+                  refused ? 'firestore/permission-denied' : 'firestore/unavailable',
+                  parsed.message,
+                );
+              }
               onNext(this.snapshot(path, id, parsed));
             }
           }

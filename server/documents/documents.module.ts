@@ -271,6 +271,13 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
         }
         emit(doc);
       });
+      // A failed read must not end the process: the listener is told to listen
+      // again, and this stream ends.
+      pending = pending.catch((error: unknown) => {
+        logLine('WARN', FILE, 'listen', 'reload', (error as Error)?.message ?? String(error));
+        send('error', { error: 'unavailable', message: 'The document could not be read; listen again.' });
+        finish();
+      });
     };
     const key = keyOf(collection, id);
     if (!listeners.has(key)) listeners.set(key, new Set());

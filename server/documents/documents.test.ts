@@ -117,6 +117,24 @@ describe('user_attr documents', () => {
     expect(snapshots[1].version).toBe(snapshots[0].version + 1);
   });
 
+  it('a snapshot that cannot be read ends the stream with a retry notice instead of failing the process', async () => {
+    const path = `user_attr/${alice.uid}`;
+    await doc('PUT', path, alice.idToken, { data: { step: 1 } });
+    const query = server.db.query;
+    try {
+      const events = await listen(path, alice.idToken, 2, async () => {
+        server.db.query = (async (sql: string, params?: unknown[]) => {
+          if (sql.startsWith('SELECT owner_uid')) throw new Error('connection lost');
+          return query(sql, params);
+        }) as typeof query;
+        await doc('PATCH', path, alice.idToken, { fields: { step: 2 } });
+      });
+      expect(events[1]).toEqual({ error: 'unavailable', message: expect.any(String) });
+    } finally {
+      server.db.query = query;
+    }
+  });
+
   it('a listener on another user document is refused', async () => {
     const response = await fetch(`${server.url}/documents/v1/user_attr/${alice.uid}/listen`, {
       headers: { 'x-vodurazuz-token': bob.idToken },

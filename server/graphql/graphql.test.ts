@@ -283,6 +283,29 @@ describe('access rules', () => {
     ]);
   });
 
+  it.each([
+    [
+      'moves the own diary key',
+      'mutation { update_sleep_diary(where: {}, _inc: { id: 1000 }) { affected_rows } }',
+    ],
+    [
+      'moves the own account number',
+      'mutation { update_user(where: {}, _inc: { internal_id: 1 }) { affected_rows } }',
+    ],
+    ['sets a diary key', 'mutation { update_sleep_diary(where: {}, _set: { id: 1000 }) { affected_rows } }'],
+  ])('refuses a change that %s', async (_label, mutation) => {
+    const before = await server.db.query(
+      'SELECT d.id, u.internal_id FROM "user" u JOIN sleep_diary d ON d.user_id = u.id ORDER BY d.id',
+    );
+    const result = await graphqlAs(server.url, alice.idToken, mutation);
+    expect(result.errors?.[0].extensions?.code).toBe('permission-error');
+    expect(
+      await server.db.query(
+        'SELECT d.id, u.internal_id FROM "user" u JOIN sleep_diary d ON d.user_id = u.id ORDER BY d.id',
+      ),
+    ).toEqual(before);
+  });
+
   it('answers a malformed operation with a GraphQL error, not a crash', async () => {
     const unknownField = await graphqlAs(server.url, alice.idToken, 'query { user { password } }');
     expect(unknownField.errors?.[0].message).toMatch(/password/);

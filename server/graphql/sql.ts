@@ -333,6 +333,10 @@ export async function updateRows(
   for (const [column, value] of Object.entries(inc ?? {})) {
     const type = columnType(meta, column);
     if (type !== 'Int' && type !== 'Float') throw createGraphQLError(`'${column}' is not a number`);
+    // Keys and stamps are no more changeable by a step than by a value.
+    if (meta.generated.includes(column) || meta.primaryKey.includes(column)) {
+      throw permissionError(`field '${column}' cannot be set on '${meta.name}'`);
+    }
     assignments.push(`${ident(column)} = COALESCE(${ident(column)}, 0) + ${params.add(value, type)}`);
   }
   const alias = 'target';
