@@ -41,9 +41,12 @@ describe('goal names', () => {
     expect(getTitleForDayGoal(3)).toBe('Energia \u{26A1}\u{FE0F}');
     expect(getNightGoalInfo(4)).toEqual({ title: 'Ter um horário de sono mais confiável', emoji: '📊' });
     expect(getTitleForNightGoal(1)).toBe('Pegar no sono mais rápido 😴');
+    // The backend's user row keeps the goals as text.
+    expect(getDayGoalInfo('4', true).title).toBe('os Relacionamentos');
+    expect(getTitleForNightGoal('3')).toBe('Acordar mais descansado após cada noite 😎');
   });
 
-  it.each([0, 5, null, undefined])('logs and gives empty texts for the goal %s', (goal) => {
+  it.each([0, 5, null, undefined, '', '5', 'x1'])('logs and gives empty texts for the goal %j', (goal) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(getDayGoalInfo(goal)).toEqual({ title: '', emoji: '' });
     expect(getNightGoalInfo(goal)).toEqual({ title: '', emoji: '' });
@@ -58,6 +61,8 @@ describe('goal names', () => {
     ],
     [{ day_goal: 1, night_goal: 1 }, ['humor', 'sol', 'eficiency', 'tst']],
     [{ day_goal: 9, night_goal: null, sleep_medicine: false }, ['eficiency', 'tst']],
+    [{ day_goal: '3', night_goal: ' 2 ' }, ['energy', 'waso', 'eficiency', 'tst']],
+    [{ day_goal: '3.0', night_goal: 'dois' }, ['eficiency', 'tst']],
   ])('the goals of %j are %j', (user, keys) => {
     expect(getChosenGoals(user)).toEqual(keys);
   });

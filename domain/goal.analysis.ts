@@ -86,8 +86,8 @@ export interface TermDescriptionTagAnalysis {
 
 /** The fields of the backend's `user` row that the goals read. */
 export interface UserGoalsRecord {
-  day_goal?: number | null;
-  night_goal?: number | null;
+  day_goal?: GoalValue;
+  night_goal?: GoalValue;
   sleep_medicine?: boolean | null;
 }
 
@@ -114,10 +114,21 @@ const dailyGoals: Record<number, GoalInfo & { article: string; key: GoalKey }> =
   [DailyGoals.Relationships]: { title: 'Relacionamentos', article: 'os ', emoji: '🤝', key: 'relationship' },
 };
 
-const goalOf = <T>(table: Record<number, T>, goal: unknown): T | undefined =>
-  typeof goal === 'number' && Object.hasOwn(table, goal) ? table[goal] : undefined;
+/** A goal as the backend's `user` row holds it: its number, written as text ("2"). */
+export type GoalValue = number | string | null | undefined;
 
-export const getNightGoalInfo = (goal: number | null | undefined): GoalInfo => {
+const goalNumberOf = (goal: unknown): number | undefined => {
+  if (typeof goal === 'number') return goal;
+  if (typeof goal === 'string' && /^\s*\d+\s*$/.test(goal)) return Number(goal);
+  return undefined;
+};
+
+const goalOf = <T>(table: Record<number, T>, goal: unknown): T | undefined => {
+  const number = goalNumberOf(goal);
+  return number !== undefined && Object.hasOwn(table, number) ? table[number] : undefined;
+};
+
+export const getNightGoalInfo = (goal: GoalValue): GoalInfo => {
   const info = goalOf(nightGoals, goal);
   if (!info) {
     console.error('ERROR: getTitleForNightGoal -> getTitleForNightGoal -> invalid goal: ', goal);
@@ -126,7 +137,7 @@ export const getNightGoalInfo = (goal: number | null | undefined): GoalInfo => {
   return { title: info.title, emoji: info.emoji };
 };
 
-export const getDayGoalInfo = (goal: number | null | undefined, withArticle = false): GoalInfo => {
+export const getDayGoalInfo = (goal: GoalValue, withArticle = false): GoalInfo => {
   const info = goalOf(dailyGoals, goal);
   if (!info) {
     console.error('ERROR: getTitleForDayGoal -> getTitleForDayGoal -> invalid goal: ', goal);
@@ -137,11 +148,9 @@ export const getDayGoalInfo = (goal: number | null | undefined, withArticle = fa
 
 const titleAndEmoji = ({ title, emoji }: GoalInfo) => `${title} ${emoji}`.trim();
 
-export const getTitleForNightGoal = (goal: number | null | undefined): string =>
-  titleAndEmoji(getNightGoalInfo(goal));
+export const getTitleForNightGoal = (goal: GoalValue): string => titleAndEmoji(getNightGoalInfo(goal));
 
-export const getTitleForDayGoal = (goal: number | null | undefined): string =>
-  titleAndEmoji(getDayGoalInfo(goal));
+export const getTitleForDayGoal = (goal: GoalValue): string => titleAndEmoji(getDayGoalInfo(goal));
 
 export const getChosenDailyGoal = (user: UserGoalsRecord): GoalKey | undefined =>
   goalOf(dailyGoals, user?.day_goal)?.key;
