@@ -238,3 +238,39 @@ describe('input hiding', () => {
     vi.useRealTimers();
   });
 });
+
+describe('dead-end reports on "next" at a block end', () => {
+  const nextAt = (element: ChatfuelElement) => {
+    const reportMessage = vi.fn();
+    chatEnvironment.reportMessage = reportMessage;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    buildEnhancedDispatch({
+      currentBlock: { id: 'b', title: 'b', content: [element] },
+      position: { block: 'b', index: 0 },
+      element,
+      newestMessage: {},
+      attributes: {},
+      actions: { updateUserAttributes: async () => undefined },
+      dispatch: () => undefined,
+    })({ type: 'next' });
+    return reportMessage.mock.calls.length;
+  };
+  const alert = (url: string, body: string) =>
+    ({
+      id: 'd1d1d1d1d1d1d1d1d1d1d1d1',
+      plugin_id: 'json_plugin',
+      config: { url, method: 'POST', body },
+    }) as never;
+
+  it.each([
+    ['a typing pause', { id: 'd2d2d2d2d2d2d2d2d2d2d2d2', plugin_id: 'typing', config: {} } as never, 1],
+    [
+      "the flow's care-team alert",
+      alert('https://api.quillora.example/hooks/care-team', '{"text":"deadend"}'),
+      0,
+    ],
+    ['another request saying deadend', alert('https://api.quillora.example/users', '{"text":"deadend"}'), 1],
+  ])('%s at the end of a block', (_name, element, reports) => {
+    expect(nextAt(element)).toBe(reports);
+  });
+});

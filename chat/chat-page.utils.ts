@@ -1,4 +1,5 @@
 import { type ChatfuelBlock, type ChatfuelElement, isDeadEnd } from '../domain';
+import { hookAddresses } from '../data/flow-addresses';
 import { ChatfuelOperand } from '../shell/user/user.types';
 import { type AttributeMap, readAttribute } from './attribute-template.utils';
 import { writeAttributes } from './attribute-write.utils';
@@ -147,11 +148,14 @@ export interface EnhancedDispatchContext {
   dispatch: RawChatDispatch;
 }
 
+// The flow's care-team alerts go to this hook; a block that ends by alerting the team is no dead end.
+const careTeamHook = hookAddresses.careTeamChat.replace(/^https?:\/\//, '');
+
 const reportPossibleDeadEnd = (context: EnhancedDispatchContext): void => {
   const { currentBlock, position, element } = context;
   if (!currentBlock || !element) return;
   if (position.index + 1 < currentBlock.content.length) return;
-  if (!isDeadEnd(element, currentBlock.id)) return;
+  if (!isDeadEnd(element, currentBlock.id, { teamChatWebhookHost: careTeamHook })) return;
   const message = `Possible invalid deadend: on chat.page.utils ~ from ${element.plugin_id}, ${element.id}`;
   chatEnvironment.reportMessage(message);
   chatLog.warn('chat-page.utils.ts', 'enhancedDispatch', message);
