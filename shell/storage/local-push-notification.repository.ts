@@ -33,6 +33,10 @@ function revive(stored: StoredRecord): LocalPushNotificationRecord {
 
 export const LocalPushNotificationRepository = {
   async set(record: LocalPushNotificationRecord): Promise<LocalPushNotificationRecord> {
+    // Checked before scheduling: a notification must never fire without the record that routes it.
+    if (!(record.date instanceof Date) || Number.isNaN(record.date.getTime())) {
+      throw new Error(`The follow-up ${record.id} has no valid date: ${String(record.date)}`);
+    }
     PushNotification.localNotificationSchedule({
       id: record.id,
       message: record.message,

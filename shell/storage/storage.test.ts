@@ -175,6 +175,13 @@ describe('LocalPushNotificationRepository', () => {
     );
   });
 
+  it('refuses a follow-up without a valid date before scheduling anything', async () => {
+    const record = { ...recordFor(5), date: new Date('not a date') };
+    await expect(LocalPushNotificationRepository.set(record)).rejects.toThrow('no valid date');
+    expect(await scheduledIds()).toEqual([]);
+    expect(await LocalPushNotificationRepository.get(5)).toBeNull();
+  });
+
   it('lists only follow-up records, negative ids included, and deleteAll waits for every cancel', async () => {
     await LocalPushNotificationRepository.set(recordFor(-7));
     await LocalPushNotificationRepository.set(recordFor(12));

@@ -17,6 +17,19 @@ function OtherStore() {
   return {};
 }
 
+const seen: string[] = [];
+function Named({ name }: { name: string }) {
+  const [state] = useStore(CounterStore);
+  seen.push(`${name}:${state.count}`);
+  return null;
+}
+
+let flakyFails = true;
+function Flaky() {
+  if (flakyFails) throw new Error('not ready');
+  return { ok: true };
+}
+
 let renders = 0;
 function Counter() {
   const [state, actions] = useStore(CounterStore);
@@ -63,6 +76,29 @@ describe('stores', () => {
     );
     act(() => actions().add());
     expect(container.resolve(StoresMap).get(CounterStore)?.api.state).toEqual({ count: 1 });
+  });
+
+  it('notifies screens in the order they subscribed, also after they re-rendered', () => {
+    seen.length = 0;
+    render(
+      <GlobalStoreProvider stores={[CounterStore]}>
+        <Named name="a" />
+        <Named name="b" />
+      </GlobalStoreProvider>,
+    );
+    const store = container.resolve(StoresMap).get(CounterStore)!;
+    const [first] = store.subscribers;
+    act(() => store.api.setState({ count: 5 }));
+    expect(store.subscribers[0]).toBe(first);
+    expect(store.subscribers).toHaveLength(2);
+    expect(seen.slice(-2)).toEqual(['a:5', 'b:5']);
+  });
+
+  it('forgets a store whose function failed, so the next provider creates it again', () => {
+    flakyFails = true;
+    expect(() => getOrCreateStore(Flaky)).toThrow('not ready');
+    flakyFails = false;
+    expect(getOrCreateStore(Flaky).actions).toEqual({ ok: true });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import { InjectionToken, container } from '../container/service-container';
 
 /** The record handed to a store function: one state record changed in place, and its setter. */
@@ -48,7 +48,14 @@ export function getOrCreateStore<F extends StoreFunction>(fn: F): CreatedStore<S
   };
   // entered before the store function runs, so a store that reads itself while starting finds itself
   map.set(fn, created as CreatedStore);
-  created.actions = fn(created.api);
+  try {
+    created.actions = fn(created.api);
+  } catch (error) {
+    // A store without actions would fail every screen later and far from the cause; the next
+    // provider tries again.
+    map.delete(fn);
+    throw error;
+  }
   return created;
 }
 
@@ -81,15 +88,18 @@ export function useStore<F extends StoreFunction>(fn: F): [StateOf<F>, ActionsOf
     throw new Error('You must wrap your components with a <GlobalStoreProvider>!');
   }
   const store = getOrCreateStore(fn);
-  useSyncExternalStore(
-    (notify) => {
+  // One subscription per mounted screen, kept across its renders, so the screen keeps its place
+  // in the subscription order.
+  const subscribe = useCallback(
+    (notify: () => void) => {
       store.subscribers.push(notify);
       return () => {
         const at = store.subscribers.indexOf(notify);
         if (at >= 0) store.subscribers.splice(at, 1);
       };
     },
-    () => store.version,
+    [store],
   );
+  useSyncExternalStore(subscribe, () => store.version);
   return [store.api.state, store.actions];
 }
