@@ -16,6 +16,7 @@ import { registerSitePages } from './pages/site.pages';
 import { registerRemoteConfig } from './remote-config.module';
 import { registerRest } from './rest/rest.module';
 import { logLine } from './log';
+import { createOutbox, type Outbox } from './outbox';
 import { readSettings, resolveTokenSecret } from './settings';
 
 export interface StartOptions {
@@ -37,6 +38,8 @@ export interface RunningServer {
   app: FastifyInstance;
   /** The server's database, for tests that arrange rows directly. */
   db: Database;
+  /** Mail the server would have sent (password-reset links), for tests and developers. */
+  outbox: Outbox;
   close(): Promise<void>;
 }
 
@@ -82,12 +85,25 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     resolveTokenSecret(dataDir, settings.tokenSecret),
     options.tokenLifetimeSeconds ?? settings.tokenLifetimeSeconds,
   );
-  const ctx: ServerContext = { db, settings, tokens };
+  const outbox = createOutbox(dataDir);
+  const ctx: ServerContext = { db, settings, tokens, outbox };
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   allowCrossOrigin(app);
   // Unexpected failures are logged by route and message only: bodies and
   // headers may hold passwords and tokens.
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: unknown }, request, reply) => {
+    // A value Postgres cannot take (a number out of range, a date that is no
+    // date) or a row that breaks a rule is the caller's mistake, said as such.
+    const databaseRefusal = typeof error.code === 'string' && /^2[23][0-9A-Z]{3}$/.test(error.code);
+    if (databaseRefusal) {
+      const conflict = (error.code as string).startsWith('23');
+      return reply.code(conflict ? 409 : 400).send({
+        error: conflict ? 'conflict' : 'bad_request',
+        message: conflict
+          ? 'The request conflicts with data already kept'
+          : `Invalid value: ${error.message}`,
+      });
+    }
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (status >= 500) {
       logLine(
@@ -144,6 +160,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     port,
     app,
     db,
+    outbox,
     close: async () => {
       await app.close();
     },

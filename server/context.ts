@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from './database';
 import type { TokenService, VerifiedIdentity } from './identity/tokens';
+import type { Outbox } from './outbox';
 import type { ServerSettings } from './settings';
 
 export const TOKEN_HEADER = 'x-vodurazuz-token';
@@ -9,6 +10,8 @@ export interface ServerContext {
   db: Database;
   settings: ServerSettings;
   tokens: TokenService;
+  /** Mail a development server would send. */
+  outbox: Outbox;
 }
 
 /** The identity of the caller, or null when the token is missing, forged or expired. */

@@ -196,7 +196,8 @@ export function createIdentityService(ctx: ServerContext) {
           'The supplied auth credential is malformed or has expired.',
         );
       const rawNonce = text(body, 'nonce');
-      if (profile.nonce && rawNonce !== undefined && rawNonce !== profile.nonce) {
+      // A credential bound to a nonce is good only with that nonce beside it.
+      if (profile.nonce && rawNonce !== profile.nonce) {
         throw new AuthError('auth/invalid-credential', 'The credential nonce does not match.');
       }
       const linked = (
@@ -351,10 +352,15 @@ export function createIdentityService(ctx: ServerContext) {
           new Date(Date.now() + RESET_LIFETIME_MS).toISOString(),
         ],
       );
-      // No mail goes out from a development machine: the link is shown in the
-      // server's own log instead, and only there.
+      // No mail goes out from a development machine: it goes to the outbox. The
+      // link is a one-time credential, so the log only says where it went.
       if (ctx.settings.development) {
-        logLine('DEBUG', FILE, 'sendPasswordReset', 'resetLink', `${origin}/identity/reset?oobCode=${code}`);
+        const file = ctx.outbox.deliver({
+          to: email,
+          subject: 'Quillora: troque sua senha',
+          text: `Para criar uma nova senha, abra: ${origin}/identity/reset?oobCode=${code}`,
+        });
+        logLine('DEBUG', FILE, 'sendPasswordReset', 'resetMail', file ?? 'kept in the outbox');
       }
       return { email };
     },
@@ -375,10 +381,12 @@ export function createIdentityService(ctx: ServerContext) {
       const password = checkPasswordStrength(text(body, 'newPassword'));
       const hash = await hashPassword(password);
       await db.transaction(async (tx) => {
-        await tx.query('UPDATE auth_password_reset SET used_at = $2 WHERE code_hash = $1', [
-          digest(code),
-          new Date().toISOString(),
-        ]);
+        // Taken once: of two requests with the same code only the first changes the password.
+        const taken = await tx.query(
+          'UPDATE auth_password_reset SET used_at = $2 WHERE code_hash = $1 AND used_at IS NULL RETURNING uid',
+          [digest(code), new Date().toISOString()],
+        );
+        if (!taken[0]) throw new AuthError('auth/invalid-action-code', 'The action code is invalid.');
         await tx.query('UPDATE auth_user SET password_hash = $2 WHERE uid = $1', [reset.uid, hash]);
         await tx.query(
           'UPDATE auth_refresh_token SET revoked_at = $2 WHERE uid = $1 AND revoked_at IS NULL',

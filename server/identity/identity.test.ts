@@ -18,11 +18,11 @@ async function call(name: string, body: unknown, idToken?: string) {
   return { status: response.status, body: (await response.json()) as Answer };
 }
 
-async function consent(provider: string, email: string, name = 'Pat Doe') {
+async function consent(provider: string, email: string, name = 'Pat Doe', nonce?: string) {
   const response = await fetch(`${server.url}/identity/consent/${provider}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, name }),
+    body: JSON.stringify({ email, name, nonce }),
   });
   return (await response.json()) as { credential: string };
 }
@@ -86,10 +86,11 @@ describe('e-mail and password', () => {
   });
 
   it('refreshes an expired identity token with the refresh token', async () => {
-    const shortLived = await startServer({ port: 0, dataDir: 'memory', tokenLifetimeSeconds: 1 });
+    const shortLived = await startServer({ port: 0, dataDir: 'memory', tokenLifetimeSeconds: 60 });
     try {
       const user = await createTestUser(shortLived.url);
-      await new Promise((resolve) => setTimeout(resolve, 2100));
+      // Two minutes on: the first token is past its end, a renewed one is fresh.
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 120_000 });
       expect((await graphqlAs(shortLived.url, user.idToken, basicInfo)).status).toBe(401);
       const response = await fetch(`${shortLived.url}/identity/v1/token`, {
         method: 'POST',
@@ -100,6 +101,7 @@ describe('e-mail and password', () => {
       expect(renewed.user_id).toBe(user.uid);
       expect((await graphqlAs(shortLived.url, renewed.id_token, basicInfo)).status).toBe(200);
     } finally {
+      vi.useRealTimers();
       await shortLived.close();
     }
   });
@@ -147,15 +149,24 @@ describe('e-mail and password', () => {
     }
   });
 
-  it('records a reset request, logs its link, and the link sets a new password once', async () => {
+  it('mails a reset link to the outbox, never to the log, and the link sets a new password once', async () => {
     const user = await createTestUser(server.url);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const sent = await call('accounts:sendOobCode', { requestType: 'PASSWORD_RESET', email: user.email });
-    const line = log.mock.calls.map((c) => String(c[0])).find((l) => l.includes('resetLink'));
+    const printed = log.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
     log.mockRestore();
     expect(sent.status).toBe(200);
-    const oobCode = new URL(line!.split(' ~ ').pop()!).searchParams.get('oobCode');
-    expect((await call('accounts:resetPassword', { oobCode, newPassword: 'reset-pass' })).status).toBe(200);
+    const mail = server.outbox.messages.at(-1)!;
+    expect(mail.to).toBe(user.email);
+    const oobCode = new URL(mail.text.split(' ').pop()!).searchParams.get('oobCode')!;
+    expect(printed).toContain('resetMail');
+    expect(printed).not.toContain(oobCode);
+    // Two requests with the same code at once: only one changes the password.
+    const both = await Promise.all([
+      call('accounts:resetPassword', { oobCode, newPassword: 'reset-pass' }),
+      call('accounts:resetPassword', { oobCode, newPassword: 'reset-pass' }),
+    ]);
+    expect(both.map((r) => r.status).sort()).toEqual([200, 400]);
     expect(
       (await call('accounts:resetPassword', { oobCode, newPassword: 'reset-again' })).body.error.code,
     ).toBe('auth/invalid-action-code');
@@ -202,6 +213,15 @@ describe('Google, Facebook and Apple', () => {
         'auth/invalid-credential',
       );
     }
+  });
+
+  it('an Apple credential bound to a nonce is refused without that nonce', async () => {
+    const token = (await consent('apple', 'nonce.person@example.com', 'Pat Doe', 'n-1')).credential;
+    const attempt = (nonce?: string) =>
+      call('accounts:signInWithIdp', { providerId: 'apple.com', token, ...(nonce ? { nonce } : {}) });
+    expect((await attempt()).body.error.code).toBe('auth/invalid-credential');
+    expect((await attempt('n-2')).body.error.code).toBe('auth/invalid-credential');
+    expect((await attempt('n-1')).body.user.email).toBe('nonce.person@example.com');
   });
 
   it('an address with a password account gives account-exists-with-different-credential with the address', async () => {

@@ -127,7 +127,8 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
       const state = SESSION_STATE.exec(key);
       if (state) {
         const session = Number(state[1]);
-        if (session < 1 || session > 60) throw new BodyError(`${key} is not a session of the course`);
+        if (session < 1 || session > 60 || key !== `session_${session}_state`)
+          throw new BodyError(`${key} is not a session of the course`);
         values.set(key, wholeNumber(body, key, [0, 3]));
       } else if (key === 'psqi_state') {
         values.set(key, wholeNumber(body, key));

@@ -70,6 +70,8 @@ describe('POST /users', () => {
     ['a session outside the course', { id: 'self', session_61_state: 2 }, 400],
     ['a state that is no state', { id: 'self', session_3_state: 7 }, 400],
     ['a state that is no number', { id: 'self', session_3_state: 'done' }, 400],
+    ['a session written with a leading zero', { id: 'self', session_03_state: 2 }, 400],
+    ['a questionnaire state no column can hold', { id: 'self', psqi_state: 3000000000 }, 400],
     ['an unknown field', { id: 'self', is_admin: true }, 400],
     ['a list', [{ id: 'self' }], 400],
   ])('refuses %s and writes nothing', async (_label, body, status) => {
