@@ -65,9 +65,12 @@ const available = Boolean(databaseUrl);
 beforeAll(async () => {
   if (!available) return;
   process.env.TOKEN_SECRET = 'test-only-signing-key-for-two-processes';
-  // Two servers on one database, as behind one address.
-  first = await startServer({ port: 0, dataDir: 'memory', databaseUrl });
-  second = await startServer({ port: 0, dataDir: 'memory', databaseUrl });
+  // Two servers on one database, as behind one address, started at the same
+  // moment: both find the schema to make, and only one may make it.
+  [first, second] = await Promise.all([
+    startServer({ port: 0, dataDir: 'memory', databaseUrl }),
+    startServer({ port: 0, dataDir: 'memory', databaseUrl }),
+  ]);
 }, 60000);
 
 afterAll(async () => {

@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite, types } from '@electric-sql/pglite';
+import { logLine } from './log';
 
 // The one door to Postgres. Everything above it speaks plain parameterised SQL,
 // so the same statements run on the embedded engine (PGlite, the default) and
@@ -82,6 +83,11 @@ async function openServerDatabase(databaseUrl: string): Promise<Database> {
       textOf(oid) ?? pgLib.types.getTypeParser(oid, format as 'text')) as typeof pgLib.types.getTypeParser,
   };
   const pool = new pgLib.Pool({ connectionString: databaseUrl, types: typeParsers, max: 10 });
+  // A connection the server drops while idle (a restart, an administrator)
+  // must not end the process: the pool replaces it on the next query.
+  pool.on('error', (error) => {
+    logLine('WARN', 'server/database.ts', 'pool', 'idleConnection', error.message);
+  });
   const listeners: (() => Promise<void>)[] = [];
   const db: Database = {
     async query<T>(sql: string, params: unknown[] = []) {
@@ -107,6 +113,11 @@ async function openServerDatabase(databaseUrl: string): Promise<Database> {
     },
     async listen(channel, onPayload) {
       const client = await pool.connect();
+      // Its errors reach the pool's handler too once released; while held for
+      // LISTEN they are this listener's to report.
+      client.on('error', (error) => {
+        logLine('WARN', 'server/database.ts', 'listen', channel, error.message);
+      });
       const onNotification = (message: { channel: string; payload?: string }) => {
         if (message.channel === channel) onPayload(message.payload ?? '');
       };
@@ -134,22 +145,30 @@ async function openServerDatabase(databaseUrl: string): Promise<Database> {
   return db;
 }
 
+// Any fixed number of our own: the lock several processes take while they
+// change the schema of one database.
+const MIGRATION_LOCK = 7_160_419;
+
 // Applies, in order, every numbered file of migrations/ not yet recorded.
+// Processes that start at once on one database take turns under a lock, and
+// each looks again under it, so every migration runs exactly once.
 async function migrate(db: Database): Promise<void> {
-  await db.query(
-    'CREATE TABLE IF NOT EXISTS schema_migration (version integer PRIMARY KEY, name text NOT NULL, applied_at timestamptz NOT NULL DEFAULT now())',
-  );
-  const applied = new Set(
-    (await db.query<{ version: number }>('SELECT version FROM schema_migration')).map((r) => r.version),
-  );
+  await db.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+    await tx.query(
+      'CREATE TABLE IF NOT EXISTS schema_migration (version integer PRIMARY KEY, name text NOT NULL, applied_at timestamptz NOT NULL DEFAULT now())',
+    );
+  });
   const files = readdirSync(migrationsDir)
     .filter((f) => /^\d+_.+\.sql$/.test(f))
     .sort();
   for (const file of files) {
     const version = Number.parseInt(file, 10);
-    if (applied.has(version)) continue;
     const sql = readFileSync(join(migrationsDir, file), 'utf8');
     await db.transaction(async (tx) => {
+      await tx.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+      const applied = await tx.query('SELECT 1 FROM schema_migration WHERE version = $1', [version]);
+      if (applied.length) return;
       for (const statement of splitStatements(sql)) await tx.query(statement);
       await tx.query('INSERT INTO schema_migration (version, name) VALUES ($1, $2)', [version, file]);
     });
