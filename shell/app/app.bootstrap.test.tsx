@@ -146,12 +146,19 @@ describe('start-up', () => {
     await settled();
     expect(roots).toEqual(['splash', 'splash', 'splash']);
     expect(auth.subscriptions).toBe(1);
-    const ends = vi.fn();
     const onboarding = container.resolve(OnboardingService);
-    onboarding.subscribeObserver({ onOnboardingEnd: ends });
+    onboarding.active = true;
+    auth.report({ uid: 'u1' });
     onboarding.notifyEnd();
     await settled();
     expect(roots.filter((root) => root === 'tabs')).toHaveLength(1);
+  });
+
+  it('goes back to the splash when the onboarding ends with nobody signed in', async () => {
+    await launch(identity(null));
+    container.resolve(OnboardingService).notifyEnd();
+    await settled();
+    expect(roots).toEqual(['splash', 'splash', 'splash']);
   });
 
   it('reports a page without a name and stops the registrations after it, and the app still launches', async () => {

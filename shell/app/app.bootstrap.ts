@@ -111,8 +111,19 @@ function onAuthReport(user: AuthStateUser | null): void {
   });
 }
 
+async function onOnboardingEnd(): Promise<void> {
+  // The tabs need a signed-in user: without one no later report would ever leave them, and
+  // every request of the home tab would fail. Nobody signed in goes back to the splash.
+  if (uidOf(authSource().currentUser)) {
+    await setTabsRoot();
+    return;
+  }
+  Log.debug('app.bootstrap', 121, 'onOnboardingEnd', 'root', 'splash: nobody signed in');
+  await setSplashRoot();
+}
+
 function onAppLaunched(): void {
-  Log.debug('app.bootstrap', 115, 'onAppLaunched', 'event', 'AppLaunched');
+  Log.debug('app.bootstrap', 126, 'onAppLaunched', 'event', 'AppLaunched');
   const theme = container.resolve(APP_THEME);
   if (Platform.OS === 'ios') StatusBar.setBarStyle('light-content');
   Navigation.setDefaultOptions(navigationDefaults(theme));
@@ -126,13 +137,13 @@ function onAppLaunched(): void {
     listenersSubscribed = true;
     identity.onAuthStateChanged(onAuthReport);
     container.resolve(OnboardingService).subscribeObserver({
-      onOnboardingEnd: () => void enqueue('onboarding end', async () => void (await setTabsRoot())),
+      onOnboardingEnd: () => void enqueue('onboarding end', onOnboardingEnd),
     });
   }
 
   const signedIn = lastSeenUid !== undefined;
   void enqueue('launch root', async () => {
-    Log.debug('app.bootstrap', 135, 'onAppLaunched', 'root', signedIn ? 'tabs' : 'splash');
+    Log.debug('app.bootstrap', 146, 'onAppLaunched', 'root', signedIn ? 'tabs' : 'splash');
     await (signedIn ? setTabsRoot() : setSplashRoot());
     if (registrationProblem && isDevelopment()) {
       await Navigation.showOverlay({
@@ -148,18 +159,18 @@ let registrationProblem: string | undefined;
 /** Registers every screen and sets the roots once the navigation framework reports the launch. */
 export function bootstrapApp(screens: ScreenRegistrations = {}): void {
   try {
-    Log.debug('app.bootstrap', 151, 'bootstrapApp', 'step', 'register screens');
+    Log.debug('app.bootstrap', 162, 'bootstrapApp', 'step', 'register screens');
     AppNavigation.register(screens);
   } catch (error) {
     // The screens registered so far still work and the rest show as missing; the failure is
     // reported, and shown on screen in development builds.
     registrationProblem = error instanceof Error ? error.message : String(error);
-    Log.error('app.bootstrap', 157, 'bootstrapApp', 'screen registration failed', registrationProblem);
+    Log.error('app.bootstrap', 168, 'bootstrapApp', 'screen registration failed', registrationProblem);
     ErrorReporter.captureException(error);
     if (isDevelopment()) Navigation.register({ Component: StartupProblem, withGlobalProviders: false });
   }
   Navigation.events().registerAppLaunchedListener(onAppLaunched);
-  Log.debug('app.bootstrap', 162, 'bootstrapApp', 'step', 'waiting for launch');
+  Log.debug('app.bootstrap', 173, 'bootstrapApp', 'step', 'waiting for launch');
 }
 
 /** Waits until every root change started so far has finished; for tests. */
