@@ -103,7 +103,7 @@ export const ErrorReporter = {
     endpoint = dsn ? endpointOf(dsn) : null;
     ignore = ignoreErrors;
     deny = denyUrls;
-    if (dsn && !endpoint) Log.warn('error-reporter', 108, 'init', 'unreadable project address');
+    if (dsn && !endpoint) Log.warn('error-reporter', 106, 'init', 'unreadable project address');
     if (endpoint && typeof window !== 'undefined') {
       window.addEventListener('error', (event) =>
         ErrorReporter.captureException(event.error ?? event.message),
@@ -120,7 +120,7 @@ export const ErrorReporter = {
   captureException(error: unknown): void {
     const message = messageOf(error);
     const stack = error instanceof Error ? (error.stack ?? '') : '';
-    Log.error('error-reporter', 124, 'captureException', 'error', message);
+    Log.error('error-reporter', 123, 'captureException', 'error', message);
     if (!endpoint || isFiltered(message, stack)) return;
     send({
       event_id: eventId(),
@@ -133,7 +133,7 @@ export const ErrorReporter = {
   },
 
   captureMessage(message: string): void {
-    Log.warn('error-reporter', 137, 'captureMessage', 'message', message);
+    Log.warn('error-reporter', 136, 'captureMessage', 'message', message);
     if (!endpoint || isFiltered(message, '')) return;
     send({
       event_id: eventId(),

@@ -65,11 +65,34 @@ describe('GraphQL client against the server', () => {
     expect(mapApolloError(error).type).toBe(ErrorType.Internal);
   });
 
+  it.each([
+    ['offline', 'auth/network-request-failed', 'Network request failed', 0, ErrorType.Connection],
+    ['refused', 'auth/user-token-expired', 'No authorization token provided', 1, ErrorType.Internal],
+  ])(
+    'a token renewal that fails %s is a connection failure or no token',
+    async (_label, code, message, signOuts, type) => {
+      const who = identity(null);
+      who.currentUser = {
+        getIdToken: async () => {
+          throw Object.assign(new Error('renewal failed'), { code });
+        },
+      };
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const error = await client(`${server.url}/v1/graphql`, who)
+        .query({ query: UserQuery, variables: { id: alice.uid } })
+        .catch((e) => e);
+      warn.mockRestore();
+      expect(error.message).toBe(message);
+      expect(who.signOuts).toBe(signOuts);
+      expect(mapApolloError(error).type).toBe(type);
+    },
+  );
+
   it('maps a refused token and an unreachable host to their error types', async () => {
     const refused = await client(`${server.url}/v1/graphql`, identity('not-a-token'))
       .query({ query: UserQuery, variables: { id: alice.uid } })
       .catch((e) => e);
-    expect([ErrorType.Authorization, ErrorType.Internal]).toContain(mapApolloError(refused).type);
+    expect(mapApolloError(refused).type).toBe(ErrorType.Authorization);
     expect(mapApolloError(refused).message ?? '').not.toContain('not-a-token');
 
     const offline = await client('http://127.0.0.1:9/v1/graphql', identity(alice.idToken))

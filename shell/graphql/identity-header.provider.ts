@@ -21,7 +21,17 @@ const UNREPORTED_SIGN_OUT_ERRORS = ['No user currently signed in', 'Network requ
 export function createIdentityHeaderProvider(auth: () => IdentityForHeaders) {
   return async (): Promise<{ headers: Record<string, string> }> => {
     const identity = auth();
-    const token = identity.currentUser ? await identity.currentUser.getIdToken() : '';
+    let token = '';
+    try {
+      token = identity.currentUser ? await identity.currentUser.getIdToken() : '';
+    } catch (error) {
+      const code = (error as { code?: unknown })?.code;
+      // Offline while the token needed renewing: a connection failure like
+      // any other, and the user stays signed in.
+      if (code === 'auth/network-request-failed') throw new Error('Network request failed');
+      // A token the provider can no longer renew is no token.
+      Log.warn('identity-header.provider', 33, 'getIdToken', 'code', String(code));
+    }
     if (token) return { headers: { [IDENTITY_TOKEN_HEADER]: token } };
     identity.signOut().catch((error: unknown) => {
       const message = (error as { message?: unknown })?.message;
@@ -30,7 +40,7 @@ export function createIdentityHeaderProvider(auth: () => IdentityForHeaders) {
         message &&
         !UNREPORTED_SIGN_OUT_ERRORS.some((t) => message.includes(t))
       ) {
-        Log.warn('identity-header.provider', 33, 'signOut', 'error', message);
+        Log.warn('identity-header.provider', 43, 'signOut', 'error', message);
         reportError(message);
       }
     });
