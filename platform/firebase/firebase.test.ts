@@ -311,6 +311,33 @@ describe('documents', () => {
     expect((await ref.get()).data()).toEqual({ answer: 'typed offline' });
   });
 
+  it('a write queued for one user is dropped, not sent for the next one who signs in', async () => {
+    await auth().createUserWithEmailAndPassword(`first.${Date.now()}@example.com`, 'secret12');
+    const device = firestore().collection('push_token').doc(`shared-${Date.now()}`);
+    const realFetch = globalThis.fetch;
+    let documentsDown = true;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      documentsDown && String(input).includes('/documents/')
+        ? Promise.reject(new TypeError('fetch failed'))
+        : realFetch(input, init),
+    );
+    const left = device.set({ token: FieldValue.arrayUnion('tok-first') }, { merge: true });
+    left.catch(() => undefined);
+    await auth().signOut();
+    const { user: next } = await auth().createUserWithEmailAndPassword(
+      `second.${Date.now()}@example.com`,
+      'secret12',
+    );
+    const claimed = device.set(
+      { userId: next.uid, token: FieldValue.arrayUnion('tok-next') },
+      { merge: true },
+    );
+    documentsDown = false;
+    await expect(left).rejects.toMatchObject({ code: 'firestore/unauthenticated' });
+    await claimed;
+    expect((await device.get()).data()).toEqual({ userId: next.uid, token: ['tok-next'] });
+  });
+
   it('snapshots that arrive while this device still has writes for the document say so', async () => {
     const { user } = await auth().createUserWithEmailAndPassword(
       `pending.${Date.now()}@example.com`,
@@ -342,6 +369,40 @@ describe('documents', () => {
     await queued;
     await vi.waitFor(() => expect(seen.at(-1)).toEqual({ step: 1, pending: false }));
     stop();
+  });
+
+  it('a listener told its document could not be read listens again instead of failing', async () => {
+    const { user } = await auth().createUserWithEmailAndPassword(
+      `relisten.${Date.now()}@example.com`,
+      'secret12',
+    );
+    const ref = firestore().collection('user_attr').doc(user.uid);
+    await ref.set({ step: 0 });
+    const seen: unknown[] = [];
+    const errors: Error[] = [];
+    const stop = ref.onSnapshot(
+      (s) => seen.push(s.data()?.step),
+      (e) => errors.push(e),
+    );
+    await vi.waitFor(() => expect(seen).toEqual([0]));
+    const query = server.db.query;
+    let failures = 1;
+    server.db.query = (async (sql: string, params?: unknown[]) => {
+      if (failures > 0 && sql.startsWith('SELECT owner_uid')) {
+        failures -= 1;
+        throw new Error('connection lost');
+      }
+      return query(sql, params);
+    }) as typeof query;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await ref.update({ step: 1 });
+      await vi.waitFor(() => expect(seen.at(-1)).toBe(1), { timeout: 4000 });
+      expect(errors).toEqual([]);
+    } finally {
+      server.db.query = query;
+      stop();
+    }
   });
 
   it('the push-token document takes the caller as userId and refuses anyone else', async () => {

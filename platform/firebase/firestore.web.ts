@@ -1,4 +1,4 @@
-import { currentIdToken } from './auth.web';
+import { auth, currentIdToken } from './auth.web';
 import { FirebaseError, firebaseOptions, onFirebaseReconfigured } from './firebase-app';
 import type {
   CollectionReference,
@@ -36,6 +36,8 @@ export const FieldValue: FieldValueApi = {
 
 interface QueuedWrite {
   seq: number;
+  /** Who was signed in when the write was made; it is sent for nobody else. */
+  uid?: string | null;
   path: string;
   method: 'PUT' | 'PATCH' | 'DELETE';
   body?: unknown;
@@ -101,6 +103,7 @@ class ServerFirestore implements Firestore {
     // JSON form now: later changes to the caller's object do not change the write.
     const write: QueuedWrite = {
       seq: ++this.seq,
+      uid: auth().currentUser?.uid ?? null,
       path,
       method,
       body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
@@ -150,6 +153,18 @@ class ServerFirestore implements Firestore {
   }
 
   private async send(write: QueuedWrite): Promise<'ok' | 'retry' | Error> {
+    // A write left over from a user who has signed out is not sent as whoever
+    // signed in since.
+    if (write.uid !== undefined && write.uid !== (auth().currentUser?.uid ?? null)) {
+      console.log(
+        'DEBUG: firestore.web ~ 159 ~ send ~ write',
+        `dropped: made for another user (${write.path})`,
+      );
+      return new FirebaseError(
+        'firestore/unauthenticated',
+        'The write was made for a user who has signed out.',
+      );
+    }
     let token: string | null;
     try {
       token = await currentIdToken();
