@@ -6,6 +6,7 @@ import { configureRestBuilder } from '../graphql/backend-access.setup';
 import { Navigation } from '../navigation/navigation';
 import { type ServerProcess, startServerProcess } from '../test-support/server-process';
 import { DEFAULT_ERROR_MESSAGE } from './default-error-message';
+import { HttpClient } from './http-client.service';
 import { useGet } from './use-get.hook';
 import { usePost } from './use-post.hook';
 
@@ -107,5 +108,34 @@ describe('useGet', () => {
     // the last good answer stays beside the new failure
     expect(result.current.data?.user.id).toBe(alice.uid);
     expect(report).not.toHaveBeenCalled();
+  });
+
+  it('drops the late answer of a request that newer params replaced', async () => {
+    token = alice.idToken;
+    const send = HttpClient.prototype.send;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(HttpClient.prototype, 'send').mockImplementation(async function (this: HttpClient, request) {
+      if (request.params?.tib === 100) await gate;
+      return send.call(this, request);
+    });
+    const onSuccess = vi.fn();
+    const { result, rerender } = renderHook(
+      ({ tib }) =>
+        useGet<{ set_attributes: { eficiency: number } }>({
+          url: '/chatfuel/compute-eficiency',
+          params: { tib, tst: 50 },
+          onSuccess,
+        }),
+      { initialProps: { tib: 100 } },
+    );
+    rerender({ tib: 200 });
+    await waitFor(() => expect(result.current.data?.set_attributes.eficiency).toBe(25));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(result.current.data?.set_attributes.eficiency).toBe(25);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,6 +17,7 @@ export function useGet<T = unknown>(options: UseGetOptions<T>): RestRequestState
   const latest = useRef(options);
   latest.current = options;
   const alive = useRef(true);
+  const newest = useRef(0);
   const key = JSON.stringify({ url: options.url, params: options.params });
 
   useEffect(() => {
@@ -28,6 +29,14 @@ export function useGet<T = unknown>(options: UseGetOptions<T>): RestRequestState
 
   useEffect(() => {
     const { url, params } = latest.current;
+    // An answer for a url or params the screen has since replaced is stale:
+    // it must not overwrite the newer one, nor reach the callbacks.
+    const request = ++newest.current;
+    const replaced = () => {
+      if (request === newest.current) return false;
+      Log.debug('use-get.hook', 37, 'useGet', 'answer', `dropped: ${url} was asked again with other params`);
+      return true;
+    };
     // A closed screen's state change is dropped; the callbacks still run.
     const safeDispatch: typeof dispatch = (action) => {
       if (alive.current) dispatch(action);
@@ -36,9 +45,11 @@ export function useGet<T = unknown>(options: UseGetOptions<T>): RestRequestState
     (async () => {
       try {
         const result = await container.resolve(HttpRequestBuilder).get<T>(url).params(params).execute();
+        if (replaced()) return;
         safeDispatch({ type: 'success', data: result });
         latest.current.onSuccess?.(result);
       } catch (error) {
+        if (replaced()) return;
         safeDispatch({ type: 'failure', error });
         Log.error('use-get.hook', 43, 'useGet', 'error', (error as Error)?.message);
         latest.current.onError?.(error);
