@@ -7,6 +7,11 @@ function Page({ componentId, label }: { componentId: string; label?: string }) {
 }
 Page.options = { topBar: { title: { text: 'Título' } } };
 
+function Broken(): never {
+  throw new Error('boom');
+}
+Broken.options = { topBar: { leftButtons: [{ id: 'close', text: 'Fechar' }] } };
+
 const events = NativeNavigation.events();
 const settle = () => act(async () => {});
 
@@ -41,6 +46,23 @@ describe('web navigation framework', () => {
       NativeNavigation.setRoot({ root: { stack: { children: [{ component: { name: 'SplashPage' } }] } } }),
     );
     expect(screen.getByTestId('missing-screen').textContent).toContain('"SplashPage"');
+  });
+
+  it('keeps a screen that fails to draw to itself: its top bar stays and the screen below goes on', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    NativeNavigation.registerComponent('Broken', () => Broken);
+    render(<NavigationHost />);
+    await act(() => NativeNavigation.setRoot({ root: { component: { id: 'root', name: 'Page' } } }));
+    await act(() =>
+      NativeNavigation.showModal({ stack: { children: [{ component: { id: 'm', name: 'Broken' } }] } }),
+    );
+    expect(screen.getByText('Algo deu errado nesta tela')).toBeTruthy();
+    expect(screen.getByTestId('topbar-button-close')).toBeTruthy();
+    expect(
+      error.mock.calls.some(([line]) => /^ERROR: navigation ~ \d+ ~ ScreenBoundary ~ Broken/.test(line)),
+    ).toBe(true);
+    await act(() => NativeNavigation.dismissModal('m'));
+    expect(screen.getByText('page root')).toBeTruthy();
   });
 
   it('pushes with a back button that pops, and reports appearance and pops in order', async () => {

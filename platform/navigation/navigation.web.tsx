@@ -1,6 +1,8 @@
 import {
+  Component as ReactComponent,
   type ComponentType,
   createElement,
+  type ErrorInfo,
   isValidElement,
   memo,
   type ReactNode,
@@ -147,7 +149,7 @@ class WebNavigation implements NavigationApi {
       try {
         (listener as (...a: unknown[]) => void)(...args);
       } catch (error) {
-        console.error(`ERROR: navigation ~ 143 ~ emit ~ ${name} listener failed`, error);
+        console.error(`ERROR: navigation ~ 152 ~ emit ~ ${name} listener failed`, error);
       }
     }
   }
@@ -357,7 +359,7 @@ class WebNavigation implements NavigationApi {
     }
     const node = this.findComponent(componentId) ?? this.stackHolding(componentId);
     if (!node) {
-      console.warn('WARN: navigation ~ 330 ~ mergeOptions ~ no such component', componentId);
+      console.warn('WARN: navigation ~ 362 ~ mergeOptions ~ no such component', componentId);
       return;
     }
     node.options = mergeOptionsDeep(node.options, options);
@@ -506,7 +508,7 @@ const warnedMissing = new Set<string>();
 function MissingScreen({ name }: { name: string }) {
   if (!warnedMissing.has(name)) {
     warnedMissing.add(name);
-    console.warn('WARN: navigation ~ 469 ~ MissingScreen ~ screen not registered', name);
+    console.warn('WARN: navigation ~ 511 ~ MissingScreen ~ screen not registered', name);
   }
   return (
     <View style={styles.missing} testID="missing-screen">
@@ -514,6 +516,39 @@ function MissingScreen({ name }: { name: string }) {
       <Text style={styles.missingText}>{`A tela "${name}" não está registrada neste aplicativo.`}</Text>
     </View>
   );
+}
+
+/**
+ * Keeps one screen's failure to that screen: on a phone a screen that throws while drawing
+ * takes the app down; here its top bar (and its close button) stays, and the other screens
+ * go on. The failure still reaches the app's error reports as an uncaught error would.
+ */
+class ScreenBoundary extends ReactComponent<{ name: string; children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    console.error(
+      `ERROR: navigation ~ 535 ~ ScreenBoundary ~ ${this.props.name} failed to draw`,
+      error,
+      info.componentStack ?? '',
+    );
+    const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+    if (typeof report === 'function') report(error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.missing} testID="screen-error">
+        <Text style={styles.missingTitle}>Algo deu errado nesta tela</Text>
+        <Text style={styles.missingText}>Feche-a e tente novamente em alguns instantes.</Text>
+      </View>
+    );
+  }
 }
 
 const ScreenSlot = memo(function ScreenSlot({
@@ -529,7 +564,11 @@ const ScreenSlot = memo(function ScreenSlot({
 }) {
   const Component = framework.componentFor(name);
   if (!Component) return <MissingScreen name={name} />;
-  return <Component componentId={componentId} {...passProps} />;
+  return (
+    <ScreenBoundary name={name}>
+      <Component componentId={componentId} {...passProps} />
+    </ScreenBoundary>
+  );
 });
 
 function Icon({ icon, color, size = 24 }: { icon?: NavigationIcon; color?: string; size?: number }) {

@@ -149,14 +149,17 @@ describe('Navigation.close and register', () => {
 
 describe('page wrapper', () => {
   it('gives providers to ordinary pages and only the theme to pages registered without them', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     Navigation.register({ Component: StorePage });
     await act(() => Navigation.setRoot({ root: { component: { name: 'StorePage' } } }));
     expect(screen.getByText('n=7')).toBeTruthy();
     const Bare = Object.assign(() => <StorePage />, { options: { name: 'BarePage' } });
     Navigation.register({ Component: Bare, withGlobalProviders: false });
-    const failing = act(() => Navigation.setRoot({ root: { component: { name: 'BarePage' } } }));
-    await expect(failing).rejects.toThrow('You must wrap your components with a <GlobalStoreProvider>!');
+    await act(() => Navigation.setRoot({ root: { component: { name: 'BarePage' } } }));
+    // the failing page is drawn as a failed screen; the app around it goes on
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    const caught = error.mock.calls.find(([line]) => String(line).includes('ScreenBoundary ~ BarePage'));
+    expect(String(caught?.[1])).toContain('You must wrap your components with a <GlobalStoreProvider>!');
   });
 
   it('nests guards first-outermost on every render with the blocking table', async () => {
