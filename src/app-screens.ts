@@ -12,10 +12,8 @@ import {
 
 /**
  * The page families of the chat, the tabs and the onboarding, handed to start-up's
- * registration. Each family joins here when its folder lands, e.g.
- *   import { ChatNavigation } from '../chat';
- *   ChatNavigation,
- * The shell registers them in its fixed order, whatever the order of this record.
+ * registration. The shell registers them in its fixed order, whatever the order of this
+ * record; a family left out here is warned about at start-up and its screens show as missing.
  */
 export const appScreens: ScreenRegistrations = {
   AccountNavigation: makeAccountNavigation({ LoginPage, ForgotPasswordPage }),
