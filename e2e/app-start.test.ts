@@ -56,6 +56,8 @@ describe('the app starts in a browser', () => {
     expect(guards).toBeLessThan(register);
     expect(register).toBeLessThan(launched);
     expect(launched).toBeLessThan(root);
+    // every page family of the app was handed to the registration, and none failed
+    expect(lines.filter((line) => /page family not given|screen registration failed/.test(line))).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
