@@ -13,6 +13,8 @@ export interface ServerSettings {
   dataDir: string;
   staticDir: string;
   development: boolean;
+  /** The address users reach this server on, for links it writes into mail; unset, the caller's. */
+  publicUrl: string | undefined;
   tokenLifetimeSeconds: number;
   /** The identity-token signing key when the deployment gives one. */
   tokenSecret: string | undefined;
@@ -36,6 +38,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     dataDir: env.DATA_DIR || '.data/db',
     staticDir: env.STATIC_DIR || 'dist',
     development: env.NODE_ENV !== 'production',
+    publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     tokenLifetimeSeconds: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
     tokenSecret: env.TOKEN_SECRET || undefined,
     hooks: {

@@ -358,7 +358,9 @@ export function createIdentityService(ctx: ServerContext) {
         const file = ctx.outbox.deliver({
           to: email,
           subject: 'Quillora: troque sua senha',
-          text: `Para criar uma nova senha, abra: ${origin}/identity/reset?oobCode=${code}`,
+          // The Host header is the caller's to choose: a link built on it could
+          // hand the code to another site, so the configured address comes first.
+          text: `Para criar uma nova senha, abra: ${ctx.settings.publicUrl ?? origin}/identity/reset?oobCode=${code}`,
         });
         logLine('DEBUG', FILE, 'sendPasswordReset', 'resetMail', file ?? 'kept in the outbox');
       }

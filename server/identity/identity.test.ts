@@ -173,6 +173,32 @@ describe('e-mail and password', () => {
     const signIn = await call('accounts:signInWithPassword', { email: user.email, password: 'reset-pass' });
     expect(signIn.body.user.uid).toBe(user.uid);
   });
+
+  it('builds the reset link on the configured address, not on the Host the caller names', async () => {
+    process.env.PUBLIC_URL = 'https://app.quillora.test/';
+    const configured = await startServer({ port: 0, dataDir: 'memory' });
+    delete process.env.PUBLIC_URL;
+    try {
+      const user = await createTestUser(configured.url);
+      const { request } = await import('node:http');
+      await new Promise<void>((resolve, reject) => {
+        const sent = request(
+          `${configured.url}/identity/v1/accounts:sendOobCode`,
+          { method: 'POST', headers: { host: 'evil.example', 'content-type': 'application/json' } },
+          (response) => {
+            response.resume();
+            response.on('end', resolve);
+          },
+        );
+        sent.on('error', reject);
+        sent.end(JSON.stringify({ requestType: 'PASSWORD_RESET', email: user.email }));
+      });
+      const link = configured.outbox.messages.at(-1)!.text.split(' ').pop()!;
+      expect(new URL(link).origin).toBe('https://app.quillora.test');
+    } finally {
+      await configured.close();
+    }
+  });
 });
 
 describe('Google, Facebook and Apple', () => {
