@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startServer } from './app';
+import { readSettings } from './settings';
 import { createTestUser, graphqlAs } from './testing';
 
 const scratch = mkdtempSync(join(tmpdir(), 'quillora-server-'));
@@ -34,6 +35,14 @@ describe('the server process', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it.each([
+    ['a development server listens on this machine only', {}, '127.0.0.1'],
+    ['a production one on every interface', { NODE_ENV: 'production' }, '0.0.0.0'],
+    ['HOST wins', { HOST: '0.0.0.0' }, '0.0.0.0'],
+  ])('%s', (_label, env, host) => {
+    expect(readSettings(env).host).toBe(host);
   });
 
   it('keeps accounts, rows and the signing key in its data folder across a restart', async () => {

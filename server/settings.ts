@@ -31,13 +31,16 @@ export interface ServerSettings {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number.parseInt(env.PORT ?? '', 10);
   const lifetime = Number.parseInt(env.TOKEN_LIFETIME_SECONDS ?? '', 10);
+  const development = env.NODE_ENV !== 'production';
   return {
     port: Number.isFinite(port) && port >= 0 ? port : 8080,
-    host: env.HOST || '0.0.0.0',
+    // A development server vouches for anyone on its stand-in consent pages and
+    // lists what it received: it listens on this machine only unless HOST says otherwise.
+    host: env.HOST || (development ? '127.0.0.1' : '0.0.0.0'),
     databaseUrl: env.DATABASE_URL || undefined,
     dataDir: env.DATA_DIR || '.data/db',
     staticDir: env.STATIC_DIR || 'dist',
-    development: env.NODE_ENV !== 'production',
+    development,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     tokenLifetimeSeconds: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
     tokenSecret: env.TOKEN_SECRET || undefined,
