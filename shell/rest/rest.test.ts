@@ -1,6 +1,7 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { currentIdentityToken, setBackendAccess } from './backend-access';
 import { HttpClient } from './http-client.service';
 import { HttpRequestBuilder } from './http-request-builder';
 import {
@@ -131,5 +132,31 @@ describe('DefaultTimeoutInterceptor', () => {
       timeout,
     };
     expect((await new DefaultTimeoutInterceptor().before(description)).timeout).toBe(expected);
+  });
+});
+
+describe('currentIdentityToken', () => {
+  const failing = (code: string) => async () => {
+    throw Object.assign(new Error('renewal failed'), { code });
+  };
+  it.each([
+    ['the token of the signed-in user', async () => 'tok-1', 'tok-1'],
+    ['the empty text once the provider cannot renew the session', failing('auth/user-token-expired'), ''],
+  ])('gives %s', async (_label, getIdToken, expected) => {
+    setBackendAccess({ API_URL: api.url, HASURA_URL: '', AUTH: '' }, () => ({
+      currentUser: { getIdToken },
+      signOut: async () => {},
+    }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(currentIdentityToken()).resolves.toBe(expected);
+    warn.mockRestore();
+  });
+
+  it('fails while offline, as the request would', async () => {
+    setBackendAccess({ API_URL: api.url, HASURA_URL: '', AUTH: '' }, () => ({
+      currentUser: { getIdToken: failing('auth/network-request-failed') },
+      signOut: async () => {},
+    }));
+    await expect(currentIdentityToken()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
   });
 });
