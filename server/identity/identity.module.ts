@@ -14,6 +14,10 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD_LENGTH = 6;
 const RECENT_LOGIN_SECONDS = 5 * 60;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
+// Password guesses allowed per address in one window, as Firebase's own
+// throttling would answer with auth/too-many-requests.
+const MAX_FAILED_SIGN_INS = 10;
+const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 export const SOCIAL_PROVIDERS: ProviderId[] = ['google.com', 'facebook.com', 'apple.com'];
 
 export class AuthError extends Error {
@@ -75,6 +79,24 @@ function checkPasswordStrength(password: string | undefined): string {
 
 export function createIdentityService(ctx: ServerContext) {
   const { db } = ctx;
+  const failedSignIns = new Map<string, { count: number; since: number }>();
+
+  function checkNotThrottled(email: string) {
+    const failed = failedSignIns.get(email);
+    if (failed && Date.now() - failed.since > FAILED_SIGN_IN_WINDOW_MS) failedSignIns.delete(email);
+    else if (failed && failed.count >= MAX_FAILED_SIGN_INS) {
+      throw new AuthError(
+        'auth/too-many-requests',
+        'Access to this account has been temporarily disabled due to many failed login attempts. Try again later or reset the password.',
+      );
+    }
+  }
+
+  function countFailedSignIn(email: string) {
+    const failed = failedSignIns.get(email) ?? { count: 0, since: Date.now() };
+    failed.count += 1;
+    failedSignIns.set(email, failed);
+  }
 
   async function providersOf(uid: string, q: Queryable = db) {
     const rows = await q.query<{ provider: string; email: string | null }>(
@@ -168,6 +190,7 @@ export function createIdentityService(ctx: ServerContext) {
     async signInWithPassword(body: unknown) {
       const email = normaliseEmail(text(body, 'email'));
       const password = text(body, 'password') ?? '';
+      checkNotThrottled(email);
       const row = (await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE email = $1', [email]))[0];
       if (!row)
         throw new AuthError(
@@ -175,11 +198,13 @@ export function createIdentityService(ctx: ServerContext) {
           'There is no user record corresponding to this identifier.',
         );
       if (!(await verifyPassword(password, row.password_hash))) {
+        countFailedSignIn(email);
         throw new AuthError(
           'auth/wrong-password',
           'The password is invalid or the user does not have a password.',
         );
       }
+      failedSignIns.delete(email);
       return openSession(row, 'password');
     },
 

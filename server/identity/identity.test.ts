@@ -135,6 +135,21 @@ describe('e-mail and password', () => {
     expect((await call('token', { refresh_token: user.refreshToken })).status).toBe(400);
   });
 
+  it('stops password guesses at an address for a while after ten wrong ones', async () => {
+    const user = await createTestUser(server.url);
+    const attempt = (password: string) =>
+      call('accounts:signInWithPassword', { email: user.email, password });
+    for (let i = 0; i < 10; i++)
+      expect((await attempt('wrong-guess')).body.error.code).toBe('auth/wrong-password');
+    expect((await attempt(user.password)).body.error.code).toBe('auth/too-many-requests');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 16 * 60 * 1000 });
+    try {
+      expect((await attempt(user.password)).body.user.uid).toBe(user.uid);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks for a recent sign-in before a password change', async () => {
     const user = await createTestUser(server.url);
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 10 * 60 * 1000 });
