@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createYoga } from 'graphql-yoga';
 import { requestOrigin, requireIdentity, type ServerContext } from '../context';
 import { logLine } from '../log';
+import { depthLimitRule, MAX_QUERY_DEPTH } from './depth-limit';
 import { buildSchema, type GraphqlContext } from './schema';
 
 const FILE = 'server/graphql/graphql.module.ts';
@@ -11,6 +12,13 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
     schema: buildSchema(),
     graphqlEndpoint: '/v1/graphql',
     graphiql: false,
+    plugins: [
+      {
+        onValidate: ({ addValidationRule }: { addValidationRule: (rule: unknown) => void }) => {
+          addValidationRule(depthLimitRule(MAX_QUERY_DEPTH));
+        },
+      },
+    ],
     landingPage: false,
     cors: false,
     maskedErrors: {

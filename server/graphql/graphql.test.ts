@@ -306,6 +306,20 @@ describe('access rules', () => {
     ).toEqual(before);
   });
 
+  it('refuses an operation nested deeper than any of the app, before reading a row', async () => {
+    const deep =
+      'sleep_diaries { user { sleep_diaries { user { sleep_diaries { user { sleep_diaries { id } } } } } } }';
+    const result = await graphqlAs(server.url, alice.idToken, `query { user { ${deep} } }`);
+    expect(result.errors?.[0].message).toMatch(/nested deeper than 8/);
+    expect(result.data).toBeUndefined();
+    const viaFragment = await graphqlAs(
+      server.url,
+      alice.idToken,
+      `query { user { ...D } } fragment D on user { ${deep} }`,
+    );
+    expect(viaFragment.errors?.[0].message).toMatch(/nested deeper than 8/);
+  });
+
   it('answers a malformed operation with a GraphQL error, not a crash', async () => {
     const unknownField = await graphqlAs(server.url, alice.idToken, 'query { user { password } }');
     expect(unknownField.errors?.[0].message).toMatch(/password/);
