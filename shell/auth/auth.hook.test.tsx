@@ -73,6 +73,15 @@ describe('useAuth against the identity service', () => {
       'Usuário não existe',
     ],
     [
+      'signInWithEmail: one wrong password too many',
+      async (a: ReturnType<typeof useAuth>) => {
+        const held = await createTestUser(server.url);
+        for (let attempt = 0; attempt < 10; attempt++) await a.signInWithEmail(held.email, 'wrong-pass');
+        return a.signInWithEmail(held.email, held.password);
+      },
+      'Muitas tentativas de entrar. Aguarde alguns minutos e tente novamente.',
+    ],
+    [
       'signInWithEmail: malformed e-mail',
       (a: ReturnType<typeof useAuth>) => a.signInWithEmail('not-an-email', 'x123456'),
       'E-mail inválido',
@@ -333,8 +342,8 @@ describe('message tables', () => {
     [
       'email',
       signInWithEmailMessages,
-      'auth/too-many-requests',
-      'Não foi possível autenticar o usuário (auth/too-many-requests)',
+      'auth/operation-not-allowed',
+      'Não foi possível autenticar o usuário (auth/operation-not-allowed)',
     ],
     ['sign-up', signUpMessages, 'auth/other', 'Não foi possível criar a conta'],
     [
@@ -367,13 +376,13 @@ describe('message tables', () => {
   it('reports a code outside the table with the fallback message', async () => {
     const { hook, onError, report } = renderAuth();
     vi.spyOn(auth(), 'signInWithEmailAndPassword').mockRejectedValueOnce(
-      Object.assign(new Error('slow down'), { code: 'auth/too-many-requests' }),
+      Object.assign(new Error('switched off'), { code: 'auth/operation-not-allowed' }),
     );
     await act(async () => {
       await hook.result.current.signInWithEmail(alice.email, alice.password);
     });
     expect(onError).toHaveBeenCalledWith({
-      message: 'Não foi possível autenticar o usuário (auth/too-many-requests)',
+      message: 'Não foi possível autenticar o usuário (auth/operation-not-allowed)',
     });
     expect(report).toHaveBeenCalledTimes(1);
   });

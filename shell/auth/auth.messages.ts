@@ -33,6 +33,8 @@ export const signInWithEmailMessages: AuthMessageTable = {
     'auth/wrong-password': 'Usuário ou senha inválido',
     'auth/user-not-found': 'Usuário não existe',
     'auth/invalid-email': 'E-mail inválido',
+    // The identity service holds an address back after repeated wrong passwords.
+    'auth/too-many-requests': 'Muitas tentativas de entrar. Aguarde alguns minutos e tente novamente.',
   },
   fallback: (code) => `Não foi possível autenticar o usuário (${code})`,
 };
@@ -80,6 +82,7 @@ export const reauthenticationMessages: AuthMessageTable = {
     'auth/user-not-found': 'Usuário não encontrado.',
     'auth/invalid-email': 'Email inválido.',
     'auth/wrong-password': 'Senha atual informada está incorreta.',
+    'auth/too-many-requests': 'Muitas tentativas de entrar. Aguarde alguns minutos e tente novamente.',
   },
   fallback: passwordChangeFallback,
 };
