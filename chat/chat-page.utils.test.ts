@@ -68,19 +68,31 @@ describe('quick-reply routine', () => {
   });
 });
 
+/** The enhanced dispatch of a one-element block "b", as the chat builds it for that element. */
+const dispatchAt = (
+  element: ChatfuelElement,
+  dispatch: (action: ReducerAction) => unknown,
+  livePosition?: () => { block: string; index: number },
+) =>
+  buildEnhancedDispatch({
+    livePosition,
+    currentBlock: { id: 'b', title: 'b', content: [element] },
+    position: { block: 'b', index: 0 },
+    element,
+    newestMessage: {},
+    attributes: {},
+    actions: { updateUserAttributes: async () => undefined },
+    dispatch: (action) => void dispatch(action),
+  });
+
 describe('typed text through the enhanced dispatch', () => {
   const typeAt = (element: ChatfuelElement, livePosition = { block: 'b', index: 0 }) => {
     const actions: ReducerAction[] = [];
-    const dispatch = buildEnhancedDispatch({
-      livePosition: () => livePosition,
-      currentBlock: { id: 'b', title: 'b', content: [element] },
-      position: { block: 'b', index: 0 },
+    const dispatch = dispatchAt(
       element,
-      newestMessage: {},
-      attributes: {},
-      actions: { updateUserAttributes: async () => undefined },
-      dispatch: (a) => actions.push(a),
-    });
+      (a) => actions.push(a),
+      () => livePosition,
+    );
     dispatch({ type: 'input-text', data: { text: 'ana@x.com' } });
     return actions;
   };
@@ -244,15 +256,7 @@ describe('dead-end reports on "next" at a block end', () => {
     const reportMessage = vi.fn();
     chatEnvironment.reportMessage = reportMessage;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    buildEnhancedDispatch({
-      currentBlock: { id: 'b', title: 'b', content: [element] },
-      position: { block: 'b', index: 0 },
-      element,
-      newestMessage: {},
-      attributes: {},
-      actions: { updateUserAttributes: async () => undefined },
-      dispatch: () => undefined,
-    })({ type: 'next' });
+    dispatchAt(element, () => undefined)({ type: 'next' });
     return reportMessage.mock.calls.length;
   };
   const alert = (url: string, body: string) =>
