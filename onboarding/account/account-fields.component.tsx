@@ -11,6 +11,7 @@ import {
   PasswordField,
   TextField,
   TextFieldType,
+  VBox,
   VSeparator,
   Validators,
 } from '../../design';
@@ -102,19 +103,21 @@ export function ForgotPasswordForm({ initialEmail, onSubmit, loading = false }: 
       }}
     >
       <Form.Scroll>
-        <VSeparator />
-        <Form.Field
-          name={Fields.email}
-          label={strings.field.email.label}
-          validators={[Validators.IsEmail(), Validators.Required()]}
-          initialValue={initialEmail ?? ''}
-        >
-          <TextField type={TextFieldType.Email} />
-        </Form.Field>
-        <VSeparator />
-        <Form.Submit>
-          <Button type="primary" expanded text={strings.submit} loading={loading} />
-        </Form.Submit>
+        <VBox>
+          <VSeparator />
+          <Form.Field
+            name={Fields.email}
+            label={strings.field.email.label}
+            validators={[Validators.IsEmail(), Validators.Required()]}
+            initialValue={initialEmail ?? ''}
+          >
+            <TextField type={TextFieldType.Email} />
+          </Form.Field>
+          <VSeparator />
+          <Form.Submit>
+            <Button type="primary" expanded text={strings.submit} loading={loading} />
+          </Form.Submit>
+        </VBox>
       </Form.Scroll>
     </Form>
   );

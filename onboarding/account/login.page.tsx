@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Background, Form, Scroll } from '../../design';
+import { Background, Form, Scroll, VBox } from '../../design';
 import {
   AnalyticsService,
   type AuthSuccessInfo,
@@ -95,29 +95,31 @@ export function LoginPage({ componentId }: NavigationPageProps) {
   return (
     <Background>
       <Scroll keyboardAware keyboardShouldPersistTaps="handled">
-        <Form
-          onSubmit={(formData) => {
-            if (formData.hasError()) return;
-            const { email, password } = formData.data as { email?: string; password?: string };
-            void auth.signInWithEmail(String(email ?? '').trim(), String(password ?? ''));
-          }}
-        >
-          <LoginFields
-            defaultEmail=""
-            loading={auth.loading || busy}
-            onForgotPassword={(email) =>
-              void Navigation.push<ForgotPasswordPageNavigationProps>({
-                fromComponentId: componentId,
-                component: ForgotPasswordPage,
-                passProps: { email },
-              })
-            }
-          />
-        </Form>
-        <Form>
-          <SocialLoginSeparator />
-          <SocialLoginButtons onSocialLoginSuccess={onLoginSuccess} />
-        </Form>
+        <VBox>
+          <Form
+            onSubmit={(formData) => {
+              if (formData.hasError()) return;
+              const { email, password } = formData.data as { email?: string; password?: string };
+              void auth.signInWithEmail(String(email ?? '').trim(), String(password ?? ''));
+            }}
+          >
+            <LoginFields
+              defaultEmail=""
+              loading={auth.loading || busy}
+              onForgotPassword={(email) =>
+                void Navigation.push<ForgotPasswordPageNavigationProps>({
+                  fromComponentId: componentId,
+                  component: ForgotPasswordPage,
+                  passProps: { email },
+                })
+              }
+            />
+          </Form>
+          <Form>
+            <SocialLoginSeparator />
+            <SocialLoginButtons onSocialLoginSuccess={onLoginSuccess} />
+          </Form>
+        </VBox>
       </Scroll>
     </Background>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { generatePassword, TermAndPolicyRepository } from '../../chat';
-import { Background, Form, Platform, SectionStart, VSeparator } from '../../design';
+import { Background, Form, Platform, SectionStart, VBox, VSeparator } from '../../design';
 import {
   AnalyticsService,
   type AuthSuccessInfo,
@@ -81,12 +81,14 @@ export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
       >
         <Form.Scroll>
           <SectionStart title="Criar conta" description={signUpDescription()} noMarginTop />
-          <AgreementField />
-          <VSeparator />
-          <SignUpFields loading={auth.loading} success={success} />
-          {success ? null : <SocialLoginSeparator />}
-          <VSeparator />
-          <SocialLoginButtons onSocialLoginSuccess={onSignUpSuccess} />
+          <VBox>
+            <AgreementField />
+            <VSeparator />
+            <SignUpFields loading={auth.loading} success={success} />
+            {success ? null : <SocialLoginSeparator />}
+            <VSeparator />
+            <SocialLoginButtons onSocialLoginSuccess={onSignUpSuccess} />
+          </VBox>
         </Form.Scroll>
       </Form>
     </Background>
