@@ -23,11 +23,11 @@ const at = (pattern: RegExp) => lines.findIndex((line) => pattern.test(line));
 
 describe('the app starts in a browser', () => {
   it('configures, registers, waits for the launch and sets the splash stack as the root', async () => {
-    // the splash page is drawn by its own screen once it exists, or by the missing-screen view
+    // the splash page is drawn by its own screen, never by the missing-screen view
     const splash = page.locator('[data-testid="screen-SplashPage"]');
     await splash.waitFor({ state: 'visible', timeout: 20_000 });
-    const missing = splash.locator('[data-testid="missing-screen"]');
-    if ((await missing.count()) > 0) expect(await missing.innerText()).toContain('SplashPage');
+    await splash.getByText('Já tenho uma conta').waitFor({ state: 'visible' });
+    expect(await splash.locator('[data-testid="missing-screen"]').count()).toBe(0);
 
     // the configuration steps that this build has, in the composition root's fixed order
     const fixedOrder = [
@@ -44,11 +44,8 @@ describe('the app starts in a browser', () => {
     const ran = lines
       .filter((line) => /^DEBUG: app\.config ~ .* ~ configApp ~ step /.test(line))
       .map((line) => line.replace(/^.* ~ configApp ~ step /, ''));
-    // steps that prepare a platform facility may come first; the named ones keep their order
-    expect(ran.filter((step) => fixedOrder.includes(step))).toEqual(
-      fixedOrder.filter((step) => ran.includes(step)),
-    );
-    expect(ran).toEqual(expect.arrayContaining(['theme', 'stores', 'guards']));
+    // steps that prepare a platform facility may come first; the named ones all run, in their order
+    expect(ran.filter((step) => fixedOrder.includes(step))).toEqual(fixedOrder);
     const guards = at(/configApp ~ step guards/);
     const register = at(/bootstrapApp ~ step register screens/);
     const launched = at(/onAppLaunched ~ event AppLaunched/);
