@@ -1,5 +1,6 @@
 import { parseToDate } from './calendar.utils';
 import { toHour } from './clock-time.utils';
+import { isNotNullNorUndefined } from './null.utils';
 import { roundHalfUp, toPercentageOn1To3Scale } from './number-format.utils';
 import { Gender, getGenderSuffix, SleepDiaryTag } from './programme.vocabulary';
 import { diaryHasTag, sleepDiaryAnalysisOf, type SleepDiaryRecord } from './sleep-diary.analysis';
@@ -287,9 +288,6 @@ export const mapToDiaryAnalysis = (diary: SleepDiaryRecord, tracksMedicine: bool
   return result;
 };
 
-const isPresent = (value: number | null | undefined): value is number =>
-  value !== null && value !== undefined;
-
 /** Population standard deviation; NaN for an empty list or when a value is NaN. */
 export const getStandardDeviation = (values: number[]): number => {
   if (!values?.length) return Number.NaN;
@@ -308,16 +306,19 @@ export const getPeriodAnalysis = (rows: DiaryAnalysis[]): PeriodAnalysis => {
   const n = list.length;
   const meanOverAll = (pick: (row: DiaryAnalysis) => number | null | undefined) =>
     list.reduce((sum, row) => sum + (pick(row) ?? 0), 0) / n;
+  const present = (pick: (row: DiaryAnalysis) => number | null | undefined) =>
+    list.map(pick).filter(isNotNullNorUndefined);
+  const total = (values: number[]) => values.reduce((a, b) => a + b, 0);
   const meanOverPresent = (pick: (row: DiaryAnalysis) => number | null | undefined) => {
-    const present = list.map(pick).filter(isPresent);
-    return present.length ? present.reduce((a, b) => a + b, 0) / present.length : Number.NaN;
+    const values = present(pick);
+    return values.length ? total(values) / values.length : Number.NaN;
   };
   const optionalMean = (pick: (row: DiaryAnalysis) => number | null | undefined) => {
-    const present = list.map(pick).filter(isPresent);
-    const sum = present.reduce((a, b) => a + b, 0);
-    return sum === 0 ? undefined : sum / present.length;
+    const values = present(pick);
+    const sum = total(values);
+    return sum === 0 ? undefined : sum / values.length;
   };
-  const tracked = list.filter((row) => row.medicine !== undefined && row.medicine !== null);
+  const tracked = list.filter((row) => isNotNullNorUndefined(row.medicine));
 
   const analysis: PeriodAnalysis = {
     eficiencyStd: getStandardDeviation(list.map((row) => row.eficiency)),
