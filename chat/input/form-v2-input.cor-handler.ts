@@ -1,12 +1,13 @@
 import { ChainOfResponsibilityAbstractHandler, type ChatfuelFormProperty } from '../../domain';
 import { chatLog } from '../chat-log';
+import { botMessage } from '../elements/element-handler.base';
 import {
   deserializeFormV2Message,
   getFormatterForFormV2ElementFormPropetiesType,
   getValidatorForFormV2ElementFormPropetiesType,
   serializeFormV2Message,
 } from '../form-v2.utils';
-import { inputBotMessage, postError, storeAnswerInBackground } from './input-answer.utils';
+import { postError, storeAnswerInBackground } from './input-answer.utils';
 import type { InputHandlerRequest } from './input-handler.types';
 
 export class FormV2InputCorHandler extends ChainOfResponsibilityAbstractHandler<
@@ -65,7 +66,9 @@ export class FormV2InputCorHandler extends ChainOfResponsibilityAbstractHandler<
       request.dispatch({
         type: 'text',
         data: {
-          messages: [inputBotMessage(serializeFormV2Message(index + 1, element.id), following.caption ?? '')],
+          messages: [
+            botMessage(serializeFormV2Message(index + 1, element.id), { text: following.caption ?? '' }),
+          ],
         },
       });
     } else {

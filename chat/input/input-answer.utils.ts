@@ -1,20 +1,12 @@
 import { writeAttributes } from '../attribute-write.utils';
 import { chatLog } from '../chat-log';
-import type { ChatMessage } from '../chat-state.types';
-import { zelvi } from '../plugin.utils';
+import { botMessage } from '../elements/element-handler.base';
 import type { InputHandlerRequest } from './input-handler.types';
 
 export const SAVE_FAILED_TEXT = '⚠️ Não consegui salvar sua resposta. Por favor, tente novamente.';
 
-export const inputBotMessage = (id: string, text: string): ChatMessage => ({
-  _id: id,
-  createdAt: new Date(),
-  user: zelvi,
-  text,
-});
-
 export const postError = (request: InputHandlerRequest, text: string, id = `error_${Date.now()}`): void =>
-  request.dispatch({ type: 'text', data: { messages: [inputBotMessage(id, text)] } });
+  request.dispatch({ type: 'text', data: { messages: [botMessage(id, { text })] } });
 
 /**
  * Writes an answer without holding up the conversation. When the write fails

@@ -12,7 +12,7 @@ import {
   mapPayloadButtonsToTextElementButton,
   mapPayloadElementToGalleryCardPropsHOF,
 } from '../mappers/json-answer.mapper';
-import { MessagePluginIdentifier, nowId, parseJsonPluginBody, zelvi } from '../plugin.utils';
+import { MessagePluginIdentifier, nowId, parseJsonPluginBody } from '../plugin.utils';
 import type { JsonPluginAnswerMessage, JsonPluginResponse } from './json-plugin.types';
 import { historyErasingPaths, isPostUsersRequest, pathOf, requestBody } from './json-plugin.utils';
 
@@ -149,12 +149,7 @@ export class JsonPluginCorHandler extends PluginCorHandler {
   ): ChatMessage {
     const payload = message.attachment?.payload ?? {};
     const type = message.attachment?.type;
-    const out: ChatMessage = {
-      _id: `${index}_${nowId()}`,
-      createdAt: new Date(),
-      user: zelvi,
-      text: message.text ?? payload.text ?? '',
-    };
+    const out = botMessage(`${index}_${nowId()}`, { text: message.text ?? payload.text ?? '' });
     if (type === 'image' || type === 'audio' || type === 'video') out[type] = payload.url;
     if (type === 'template' && payload.template_type === 'generic') {
       const toCard = mapPayloadElementToGalleryCardPropsHOF(

@@ -1,7 +1,8 @@
 import { writeAttributes } from '../attribute-write.utils';
 import { chatLog } from '../chat-log';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
-import { inputBotMessage, SAVE_FAILED_TEXT } from '../input/input-answer.utils';
+import { botMessage } from '../elements/element-handler.base';
+import { SAVE_FAILED_TEXT } from '../input/input-answer.utils';
 import type { PageResult, URLHandlerRequest } from './url-handler.types';
 
 /** What a page sends back (form result or broadcast): attributes to store and a block to go to. */
@@ -18,7 +19,7 @@ export const applyPageResult = (
       chatLog.warn(file, 'applyPageResult', `answers not saved (${names}): ${String(error)}`);
       request.dispatch({
         type: 'text',
-        data: { messages: [inputBotMessage(`error_${Date.now()}`, SAVE_FAILED_TEXT)] },
+        data: { messages: [botMessage(`error_${Date.now()}`, { text: SAVE_FAILED_TEXT })] },
       });
     });
   }
