@@ -1,14 +1,9 @@
-import { getAuthProviders, UserStore, useStore } from '../../shell';
+import { UserStore, useStore } from '../../shell';
+import { currentUid as identityUid } from '../home/current-user';
 
 /** The identity provider's current user, else the one the user store holds; '' when nobody is known. */
 export function currentUid(storeUid?: string | null): string {
-  let uid: string | undefined;
-  try {
-    uid = getAuthProviders().auth.currentUser?.uid;
-  } catch {
-    uid = undefined;
-  }
-  return uid || storeUid || '';
+  return identityUid() || storeUid || '';
 }
 
 export function useSignedInUid(): string {

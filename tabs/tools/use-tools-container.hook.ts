@@ -11,7 +11,6 @@ import { Alert } from '../../platform/alert';
 import {
   type AppError,
   Config,
-  getAuthProviders,
   Log,
   ShowChatModalMode,
   showWebviewModal,
@@ -21,6 +20,7 @@ import {
 // not yet in the shell's entry
 import type { ActionSheetAction, ActionSheetHandle, ActionSheetProps } from '../home';
 import { openChatModal } from '../home';
+import { currentUid } from '../home/current-user';
 import { showTechniqueResources } from '../resources';
 import {
   ToolsQuery,
@@ -41,14 +41,6 @@ const FILE = 'use-tools-container.hook';
 export const lockedTechniqueTitle = 'Técnica ainda fechada';
 export const lockedTechniqueMessage =
   'As técnicas são introduzidas aos poucos para que você possa testá-las separadamente e descobrir o que funciona pra você. Por isso essa aqui está indisponível por enquanto.';
-
-const currentUid = (): string | undefined => {
-  try {
-    return getAuthProviders().auth.currentUser?.uid || undefined;
-  } catch {
-    return undefined;
-  }
-};
 
 export type ToolsActionSheetRecord = Omit<ActionSheetProps, 'innerRef'>;
 
