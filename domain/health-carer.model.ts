@@ -24,8 +24,8 @@ export interface HealthCarer {
   getIdInput(): ProfessionalIdInput;
 }
 
-abstract class GenderedHealthCarer implements HealthCarer {
-  constructor(readonly gender: Gender = Gender.Other) {}
+/** What most kinds share: shown at sign-up, no register, a free-text id. */
+abstract class BaseHealthCarer implements HealthCarer {
   showHealthCarerKindOnSignup(): boolean {
     return true;
   }
@@ -34,15 +34,24 @@ abstract class GenderedHealthCarer implements HealthCarer {
   }
   abstract getProfessionAbbreviation(): string;
   abstract getHealthCarerKindName(): string;
-  abstract getIdName(): string;
+  getIdName(): string {
+    return '';
+  }
   getIdInput(): ProfessionalIdInput {
     return 'text';
   }
 }
 
+/** Kinds whose names follow the person's gender. */
+abstract class GenderedHealthCarer extends BaseHealthCarer {
+  constructor(readonly gender: Gender = Gender.Other) {
+    super();
+  }
+}
+
 export class HealthCarerDoctor extends GenderedHealthCarer {
   getProfessionPrefix(): string {
-    return `dr${getNeutralGenderSuffix(this.gender)}`;
+    return this.getProfessionAbbreviation();
   }
   getProfessionAbbreviation(): string {
     return `dr${getNeutralGenderSuffix(this.gender)}`;
@@ -84,7 +93,7 @@ export class HealthCarerSpeechTherapist extends GenderedHealthCarer {
 
 export class HealthCarerDentist extends GenderedHealthCarer {
   getProfessionPrefix(): string {
-    return `dr${getNeutralGenderSuffix(this.gender)}`;
+    return this.getProfessionAbbreviation();
   }
   getProfessionAbbreviation(): string {
     return `dr${getNeutralGenderSuffix(this.gender)}`;
@@ -107,30 +116,9 @@ export class HealthCarerProfessor extends GenderedHealthCarer {
   getHealthCarerKindName(): string {
     return this.gender === Gender.Male ? 'Professor' : `Professor${getNeutralGenderSuffix(this.gender)}`;
   }
-  getIdName(): string {
-    return '';
-  }
 }
 
-/** Kinds whose names do not change with gender. */
-abstract class PlainHealthCarer implements HealthCarer {
-  showHealthCarerKindOnSignup(): boolean {
-    return true;
-  }
-  getProfessionPrefix(): string {
-    return this.getHealthCarerKindName().toLowerCase();
-  }
-  abstract getProfessionAbbreviation(): string;
-  abstract getHealthCarerKindName(): string;
-  getIdName(): string {
-    return '';
-  }
-  getIdInput(): ProfessionalIdInput {
-    return 'text';
-  }
-}
-
-export class HealthCarerPhysiotherapist extends PlainHealthCarer {
+export class HealthCarerPhysiotherapist extends BaseHealthCarer {
   getProfessionAbbreviation(): string {
     return 'fisio';
   }
@@ -142,7 +130,7 @@ export class HealthCarerPhysiotherapist extends PlainHealthCarer {
   }
 }
 
-export class HealthCarerPhysicalTrainer extends PlainHealthCarer {
+export class HealthCarerPhysicalTrainer extends BaseHealthCarer {
   getProfessionAbbreviation(): string {
     return 'educ.fis';
   }
@@ -154,7 +142,7 @@ export class HealthCarerPhysicalTrainer extends PlainHealthCarer {
   }
 }
 
-export class HealthCarerClinic extends PlainHealthCarer {
+export class HealthCarerClinic extends BaseHealthCarer {
   showHealthCarerKindOnSignup(): boolean {
     return false;
   }
@@ -169,7 +157,7 @@ export class HealthCarerClinic extends PlainHealthCarer {
   }
 }
 
-export class HealthCarerInstitute extends PlainHealthCarer {
+export class HealthCarerInstitute extends BaseHealthCarer {
   showHealthCarerKindOnSignup(): boolean {
     return false;
   }
@@ -184,7 +172,7 @@ export class HealthCarerInstitute extends PlainHealthCarer {
   }
 }
 
-export class HealthCarerOther extends PlainHealthCarer {
+export class HealthCarerOther extends BaseHealthCarer {
   getProfessionPrefix(): string {
     return '';
   }
