@@ -4,6 +4,7 @@ import {
   type ChatfuelElement,
   getTechniqueMeta,
   SleepDiaryTechnique,
+  SleepRestriction,
   skipBlocks,
 } from '../domain';
 import { inputHiddenElementIds } from '../chat/plugin.utils';
@@ -14,6 +15,9 @@ const byId = new Map(blocks.map((b) => [b.id, b]));
 const byTitle = new Map(blocks.map((b) => [b.title, b]));
 const elements = blocks.flatMap((block) => block.content.map((element) => ({ block, element })));
 const HEX24 = /^[0-9a-f]{24}$/;
+const reviewSessionBlocks = SleepRestriction.getSleepRestrictionSessionInfo().flatMap(
+  (s) => s.initialBlock ?? [],
+);
 
 /** Every block id an element can lead to. */
 const targetsOf = (element: ChatfuelElement): string[] => {
@@ -141,7 +145,8 @@ describe('the built-in flow', () => {
   it('holds every block the app opens by title or id', () => {
     const titles = [
       ...allSessionInfo.map((s) => s.block),
-      ...['s17_b0', 's24_b0', 's31_b0', 's38_b0', 's45_b0', 's55_b0', 's8.F_b3'],
+      ...reviewSessionBlocks,
+      's8.F_b3',
       ...Object.values(SleepDiaryTechnique).flatMap((t) => {
         const meta = getTechniqueMeta(t);
         return [meta.block, meta.tool].filter((x): x is string => Boolean(x));
@@ -216,15 +221,7 @@ describe('the built-in flow', () => {
       }
       return false;
     };
-    const sessions = [
-      ...allSessionInfo.map((s) => s.block),
-      's17_b0',
-      's24_b0',
-      's31_b0',
-      's38_b0',
-      's45_b0',
-      's55_b0',
-    ];
+    const sessions = [...allSessionInfo.map((s) => s.block), ...reviewSessionBlocks];
     expect(sessions.filter((title) => !reachesEnd(byTitle.get(title) as ChatfuelBlock))).toEqual([]);
   });
 });

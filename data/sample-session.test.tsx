@@ -5,7 +5,7 @@ import {
 import { renderChat } from '../chat/chat-engine.harness';
 import { ChatfuelFlow } from '../chat/chatfuel-flow.service';
 import { HeadlessChat } from '../chat/headless-chat.player';
-import { allSessionInfo } from '../domain';
+import { allSessionInfo, SleepRestriction } from '../domain';
 import { setChatfuelFlow } from '../chat/chatfuel-flow.instance';
 import { builtInFlow, flowIds } from './built-in-flow';
 
@@ -80,12 +80,7 @@ describe('every session of the built-in flow, played without a screen', () => {
   const ends = [flowIds.sessionEnd, flowIds.sessionEndWithDiary, flowIds.courseEnd];
   const sessions = [
     ...allSessionInfo.map((s) => s.block),
-    's17_b0',
-    's24_b0',
-    's31_b0',
-    's38_b0',
-    's45_b0',
-    's55_b0',
+    ...SleepRestriction.getSleepRestrictionSessionInfo().flatMap((s) => s.initialBlock ?? []),
   ];
 
   it.each(sessions)('%s reaches its end-of-session block, answering each question both ways', (title) => {
