@@ -9,3 +9,13 @@ export const assembleChainOfResponsibilityFromArray = <H extends Linkable<H>>(
   for (let i = 0; i + 1 < handlers.length; i++) handlers[i].setNext(handlers[i + 1]);
   return handlers[0];
 };
+
+/** Starts a chain without waiting for it: a throw now or a rejection later goes to `failed`, never to the caller. */
+export const handleDetached = (handle: () => unknown, failed: (error: unknown) => void): void => {
+  try {
+    const result = handle();
+    if (result instanceof Promise) result.catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+};

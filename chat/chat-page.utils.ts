@@ -3,6 +3,7 @@ import { hookAddresses } from '../data/flow-addresses';
 import { ChatfuelOperand } from '../shell/user/user.types';
 import { type AttributeMap, readAttribute } from './attribute-template.utils';
 import { writeAttributes } from './attribute-write.utils';
+import { handleDetached } from './chain.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
 import type {
@@ -89,18 +90,17 @@ export const buttonRoutine = (
     chatLog.warn('chat-page.utils.ts', 'buttonRoutine', `could not open ${data.title}: ${String(error)}`);
     chatEnvironment.reportException(error);
   };
-  try {
-    // A copy: a link may shorten the address it opens, and the data may be the flow's own button.
-    const result = urlChain().handle({
-      messageButton: { ...data },
-      userAction: actions,
-      userAttributes: attributes,
-      dispatch,
-    });
-    if (result instanceof Promise) result.catch(failed);
-  } catch (error) {
-    failed(error);
-  }
+  // A copy: a link may shorten the address it opens, and the data may be the flow's own button.
+  handleDetached(
+    () =>
+      urlChain().handle({
+        messageButton: { ...data },
+        userAction: actions,
+        userAttributes: attributes,
+        dispatch,
+      }),
+    failed,
+  );
 };
 
 /** "Set" for the dead-end rule: any value but the empty text, zero, false or nothing ("not set" counts). */
@@ -191,21 +191,20 @@ export const buildEnhancedDispatch =
           );
           chatEnvironment.reportException(error);
         };
-        try {
-          const result = inputChain.handle({
-            dispatch,
-            element,
-            inputText: action.data.text,
-            currentMessage: newestMessage,
-            updateUserAttributes: actions.updateUserAttributes,
-            userAttributes: attributes,
-            position,
-            stillAtPosition: () => !context.livePosition || samePosition(context.livePosition(), position),
-          });
-          if (result instanceof Promise) result.catch(failed);
-        } catch (error) {
-          failed(error);
-        }
+        handleDetached(
+          () =>
+            inputChain.handle({
+              dispatch,
+              element,
+              inputText: action.data.text,
+              currentMessage: newestMessage,
+              updateUserAttributes: actions.updateUserAttributes,
+              userAttributes: attributes,
+              position,
+              stillAtPosition: () => !context.livePosition || samePosition(context.livePosition(), position),
+            }),
+          failed,
+        );
         dispatch({ type: 'checkpoint' });
         return;
       }

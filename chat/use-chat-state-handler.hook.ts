@@ -1,6 +1,6 @@
 import { type MutableRefObject, useEffect, useRef } from 'react';
 import type { ChatfuelBlock, ChatfuelElement } from '../domain';
-import { assembleChainOfResponsibilityFromArray } from './chain.utils';
+import { assembleChainOfResponsibilityFromArray, handleDetached } from './chain.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
 import { buildEnhancedDispatch, isContextSet, samePosition, shouldHideInput } from './chat-page.utils';
@@ -204,22 +204,21 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
       );
       chatEnvironment.reportException(error);
     };
-    try {
-      const result = chainHead.current?.handle({
-        dispatch: runDispatch,
-        element: currentElement,
-        currentBlock,
-        position,
-        userAttributes: attributes,
-        sessionFirstBlock: firstBlockOfSession,
-        sessionState,
-        sessionId,
-      });
-      // The engine does not wait for a link that finishes later, but its failure is not lost.
-      if (result instanceof Promise) result.catch(failed);
-    } catch (error) {
-      failed(error);
-    }
+    // The engine does not wait for a link that finishes later, but its failure is not lost.
+    handleDetached(
+      () =>
+        chainHead.current?.handle({
+          dispatch: runDispatch,
+          element: currentElement,
+          currentBlock,
+          position,
+          userAttributes: attributes,
+          sessionFirstBlock: firstBlockOfSession,
+          sessionState,
+          sessionId,
+        }),
+      failed,
+    );
   });
 
   useEffect(() => {
