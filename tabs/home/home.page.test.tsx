@@ -15,7 +15,6 @@ import {
   container,
   DEVELOPMENT_BUNDLE_IDS,
   globalStores,
-  type GraphQLClient,
   SHOW_CHAT_MODAL_TOKEN,
   type ShowChatModalArgs,
   STORES_TOKEN,
@@ -29,7 +28,6 @@ import { mockUser } from './home.query';
 import { SessionDoneIndicator } from './session-done-indicator.component';
 
 let server: ServerProcess;
-let client: GraphQLClient;
 let user: TestUser;
 let opened: ShowChatModalArgs[];
 
@@ -73,7 +71,7 @@ beforeEach(async () => {
   container.register(STORES_TOKEN, globalStores);
   container.register(StoresMap, new Map());
   user = await createTestUser(server.url);
-  client = signInAgainst(server.url, user);
+  signInAgainst(server.url, user);
   opened = [];
   container.register(SHOW_CHAT_MODAL_TOKEN, async (args: ShowChatModalArgs) => {
     opened.push(args);
@@ -155,7 +153,6 @@ describe('HomePage', () => {
     emit('ChatPage');
     await waitFor(() => expect(ringOf(9)).toBe('session-ring-todo'));
     await waitFor(() => expect(screen.getByTestId('session-done-indicator').textContent).toBe('1/44'));
-    expect(client).toBeDefined();
   });
 
   it('gives a development build its chat button and prints its settings without the credential', async () => {
