@@ -103,26 +103,24 @@ const button = (draft: ButtonDraft, counterSeed: string): ChatfuelButton => ({
     : {}),
 });
 
+const jumpTo = (target: string, user_filter: ChatfuelUserFilter): Draft => ({
+  plugin_id: 'go_to_block_plugin',
+  config: {
+    user_filter,
+    action: { random: false, items: [{ item_type: 'block', blocks: [refText(target)] }] },
+  },
+});
+
 export const el = {
   text: (text: string, buttons: ButtonDraft[] = []): Draft => ({
     plugin_id: 'text',
     config: { text, buttons: buttons.map((b) => button(b, text)) },
   }),
   typing: (ms: number): Draft => ({ plugin_id: 'typing', config: { timeout_milliseconds: ms } }),
-  goTo: (target: string, ...parameters: ChatfuelUserFilterParameter[]): Draft => ({
-    plugin_id: 'go_to_block_plugin',
-    config: {
-      user_filter: filterOf(parameters),
-      action: { random: false, items: [{ item_type: 'block', blocks: [refText(target)] }] },
-    },
-  }),
-  goToAny: (operation: 'and' | 'or', parameters: ChatfuelUserFilterParameter[], target: string): Draft => ({
-    plugin_id: 'go_to_block_plugin',
-    config: {
-      user_filter: filterOf(parameters, operation),
-      action: { random: false, items: [{ item_type: 'block', blocks: [refText(target)] }] },
-    },
-  }),
+  goTo: (target: string, ...parameters: ChatfuelUserFilterParameter[]): Draft =>
+    jumpTo(target, filterOf(parameters)),
+  goToAny: (operation: 'and' | 'or', parameters: ChatfuelUserFilterParameter[], target: string): Draft =>
+    jumpTo(target, filterOf(parameters, operation)),
   goToRandom: (...targets: string[]): Draft => ({
     plugin_id: 'go_to_block_plugin',
     config: {
