@@ -1,5 +1,5 @@
 import type { ChatMessage, ChatPosition, ChatState, ReducerAction } from './chat-state.types';
-import { me } from './plugin.utils';
+import { userEcho } from './plugin.utils';
 
 export interface ChatStateDefaults {
   position: ChatPosition;
@@ -22,7 +22,7 @@ const goBack = (state: ChatState): ChatState => {
   const history = state.history.slice(0, -2);
   const target = state.history.length >= 2 ? state.history[state.history.length - 2] : state.history[0];
   history.push(target);
-  const echo: ChatMessage = { _id: `${Date.now()}_back`, createdAt: new Date(), user: me, text: 'voltar' };
+  const echo = userEcho('back', 'voltar');
   return { ...state, position: target, deadend: false, history, messages: [echo, ...state.messages] };
 };
 

@@ -18,7 +18,7 @@ import type {
   UserStoreActionsLike,
 } from './chat-state.types';
 import { inputChain } from './input-handlers.table';
-import { defaultAnswerBlock, inputHiddenElementIds, inputHiddenPluginIds, me } from './plugin.utils';
+import { defaultAnswerBlock, inputHiddenElementIds, inputHiddenPluginIds, userEcho } from './plugin.utils';
 import { urlChain } from './url-handlers.table';
 
 const warnWrite = (fn: string) => (error: unknown) =>
@@ -38,8 +38,7 @@ export const quickReplyRoutine = (
   }
   const text = replies.map((reply) => reply.title).join('\n');
   if (!STAR_GRADES.some((grade) => text.includes(grade))) {
-    const echo: ChatMessage = { _id: `${Date.now()}_${element?.id}`, createdAt: new Date(), user: me, text };
-    dispatch({ type: 'text', data: { messages: [echo] } });
+    dispatch({ type: 'text', data: { messages: [userEcho(element?.id, text)] } });
   }
   const [first] = replies;
   chatEnvironment.analytics.logQuickReply(first);
@@ -175,13 +174,7 @@ export const buildEnhancedDispatch =
         );
         return;
       case 'input-text': {
-        const echo: ChatMessage = {
-          _id: `${Date.now()}_${element?.id}`,
-          createdAt: new Date(),
-          user: me,
-          text: action.data.text,
-        };
-        dispatch({ type: 'text', data: { messages: [echo] } });
+        dispatch({ type: 'text', data: { messages: [userEcho(element?.id, action.data.text)] } });
         // A broken element must not cost the answer its place in the history, nor crash the composer.
         const failed = (error: unknown) => {
           chatLog.error(

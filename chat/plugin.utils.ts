@@ -2,10 +2,18 @@ import type { AttributeMap } from './attribute-template.utils';
 import { replaceUserAttributesWithMathExpressions } from './attribute-template.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
-import type { ChatUser } from './chat-state.types';
+import type { ChatMessage, ChatUser } from './chat-state.types';
 
 export const me: ChatUser = { _id: 1, name: 'User name' };
 export const zelvi: ChatUser = { _id: 2 };
+
+/** What the user said, shown on the user's side; `tag` tells echoes of the same moment apart. */
+export const userEcho = (tag: string | undefined, text: string): ChatMessage => ({
+  _id: `${Date.now()}_${tag}`,
+  createdAt: new Date(),
+  user: me,
+  text,
+});
 
 export enum MessagePluginIdentifier {
   Audio = 'audio',
