@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestOrigin, requireIdentity, type ServerContext } from '../context';
 import type { Queryable } from '../database';
 import { logLine } from '../log';
+import { ensureUserRow } from '../user-row';
 import { hashPassword, verifyPassword } from './passwords';
 import { digest, newOpaqueToken, newUid, type ProviderId } from './tokens';
 
@@ -123,15 +124,6 @@ export function createIdentityService(ctx: ServerContext) {
     return (await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE uid = $1', [uid]))[0];
   }
 
-  // The backend's own row for a member, made at the first sign-in as the real
-  // backend's trigger would.
-  async function ensureProgrammeUser(q: Queryable, row: { uid: string; email: string | null }) {
-    await q.query('INSERT INTO "user" (id, email) VALUES ($1, $2) ON CONFLICT (id) DO NOTHING', [
-      row.uid,
-      row.email,
-    ]);
-  }
-
   async function openSession(
     row: AuthUserRow,
     provider: ProviderId,
@@ -149,7 +141,7 @@ export function createIdentityService(ctx: ServerContext) {
         row.uid,
         new Date().toISOString(),
       ]);
-      await ensureProgrammeUser(tx, row);
+      await ensureUserRow(tx, row.uid, row.email);
     });
     const fresh = (await userByUid(row.uid)) ?? row;
     const { idToken, expiresIn } = await ctx.tokens.signIdToken({

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireIdentity, type ServerContext } from '../context';
 import { escapeHtml, page } from '../html';
 import { BodyError } from '../rest/body';
+import { ensureUserRow } from '../user-row';
 import { pageBridgeScript } from './page-bridge';
 
 // The sleep-diary page the app opens at SLEEP_DIARY_URL: one night's entry,
@@ -243,7 +244,7 @@ export function registerDiaryPage(app: FastifyInstance, ctx: ServerContext): voi
     }
     const uid = identity.uid;
     const saved = await ctx.db.transaction(async (tx) => {
-      await tx.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+      await ensureUserRow(tx, uid);
       const values = {
         ...entry.clocks,
         ...entry.minutes,

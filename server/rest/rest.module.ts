@@ -19,6 +19,7 @@ import {
   type PsqiResponses,
   QuestionnaireScoreError,
 } from '../../domain';
+import { ensureUserRow } from '../user-row';
 import { averageText, fixEmail, formatTime, ratingGrade } from './flow-answers';
 
 // The REST API the app and the conversation's web requests call. Every path
@@ -147,7 +148,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
       }
     }
     if (values.size === 0 && Object.keys(body).length <= 1) throw new BodyError('nothing to update');
-    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    await ensureUserRow(db, uid);
     if (values.size) {
       const columns = [...values.keys()];
       const sets = columns.map((c, i) => `"${c}" = $${i + 2}`).join(', ');
@@ -199,7 +200,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
       ])
     )[0];
     if (!carer) throw new Refused(404, `no health professional with id ${carerId}`);
-    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    await ensureUserRow(db, uid);
     await db.query(
       'INSERT INTO health_carer_user (health_carer_id, user_id) VALUES ($1, $2) ON CONFLICT (health_carer_id, user_id) DO NOTHING',
       [carerId, uid],
@@ -249,7 +250,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     sameUser(uid, optionalText(body, 'id'), 'id');
     const given = FACTOR_FLAGS.filter((f) => body[f] !== undefined).map((f) => [f, flag(body, f)] as const);
     if (given.length === 0) throw new BodyError('no factor given');
-    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    await ensureUserRow(db, uid);
     await db.query(
       `UPDATE "user" SET ${given.map(([f], i) => `"${f}" = $${i + 2}`).join(', ')}, updated_at = now() WHERE id = $1`,
       [uid, ...given.map(([, v]) => v)],
@@ -261,7 +262,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     sameUser(uid, optionalText(body, 'user_id'), 'user_id');
     const tib = wholeNumber(body, 'tib', [1, 24 * 60]);
     const tst = wholeNumber(body, 'tst', [0, 24 * 60]);
-    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    await ensureUserRow(db, uid);
     await db.query('INSERT INTO eficiency (user_id, tib, tst) VALUES ($1, $2, $3)', [uid, tib, tst]);
     return { set_attributes: { eficiency: Math.round((tst / tib) * 100) } };
   });
@@ -286,7 +287,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     const grade = ratingGrade(body.grade);
     if (grade === null) throw new BodyError('grade must be a whole number from 0 to 10');
     const label = requiredText(body, 'label').trim();
-    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    await ensureUserRow(db, uid);
     await db.query('INSERT INTO rating ("user", grade, label) VALUES ($1, $2, $3)', [uid, grade, label]);
     return redirectTo(request);
   });
@@ -350,7 +351,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
       throw error;
     }
     const { responses: r, components: c } = scored;
-    await db.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+    await ensureUserRow(db, uid);
     await db.query(
       `INSERT INTO psqi (user_id, age, q1, q2, q3, q4, q5a, q5b, q5c, q5d, q5e, q5f, q5g, q5h, q5i, q5j, q5j_comment, q6, q7, q8, q9)
        VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17, $18, $19, $20, $21)`,
@@ -442,7 +443,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
         return { type, hour, minute, timezone };
       });
       await db.transaction(async (tx) => {
-        await tx.query('INSERT INTO "user" (id) VALUES ($1) ON CONFLICT (id) DO NOTHING', [uid]);
+        await ensureUserRow(tx, uid);
         for (const r of reminders) {
           await tx.query(
             `INSERT INTO reminder (messenger_id, type, hour, minute, timezone) VALUES ($1, $2, $3, $4, $5)
