@@ -86,14 +86,6 @@ export function shownAlertsForTesting(): ReadonlyArray<Omit<ShownAlert, 'id'>> {
   return queue;
 }
 
-/** Answers the shown alert with the button of that text, as a tap would. */
-export function pressAlertButtonForTesting(text: string): void {
-  const current = queue[0];
-  const button = current?.buttons.find((b) => (b.text ?? 'OK') === text);
-  if (!current || !button) throw new Error(`No alert button "${text}" is shown`);
-  close(current, button);
-}
-
 export function resetAlertsForTesting(): void {
   queue = [];
   emit();

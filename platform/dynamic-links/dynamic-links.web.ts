@@ -3,7 +3,6 @@ import type { DynamicLink, DynamicLinksModule } from './dynamic-links';
 // Without Firebase the long form is resolved here: its `link` parameter is the
 // deep link. Short links need the service and cannot be resolved.
 const addressAtLoad = typeof window !== 'undefined' ? window.location.href : undefined;
-let initialConsumed = false;
 const listeners = new Set<(link: DynamicLink) => void>();
 
 function innerLink(url: string): string | null {
@@ -23,7 +22,7 @@ export function isDynamicLinkAddress(url: string): boolean {
 
 const module: DynamicLinksModule = {
   getInitialLink: async () => {
-    if (initialConsumed || !addressAtLoad) return null;
+    if (!addressAtLoad) return null;
     const url = innerLink(addressAtLoad);
     return url ? { url, minimumAppVersion: null } : null;
   },
@@ -47,10 +46,6 @@ export function deliverDynamicLink(url: string): void {
   const inner = innerLink(url);
   if (!inner) return;
   for (const listener of [...listeners]) listener({ url: inner, minimumAppVersion: null });
-}
-
-export function consumeInitialLinkForTesting(): void {
-  initialConsumed = true;
 }
 
 if (typeof window !== 'undefined') {
