@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing } from 'react-native';
-import { AvatarHeight, ChatContainer, type ChatState, useFetchUserAttributesIfNeeded } from '../../chat';
+import { AvatarHeight, ChatContainer, useFetchUserAttributesIfNeeded } from '../../chat';
 import { Background, Platform, Scroll, type ScrollHandle } from '../../design';
 import { allModulesInfo } from '../../domain';
 import {
@@ -46,7 +46,7 @@ export function avatarFlightKeyframes() {
   return flightEnd;
 }
 
-function OnboardingSlidesPhase({ onEnd }: { onEnd: (state: ChatState) => void }) {
+function OnboardingSlidesPhase({ onEnd }: { onEnd: () => void }) {
   const scroll = useRef<ScrollHandle>(null);
   return (
     <Scroll
@@ -153,7 +153,7 @@ function OnboardingSessionPhase({ onEnd }: { onEnd: () => void }) {
 export function OnboardingPage({ componentId }: NavigationPageProps) {
   const service = container.resolve(OnboardingService);
   const analytics = container.resolve(AnalyticsService);
-  const [finalSlideState, setFinalSlideState] = useState<ChatState | undefined>(undefined);
+  const [slidesDone, setSlidesDone] = useState(false);
   const ended = useRef(false);
   useState(() => {
     service.active = true;
@@ -188,7 +188,7 @@ export function OnboardingPage({ componentId }: NavigationPageProps) {
 
   return (
     <Background>
-      {finalSlideState ? (
+      {slidesDone ? (
         <OnboardingSessionPhase
           onEnd={() => {
             analytics.logOnboardingSessionEnd();
@@ -197,9 +197,9 @@ export function OnboardingPage({ componentId }: NavigationPageProps) {
         />
       ) : (
         <OnboardingSlidesPhase
-          onEnd={(state) => {
+          onEnd={() => {
             analytics.logOnboardingEnd();
-            setFinalSlideState(state);
+            setSlidesDone(true);
           }}
         />
       )}
