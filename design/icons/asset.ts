@@ -94,5 +94,3 @@ export const Asset = {
   Image: {},
   Background: {},
 } as const;
-
-export type IconGroup = keyof typeof Asset.Icon;

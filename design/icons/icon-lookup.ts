@@ -1,4 +1,4 @@
-import { Asset, type IconGroup, type IconSource } from './asset';
+import { Asset, type IconSource } from './asset';
 
 /**
  * Finds an icon by group and name, for callers that hold names as data (flow content, settings
@@ -10,8 +10,4 @@ export function getIcon(group: string, name: string): IconSource | undefined {
   const found = table && Object.hasOwn(table, name) ? table[name] : undefined;
   if (!found) console.warn(`WARN: icon-lookup ~ 11 ~ getIcon ~ name ~ ${group}.${name} is not an icon`);
   return found;
-}
-
-export function isIconGroup(group: string): group is IconGroup {
-  return Object.hasOwn(Asset.Icon, group);
 }
