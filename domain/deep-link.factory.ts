@@ -1,3 +1,4 @@
+import { isNotNullNorUndefined } from './null.utils';
 import { diactriclessKebabCase } from './text.utils';
 import { appendQuery, fillPathTemplate, type QueryParams, toQuerySuffix } from './url-query.utils';
 
@@ -133,9 +134,7 @@ export interface DownloadAppUrlParams {
 const builderFields = new Set(['kind', 'domain', 'apn', 'isi', 'ibi', 'efr', 'landingPageUrl']);
 
 export const getDownloadAppUrl = (params: DownloadAppUrlParams, ofl?: string): string => {
-  const hasVisitor = [params.user_name, params.user_gender, params.user_email].some(
-    (field) => field !== undefined && field !== null,
-  );
+  const hasVisitor = [params.user_name, params.user_gender, params.user_email].some(isNotNullNorUndefined);
   const toOnboarding = params.kind === 'onboarding' || (params.kind === undefined && hasVisitor);
   const link = toOnboarding
     ? `${params.landingPageUrl}${OnboardingDeepLinkFactory.templateUrl}`

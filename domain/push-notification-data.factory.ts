@@ -1,3 +1,4 @@
+import { isNotNullNorUndefined } from './null.utils';
 import { fillPathTemplate, type QueryParams, toQuerySuffix } from './url-query.utils';
 
 // Data of the remote pushes the app understands. Every value is text: push transports carry
@@ -171,7 +172,7 @@ export class SessionPushNotificationDataFactory implements PushNotificationDataF
   getData(): RemotePushData {
     const data: RemotePushData = { url: this.getUrl() };
     const { userAttributes } = this.params;
-    if (userAttributes !== undefined && userAttributes !== null) {
+    if (isNotNullNorUndefined(userAttributes)) {
       data.userAttributes =
         typeof userAttributes === 'string' ? userAttributes : JSON.stringify(userAttributes);
     }
