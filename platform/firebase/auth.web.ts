@@ -1,5 +1,10 @@
 import type { Auth, AuthCredential, FirebaseUser, UserCredential, UserInfo } from './auth';
-import { FirebaseError, firebaseOptions, onFirebaseReconfigured } from './firebase-app';
+import {
+  FirebaseError,
+  firebaseOptions,
+  IDENTITY_TOKEN_HEADER,
+  onFirebaseReconfigured,
+} from './firebase-app';
 
 export type * from './auth';
 
@@ -42,7 +47,10 @@ async function call<T>(path: string, body: unknown, idToken?: string): Promise<T
   try {
     response = await fetch(`${apiUrl}/identity/v1/${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', ...(idToken ? { 'x-vodurazuz-token': idToken } : {}) },
+      headers: {
+        'content-type': 'application/json',
+        ...(idToken ? { [IDENTITY_TOKEN_HEADER]: idToken } : {}),
+      },
       body: JSON.stringify(body),
     });
   } catch {
@@ -178,7 +186,7 @@ class ServerAuth implements Auth {
       // Signed out, or someone else signed in, while the renewal was on its
       // way: its token belongs to a session that has ended.
       if (now?.user.uid !== session.user.uid) {
-        console.log('DEBUG: auth.web ~ 181 ~ renew ~ session', 'renewal dropped: its session has ended');
+        console.log('DEBUG: auth.web ~ 189 ~ renew ~ session', 'renewal dropped: its session has ended');
         throw new FirebaseError('auth/no-current-user', 'No user is signed in.');
       }
       return answer.id_token;

@@ -1,6 +1,9 @@
 // One setting for every Firebase facade: the address of the services that play
 // Firebase (the app passes its API_URL), and where the session is kept.
 
+/** The header every service of ours reads the signed-in user's identity token from. */
+export const IDENTITY_TOKEN_HEADER = 'x-vodurazuz-token';
+
 export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;

@@ -1,5 +1,10 @@
 import { auth, currentIdToken } from './auth.web';
-import { FirebaseError, firebaseOptions, onFirebaseReconfigured } from './firebase-app';
+import {
+  FirebaseError,
+  firebaseOptions,
+  IDENTITY_TOKEN_HEADER,
+  onFirebaseReconfigured,
+} from './firebase-app';
 import type {
   CollectionReference,
   DocumentReference,
@@ -157,7 +162,7 @@ class ServerFirestore implements Firestore {
     // signed in since.
     if (write.uid !== undefined && write.uid !== (auth().currentUser?.uid ?? null)) {
       console.log(
-        'DEBUG: firestore.web ~ 159 ~ send ~ write',
+        'DEBUG: firestore.web ~ 164 ~ send ~ write',
         `dropped: made for another user (${write.path})`,
       );
       return new FirebaseError(
@@ -177,7 +182,7 @@ class ServerFirestore implements Firestore {
     try {
       response = await fetch(`${firebaseOptions().apiUrl}/documents/v1/${write.path}`, {
         method: write.method,
-        headers: { 'content-type': 'application/json', 'x-vodurazuz-token': token },
+        headers: { 'content-type': 'application/json', [IDENTITY_TOKEN_HEADER]: token },
         body: write.body === undefined ? undefined : JSON.stringify(write.body),
       });
     } catch {
@@ -207,7 +212,7 @@ class ServerFirestore implements Firestore {
     let response: Response;
     try {
       response = await fetch(`${firebaseOptions().apiUrl}/documents/v1/${path}`, {
-        headers: { 'x-vodurazuz-token': token },
+        headers: { [IDENTITY_TOKEN_HEADER]: token },
       });
     } catch {
       throw new FirebaseError('firestore/unavailable', 'The documents service cannot be reached.');
@@ -253,7 +258,7 @@ class ServerFirestore implements Firestore {
             throw new FirebaseError('firestore/unauthenticated', 'Listening needs a signed-in user.');
           controller = new AbortController();
           const response = await fetch(`${firebaseOptions().apiUrl}/documents/v1/${path}/listen`, {
-            headers: { 'x-vodurazuz-token': token, accept: 'text/event-stream' },
+            headers: { [IDENTITY_TOKEN_HEADER]: token, accept: 'text/event-stream' },
             signal: controller.signal,
           });
           if (response.status === 401) {
