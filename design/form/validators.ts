@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { isCnpjValid, isCpfValid } from '../../domain';
 
 export interface FieldError {
@@ -78,12 +79,6 @@ const PHONE = /^(\+?55[\s-]?)?(\(?\d{2}\)?[\s-]?)?9?\d{4}[\s-]?\d{4}$/;
 const ZIP = /^\d{5}-?\d{3}$/;
 const LETTERS = /^[a-zA-Z\u00C0-\u024F\u1E00-\u1EFF]+$/;
 const LETTERS_AND_SPACE = /^[a-zA-Z\u00C0-\u024F\u1E00-\u1EFF\s]+$/;
-
-function startOfDay(date: Date): number {
-  const day = new Date(date.getTime());
-  day.setHours(0, 0, 0, 0);
-  return day.getTime();
-}
 
 function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
@@ -292,7 +287,7 @@ export function MaxDate(max: Date): Validator {
   return make(
     'MaxDate',
     'Acima do máximo',
-    dateCheck((date) => date.getTime() <= startOfDay(max)),
+    dateCheck((date) => date.getTime() <= startOfDay(max).getTime()),
   );
 }
 
@@ -300,7 +295,7 @@ export function MinDate(min: Date): Validator {
   return make(
     'MinDate',
     'Abaixo do mínimo',
-    dateCheck((date) => date.getTime() >= startOfDay(min)),
+    dateCheck((date) => date.getTime() >= startOfDay(min).getTime()),
   );
 }
 
