@@ -47,9 +47,12 @@ export const quickReplyRoutine = (
     dispatch({ type: 'next' });
     return;
   }
-  if (extra.setAttr)
-    writeAttributes(actions.updateUserAttributes, extra.setAttr, warnWrite('quickReplyRoutine'));
+  const writeSetAttr = () => {
+    if (extra.setAttr)
+      writeAttributes(actions.updateUserAttributes, extra.setAttr, warnWrite('quickReplyRoutine'));
+  };
   if (extra.onClick) {
+    writeSetAttr();
     extra.onClick();
     return;
   }
@@ -60,9 +63,8 @@ export const quickReplyRoutine = (
       warnWrite('quickReplyRoutine'),
     );
   }
-  // Written again after `attr`, so a name set by both ends with the `setAttr` value.
-  if (extra.setAttr)
-    writeAttributes(actions.updateUserAttributes, extra.setAttr, warnWrite('quickReplyRoutine'));
+  // After `attr`, so a name set by both ends with the `setAttr` value.
+  writeSetAttr();
   const target = extra.block_ids?.[0];
   if (extra.block_ids && extra.block_ids.length > 0) dispatch({ type: 'block', data: { block: target } });
   else dispatch({ type: 'next' });
