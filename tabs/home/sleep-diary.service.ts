@@ -10,9 +10,7 @@ export interface SleepDiaryObserver {
 /** Hands the diary page's result to whoever follows it up (the home tab). */
 export class SleepDiarySubjectService extends BaseSubjectService<SleepDiaryObserver> {
   notifyAll(data: ChatfuelBroadcastData): void {
-    for (const observer of this.observerCollection) {
-      if (observer) observer.onDiaryFilled(data);
-    }
+    this.callObservers('onDiaryFilled', data);
   }
 }
 
