@@ -61,6 +61,9 @@ function text(body: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+const userNotFound = () =>
+  new AuthError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+
 function normaliseEmail(raw: string | undefined): string {
   const email = (raw ?? '').trim().toLowerCase();
   if (!EMAIL_PATTERN.test(email))
@@ -124,6 +127,21 @@ export function createIdentityService(ctx: ServerContext) {
     return (await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE uid = $1', [uid]))[0];
   }
 
+  async function userByEmail(email: string): Promise<AuthUserRow | undefined> {
+    return (await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE email = $1', [email]))[0];
+  }
+
+  function signIdTokenFor(user: AuthUserRow, authTime: number, provider: ProviderId) {
+    return ctx.tokens.signIdToken({
+      uid: user.uid,
+      email: user.email,
+      name: user.display_name,
+      picture: user.photo_url,
+      authTime,
+      provider,
+    });
+  }
+
   async function openSession(
     row: AuthUserRow,
     provider: ProviderId,
@@ -144,14 +162,7 @@ export function createIdentityService(ctx: ServerContext) {
       await ensureUserRow(tx, row.uid, row.email);
     });
     const fresh = (await userByUid(row.uid)) ?? row;
-    const { idToken, expiresIn } = await ctx.tokens.signIdToken({
-      uid: row.uid,
-      email: fresh.email,
-      name: fresh.display_name,
-      picture: fresh.photo_url,
-      authTime,
-      provider,
-    });
+    const { idToken, expiresIn } = await signIdTokenFor(fresh, authTime, provider);
     return { idToken, refreshToken, expiresIn, user: await publicUser(fresh) };
   }
 
@@ -183,12 +194,8 @@ export function createIdentityService(ctx: ServerContext) {
       const email = normaliseEmail(text(body, 'email'));
       const password = text(body, 'password') ?? '';
       checkNotThrottled(email);
-      const row = (await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE email = $1', [email]))[0];
-      if (!row)
-        throw new AuthError(
-          'auth/user-not-found',
-          'There is no user record corresponding to this identifier.',
-        );
+      const row = await userByEmail(email);
+      if (!row) throw userNotFound();
       if (!(await verifyPassword(password, row.password_hash))) {
         countFailedSignIn(email);
         throw new AuthError(
@@ -226,9 +233,7 @@ export function createIdentityService(ctx: ServerContext) {
       if (linked) return openSession(linked, provider);
       const email = profile.email ? profile.email.trim().toLowerCase() : null;
       if (email) {
-        const existing = (
-          await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE email = $1', [email])
-        )[0];
+        const existing = await userByEmail(email);
         if (existing) {
           throw new AuthError(
             'auth/account-exists-with-different-credential',
@@ -270,21 +275,14 @@ export function createIdentityService(ctx: ServerContext) {
         );
       }
       const user = await userByUid(row.uid);
-      if (!user)
-        throw new AuthError(
-          'auth/user-not-found',
-          'There is no user record corresponding to this identifier.',
-        );
+      if (!user) throw userNotFound();
       if (user.disabled) throw new AuthError('auth/user-disabled', 'The user account has been disabled.');
       const provider = (await providersOf(user.uid))[0]?.providerId as ProviderId | undefined;
-      const { idToken, expiresIn } = await ctx.tokens.signIdToken({
-        uid: user.uid,
-        email: user.email,
-        name: user.display_name,
-        picture: user.photo_url,
-        authTime: Math.floor(new Date(row.created_at).getTime() / 1000),
-        provider: provider ?? 'password',
-      });
+      const { idToken, expiresIn } = await signIdTokenFor(
+        user,
+        Math.floor(new Date(row.created_at).getTime() / 1000),
+        provider ?? 'password',
+      );
       return { id_token: idToken, refresh_token: refreshToken, expires_in: expiresIn, user_id: user.uid };
     },
 
@@ -301,21 +299,13 @@ export function createIdentityService(ctx: ServerContext) {
 
     async lookup(uid: string) {
       const row = await userByUid(uid);
-      if (!row)
-        throw new AuthError(
-          'auth/user-not-found',
-          'There is no user record corresponding to this identifier.',
-        );
+      if (!row) throw userNotFound();
       return { user: await publicUser(row) };
     },
 
     async update(identity: { uid: string; authTime: number }, body: unknown) {
       const row = await userByUid(identity.uid);
-      if (!row)
-        throw new AuthError(
-          'auth/user-not-found',
-          'There is no user record corresponding to this identifier.',
-        );
+      if (!row) throw userNotFound();
       const displayName = text(body, 'displayName');
       const photoURL = text(body, 'photoURL');
       const password = text(body, 'password');
@@ -353,12 +343,8 @@ export function createIdentityService(ctx: ServerContext) {
 
     async sendPasswordReset(body: unknown, origin: string) {
       const email = normaliseEmail(text(body, 'email'));
-      const row = (await db.query<AuthUserRow>('SELECT * FROM auth_user WHERE email = $1', [email]))[0];
-      if (!row)
-        throw new AuthError(
-          'auth/user-not-found',
-          'There is no user record corresponding to this identifier.',
-        );
+      const row = await userByEmail(email);
+      if (!row) throw userNotFound();
       const code = newOpaqueToken();
       await db.query(
         'INSERT INTO auth_password_reset (code_hash, uid, requested_at, expires_at) VALUES ($1, $2, $3, $4)',
