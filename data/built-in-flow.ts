@@ -81,6 +81,9 @@ export const followUpGroups = [
 
 const SESSION_KEY = 'global-session_key';
 const ANSWER = (id: number) => `s${id}-resposta`;
+// Every end-of-session block stores the session it closes (named by SESSION_KEY) as finished (2).
+const markSessionFinished = () =>
+  el.json('POST', api('/users'), `{"id": "{{messenger user id}}", "{{${SESSION_KEY}}}": 2}`);
 
 const onboarding = (flow: FlowBuilder): void => {
   const o = flowIds.onboarding;
@@ -421,7 +424,7 @@ const services = (flow: FlowBuilder): void => {
       [
         el.text('Parabéns, {{first name}}! Você concluiu a sessão de hoje 🎉'),
         el.removeFromSequence('5e4321477a31e50001990e78', '5e4d8f1d0fe3fb00019baee7'),
-        el.json('POST', api('/users'), `{"id": "{{messenger user id}}", "{{${SESSION_KEY}}}": 2}`),
+        markSessionFinished(),
         el.replies([
           { title: 'Avaliar a sessão ⭐', to: 'send_nps' },
           { title: 'Até a próxima 👋', to: 'bye_close_modal' },
@@ -436,7 +439,7 @@ const services = (flow: FlowBuilder): void => {
         el.text('Amanhã cedo, abra o diário e conte como foi a noite.', [
           { title: 'Abrir o diário 📓', url: sleepDiary('/?user={{messenger user id}}') },
         ]),
-        el.json('POST', api('/users'), `{"id": "{{messenger user id}}", "{{${SESSION_KEY}}}": 2}`),
+        markSessionFinished(),
         el.replies([
           { title: 'Me lembre amanhã', to: 'agendar_lembretes' },
           { title: 'Até amanhã 👋', to: 'bye_close_modal' },
@@ -448,7 +451,7 @@ const services = (flow: FlowBuilder): void => {
       'fim_do_programa',
       [
         el.text('Você concluiu o programa, {{first name}}! 🏆'),
-        el.json('POST', api('/users'), `{"id": "{{messenger user id}}", "{{${SESSION_KEY}}}": 2}`),
+        markSessionFinished(),
         el.replies([{ title: 'Obrigado, Zelvi 💜', to: 'fim_da_conversa' }]),
       ],
       flowIds.courseEnd,
