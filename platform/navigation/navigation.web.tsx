@@ -75,7 +75,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Later options win field by field; lists are replaced whole. */
-export function mergeOptionsDeep(base: Options, over: Options | undefined): Options {
+function mergeOptionsDeep(base: Options, over: Options | undefined): Options {
   if (!over) return base;
   const out: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(over)) {
@@ -85,6 +85,11 @@ export function mergeOptionsDeep(base: Options, over: Options | undefined): Opti
     out[key] = isPlainObject(current) && isPlainObject(value) ? mergeOptionsDeep(current, value) : value;
   }
   return out as Options;
+}
+
+/** A stack is found by its own id or by the id of any screen on it. */
+function holds(stack: StackNode, componentId: string): boolean {
+  return stack.id === componentId || stack.children.some((child) => child.id === componentId);
 }
 
 class WebNavigation implements NavigationApi {
@@ -149,7 +154,7 @@ class WebNavigation implements NavigationApi {
       try {
         (listener as (...a: unknown[]) => void)(...args);
       } catch (error) {
-        console.error(`ERROR: navigation ~ 152 ~ emit ~ ${name} listener failed`, error);
+        console.error(`ERROR: navigation ~ 157 ~ emit ~ ${name} listener failed`, error);
       }
     }
   }
@@ -314,9 +319,7 @@ class WebNavigation implements NavigationApi {
   }
 
   private stackHolding(componentId: string): StackNode | undefined {
-    return this.allStacks().find(
-      (stack) => stack.id === componentId || stack.children.some((child) => child.id === componentId),
-    );
+    return this.allStacks().find((stack) => holds(stack, componentId));
   }
 
   findComponent(componentId: string): ComponentNode | undefined {
@@ -359,7 +362,7 @@ class WebNavigation implements NavigationApi {
     }
     const node = this.findComponent(componentId) ?? this.stackHolding(componentId);
     if (!node) {
-      console.warn('WARN: navigation ~ 362 ~ mergeOptions ~ no such component', componentId);
+      console.warn('WARN: navigation ~ 365 ~ mergeOptions ~ no such component', componentId);
       return;
     }
     node.options = mergeOptionsDeep(node.options, options);
@@ -435,9 +438,7 @@ class WebNavigation implements NavigationApi {
   }
 
   dismissModal(componentId: string): Promise<string> {
-    const at = this.modals.findIndex(
-      (modal) => modal.id === componentId || modal.children.some((child) => child.id === componentId),
-    );
+    const at = this.modals.findIndex((modal) => holds(modal, componentId));
     if (at < 0) return Promise.reject(new Error('Nothing to dismiss'));
     this.removeModal(at);
     return this.settle('dismissModal', { componentId }, componentId);
@@ -508,7 +509,7 @@ const warnedMissing = new Set<string>();
 function MissingScreen({ name }: { name: string }) {
   if (!warnedMissing.has(name)) {
     warnedMissing.add(name);
-    console.warn('WARN: navigation ~ 511 ~ MissingScreen ~ screen not registered', name);
+    console.warn('WARN: navigation ~ 512 ~ MissingScreen ~ screen not registered', name);
   }
   return (
     <View style={styles.missing} testID="missing-screen">
