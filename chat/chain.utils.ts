@@ -10,11 +10,12 @@ export const assembleChainOfResponsibilityFromArray = <H extends Linkable<H>>(
   return handlers[0];
 };
 
-/** Starts a chain without waiting for it: a throw now or a rejection later goes to `failed`, never to the caller. */
+/** Starts work without waiting for it: a throw now or a rejection later goes to `failed`, never to the caller. */
 export const handleDetached = (handle: () => unknown, failed: (error: unknown) => void): void => {
   try {
-    const result = handle();
-    if (result instanceof Promise) result.catch(failed);
+    const result = handle() as { then?: unknown; catch?: (fn: (e: unknown) => void) => unknown };
+    if (result && typeof result.then === 'function' && typeof result.catch === 'function')
+      result.catch(failed);
   } catch (error) {
     failed(error);
   }
