@@ -44,6 +44,15 @@ export function useFormContext(component: string): FormContextValue {
   return context;
 }
 
+/**
+ * What an input shows: inside a form, the field's value while it holds one (else the value handed
+ * to the input); outside, the handed value over the input's own.
+ */
+export function fieldInputValue(field: FormFieldContextValue | null, value: unknown, own: unknown): unknown {
+  if (field) return field.value ?? value;
+  return value !== undefined ? value : own;
+}
+
 export function useFormFieldContext(): FormFieldContextValue | null {
   return useContext(FormFieldContext);
 }

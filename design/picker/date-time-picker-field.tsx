@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Modal, Platform } from 'react-native';
 import { DateTimePicker, type DateTimePickerMode } from '../../platform/date-time-picker/date-time-picker';
 import { LinkButton } from '../button/link-button';
-import { type FormFieldContextValue, useFormFieldContext } from '../form/form-context';
+import { type FormFieldContextValue, fieldInputValue, useFormFieldContext } from '../form/form-context';
 import { Asset } from '../icons/asset';
 import { CONTROLLED_USAGE_ERROR } from '../text-field/text-field';
 import {
@@ -147,11 +147,7 @@ export function DateTimePickerField(props: DateTimePickerFieldProps) {
   if (value !== undefined && initialValue !== undefined) throw new Error(CONTROLLED_USAGE_ERROR);
   const [own, setOwn] = useState<unknown>(initialValue ?? value);
 
-  let current: unknown;
-  if (field) current = field.value === null || field.value === undefined ? value : field.value;
-  else if (value !== undefined) current = value;
-  else current = own;
-  const date = asDate(current);
+  const date = asDate(fieldInputValue(field, value, own));
 
   const change = (next: Date) => {
     onValueChange?.(next);

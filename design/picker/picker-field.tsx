@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform } from 'react-native';
 import { useTheme } from 'styled-components/native';
 import { LinkButton } from '../button/link-button';
-import { useFormFieldContext } from '../form/form-context';
+import { fieldInputValue, useFormFieldContext } from '../form/form-context';
 import { Asset } from '../icons/asset';
 import { GrayColor, fontSizeValue } from '../theme/theme';
 import {
@@ -66,10 +66,7 @@ export function PickerField({
   const [own, setOwn] = useState<PickerItem>(() => chosenItem(items, initialValue ?? value));
   const [open, setOpen] = useState(false);
 
-  let current: unknown;
-  if (field) current = field.value === null || field.value === undefined ? value : field.value;
-  else if (value !== undefined) current = value;
-  else current = own.value;
+  const current = fieldInputValue(field, value, own.value);
   const chosen = chosenItem(items, current);
   const hasChoice = items.some((item) => item.value === current);
   const locked = !!disabled || !!loading;

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, TextInput, type TextInputProps } from 'reac
 import styled, { css } from 'styled-components/native';
 import { TextInputMask, toMaskInput } from '../../platform/masked-input/masked-input';
 import { SpinnerStyled } from '../button/loading';
-import { useFormFieldContext } from '../form/form-context';
+import { fieldInputValue, useFormFieldContext } from '../form/form-context';
 import { AnimationDuration, DefaultAlpha, GrayColor, ScreenUnit } from '../theme/theme';
 import { InputValueCss } from '../typography/typography';
 import { TextFieldType, type TextFieldTypeEntry } from './text-field-type';
@@ -169,10 +169,7 @@ function TextFieldBase(props: TextFieldProps) {
     return () => animation.stop();
   }, [target, underline]);
 
-  let shown: unknown;
-  if (field) shown = field.value === null || field.value === undefined ? value : field.value;
-  else if (value !== undefined) shown = value;
-  else shown = ownText;
+  const shown = fieldInputValue(field, value, ownText);
   const maskOptions = options ?? type.options;
   // A date object held by a date field shows in the field's own pattern; any other value that is
   // not text (a record) shows as an empty box, never as its debug form.
