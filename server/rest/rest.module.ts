@@ -19,6 +19,7 @@ import {
   type PsqiResponses,
   QuestionnaireScoreError,
 } from '../../domain';
+import { SESSION_COUNT } from '../graphql/tables';
 import { ensureUserRow } from '../user-row';
 import { averageText, fixEmail, formatTime, ratingGrade } from './flow-answers';
 
@@ -53,6 +54,15 @@ function redirectTo(request: FastifyRequest): { redirect_to_blocks?: string[] } 
   const redirect = (request.query as Record<string, unknown> | undefined)?.redirect;
   return typeof redirect === 'string' && redirect.trim() ? { redirect_to_blocks: [redirect.trim()] } : {};
 }
+
+/** Time in bed and total sleep time of a night, in minutes. */
+function sleepMinutes(body: Body): { tib: number; tst: number } {
+  return { tib: wholeNumber(body, 'tib', [1, 24 * 60]), tst: wholeNumber(body, 'tst', [0, 24 * 60]) };
+}
+
+const efficiencyAnswer = (tib: number, tst: number) => ({
+  set_attributes: { eficiency: Math.round((tst / tib) * 100) },
+});
 
 const FACTOR_FLAGS = [
   'alcohol',
@@ -92,6 +102,18 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     );
   }
 
+  // How many ratings one label or one user holds, and their mean grade as the
+  // conversation shows it ("not set" while there is none).
+  async function ratingFigures(by: 'label' | 'user', value: string) {
+    const row = (
+      await db.query<{ count: number; average: number | null }>(
+        `SELECT count(*)::int AS count, avg(grade)::float8 AS average FROM rating WHERE "${by}" = $1`,
+        [value],
+      )
+    )[0];
+    return { count: row.count, average: row.average === null ? 'not set' : averageText(row.average) };
+  }
+
   function route(method: 'GET' | 'POST', path: string, handler: Handler, options: { list?: boolean } = {}) {
     app.route({
       method,
@@ -128,7 +150,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
       const state = SESSION_STATE.exec(key);
       if (state) {
         const session = Number(state[1]);
-        if (session < 1 || session > 60 || key !== `session_${session}_state`)
+        if (session < 1 || session > SESSION_COUNT || key !== `session_${session}_state`)
           throw new BodyError(`${key} is not a session of the course`);
         values.set(key, wholeNumber(body, key, [0, 3]));
       } else if (key === 'psqi_state') {
@@ -260,17 +282,15 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
 
   route('POST', '/chatfuel/eficiency', async (uid, body) => {
     sameUser(uid, optionalText(body, 'user_id'), 'user_id');
-    const tib = wholeNumber(body, 'tib', [1, 24 * 60]);
-    const tst = wholeNumber(body, 'tst', [0, 24 * 60]);
+    const { tib, tst } = sleepMinutes(body);
     await ensureUserRow(db, uid);
     await db.query('INSERT INTO eficiency (user_id, tib, tst) VALUES ($1, $2, $3)', [uid, tib, tst]);
-    return { set_attributes: { eficiency: Math.round((tst / tib) * 100) } };
+    return efficiencyAnswer(tib, tst);
   });
 
   route('GET', '/chatfuel/compute-eficiency', async (_uid, query) => {
-    const tib = wholeNumber(query, 'tib', [1, 24 * 60]);
-    const tst = wholeNumber(query, 'tst', [0, 24 * 60]);
-    return { set_attributes: { eficiency: Math.round((tst / tib) * 100) } };
+    const { tib, tst } = sleepMinutes(query);
+    return efficiencyAnswer(tib, tst);
   });
 
   // A schedule request names the block the conversation goes on with.
@@ -295,35 +315,17 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
   // The mean grade every user gave one label: only the figure, never whose.
   route('GET', '/rating-avg', async (_uid, query, request) => {
     const label = requiredText(query, 'label').trim();
-    const row = (
-      await db.query<{ count: number; average: number | null }>(
-        'SELECT count(*)::int AS count, avg(grade)::float8 AS average FROM rating WHERE label = $1',
-        [label],
-      )
-    )[0];
+    const { count, average } = await ratingFigures('label', label);
     return {
-      set_attributes: {
-        rating_avg: row.average === null ? 'not set' : averageText(row.average),
-        rating_count: row.count,
-      },
+      set_attributes: { rating_avg: average, rating_count: count },
       ...redirectTo(request),
     };
   });
 
   route('GET', '/user-ratings-aggregate', async (uid, query) => {
     sameUser(uid, optionalText(query, 'id'), 'id');
-    const row = (
-      await db.query<{ count: number; average: number | null }>(
-        'SELECT count(*)::int AS count, avg(grade)::float8 AS average FROM rating WHERE "user" = $1',
-        [uid],
-      )
-    )[0];
-    return {
-      set_attributes: {
-        user_ratings_count: row.count,
-        user_ratings_avg: row.average === null ? 'not set' : averageText(row.average),
-      },
-    };
+    const { count, average } = await ratingFigures('user', uid);
+    return { set_attributes: { user_ratings_count: count, user_ratings_avg: average } };
   });
 
   // The sleep-quality questionnaire: scored here with the programme's own
