@@ -1,13 +1,15 @@
 import { ChatNavigation, ComorbiditiesNavigation, registerConversationServices } from '../chat';
 import { ForgotPasswordPage, LoginPage, OnboardingNavigation, SplashNavigation } from '../onboarding';
 import { makeAccountNavigation, type ScreenRegistrations } from '../shell';
-import { TechniqueResourcesNavigation, ToolsNavigation } from '../tabs';
-import { SettingsNavigation, YouNavigation } from '../tabs';
 import {
   CustomerSupportMessageNavigation,
   HomeNavigation,
   MessageNavigation,
+  SettingsNavigation,
   SignUpForHcpNavigation,
+  TechniqueResourcesNavigation,
+  ToolsNavigation,
+  YouNavigation,
 } from '../tabs';
 
 /**
