@@ -14,6 +14,7 @@ import {
   VSeparator,
 } from '../../design';
 import {
+  DEFAULT_ERROR_MESSAGE,
   Log,
   Navigation,
   type NavigationPageProps,
@@ -91,7 +92,7 @@ export function SignUpForHcpPage({
     const uid = currentUid();
     if (!uid) {
       Log.warn(FILE, 93, 'submit', 'nobody signed in');
-      showError('Ocorreu um erro. Por favor, tente novamente em 1 minuto.');
+      showError(DEFAULT_ERROR_MESSAGE);
       return;
     }
     submittedBy.current = uid;
