@@ -67,8 +67,8 @@ export function PickerField({
   const [open, setOpen] = useState(false);
 
   const current = fieldInputValue(field, value, own.value);
-  const chosen = chosenItem(items, current);
-  const hasChoice = items.some((item) => item.value === current);
+  const selectedIndex = items.findIndex((item) => item.value === current);
+  const hasChoice = selectedIndex >= 0;
   const locked = !!disabled || !!loading;
 
   const change = (item: PickerItem) => {
@@ -83,10 +83,9 @@ export function PickerField({
     onBlur?.();
   };
 
-  const selectedIndex = items.findIndex((item) => item.value === current);
   const wheel = (
     <Picker
-      selectedValue={selectedIndex >= 0 ? String(selectedIndex) : ''}
+      selectedValue={hasChoice ? String(selectedIndex) : ''}
       enabled={!locked}
       testID="picker-field-select"
       style={{
@@ -134,7 +133,7 @@ export function PickerField({
         }}
       >
         {hasChoice ? (
-          <PickerFieldValueStyled disabled={disabled}>{chosen.label}</PickerFieldValueStyled>
+          <PickerFieldValueStyled disabled={disabled}>{items[selectedIndex].label}</PickerFieldValueStyled>
         ) : (
           <PickerFieldPlaceholderStyled>{placeholder}</PickerFieldPlaceholderStyled>
         )}
