@@ -5,6 +5,7 @@ import type {
 } from '../../shell/storage/local-push-notification.repository';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog, safeJson } from '../chat-log';
+import { notifyEachObserver } from '../session/safe-notify.utils';
 import { hashWith32BitInt, setToHappen, type TimerHandle } from './sequence.utils';
 
 const FILE = 'sequence.service.ts';
@@ -104,14 +105,7 @@ export class SequenceService {
       return;
     }
     // One observer's failure (the home tab's, say) must not keep the trigger from the others.
-    for (const observer of [...this.observers]) {
-      try {
-        observer.onSequenceTrigger(data);
-      } catch (error) {
-        chatLog.error(FILE, 'notifyObservers', `${data.currentBlock}: ${String(error)}`);
-        chatEnvironment.reportException(error);
-      }
-    }
+    notifyEachObserver(this.observers, 'onSequenceTrigger', [data], `SequenceService ${data.currentBlock}`);
   }
 
   flushPendingTasks(): void {
