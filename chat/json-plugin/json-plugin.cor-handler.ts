@@ -32,8 +32,7 @@ export const currentIdentity = (): JsonPluginIdentity | undefined => {
   }
 };
 
-const errorMessage = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
+const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** A map of attributes from an answer; a text or a list, written as it came, would scatter into numbered attributes. */
 const attributeMap = (value: unknown, name: string): Record<string, unknown> | undefined => {
