@@ -18,6 +18,7 @@ describe('generateLargeFlow', () => {
       ),
     );
     expect(jumps.filter((id) => !ids.has(id))).toEqual([]);
-    expect(generateLargeFlow(400).allBlocksWithInfo.length).toBeGreaterThanOrEqual(300);
+    // A count that is not a whole number of stretches is made up with extra blocks.
+    expect(generateLargeFlow(401).allBlocksWithInfo).toHaveLength(401);
   });
 });
