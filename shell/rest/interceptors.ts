@@ -67,10 +67,6 @@ export class AuthTokenInterceptor implements RestInterceptor {
     }
     return description;
   }
-
-  async afterSuccess(value: unknown): Promise<unknown> {
-    return value;
-  }
 }
 
 export const DEFAULT_TIMEOUT_MS = 30000;
@@ -85,13 +81,6 @@ export class DefaultTimeoutInterceptor implements RestInterceptor {
 
 /** Hands on the answer's parsed body. */
 export class AxiosResponseInterceptor implements RestInterceptor {
-  async afterSuccess(value: unknown): Promise<unknown> {
-    return (value as RestAnswer).data;
-  }
-}
-
-/** Same as AxiosResponseInterceptor; kept for builders that name it. */
-export class UnwrapDataInterceptor implements RestInterceptor {
   async afterSuccess(value: unknown): Promise<unknown> {
     return (value as RestAnswer).data;
   }
