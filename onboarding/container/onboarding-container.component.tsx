@@ -16,6 +16,7 @@ import {
   type AuthSuccessInfo,
   type FirebaseUserLike,
   Log,
+  UserIdKeyOnChatfuel,
   UserStore,
   useStore,
 } from '../../shell';
@@ -200,7 +201,7 @@ export function OnboardingContainer(props: OnboardingContainerProps) {
   const onSignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) =>
     void moveOnAfterSignUp({
       uid: user.uid,
-      updateAttributes: () => anonymousActions.updateUserAttributes({ 'messenger user id': user.uid }),
+      updateAttributes: () => anonymousActions.updateUserAttributes({ [UserIdKeyOnChatfuel]: user.uid }),
       login: () => userActions.login(toAuthUser(user, info)),
       stillHere: () => mounted.current && latestState.current.position.block === onboardingBlocks.signUpSlide,
       jump: (next) => dispatch({ type: 'block', data: { block: next } }),
