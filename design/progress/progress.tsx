@@ -150,26 +150,25 @@ function ProgressTrackerBase({ currentStep, firstStep = 1, children }: ProgressT
   Children.forEach(children, (child) => {
     if (isValidElement<{ label: string }>(child)) labels.push(child.props.label);
   });
-  const known = typeof currentStep === 'number' && !Number.isNaN(currentStep);
   return (
     <Animated.View style={{ flexDirection: 'row' }}>
       {labels.map((label, position) => {
         const step = firstStep + position;
+        const progress = stepProgress(step, currentStep);
+        const future = progress === StepProgress.Future;
         return [
           position > 0 ? (
             <TrackerDividerStyled
               key={`divider-${step}`}
-              testID={
-                known && (currentStep as number) < step ? 'tracker-divider-light' : 'tracker-divider-dark'
-              }
-              future={known && (currentStep as number) < step}
+              testID={future ? 'tracker-divider-light' : 'tracker-divider-dark'}
+              future={future}
             />
           ) : null,
           <ProgressTrackerStep
             key={`step-${step}`}
             bulletProps={{ text: String(step) }}
             text={label}
-            progress={stepProgress(step, currentStep)}
+            progress={progress}
             marginRight={position === 0}
           />,
         ];
