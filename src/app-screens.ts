@@ -1,4 +1,4 @@
-import { ChatNavigation, ComorbiditiesNavigation, registerConversationServices } from '../chat';
+import { ChatNavigation, ComorbiditiesNavigation } from '../chat';
 import { ForgotPasswordPage, LoginPage, OnboardingNavigation, SplashNavigation } from '../onboarding';
 import { makeAccountNavigation, type ScreenRegistrations } from '../shell';
 import {
@@ -32,6 +32,3 @@ export const appScreens: ScreenRegistrations = {
   ToolsNavigation,
   YouNavigation,
 };
-
-// The push service hands tapped follow-ups to the conversation's service from launch on.
-registerConversationServices();

@@ -1,3 +1,4 @@
+import { SessionSubjectService } from '../chat';
 import { resetNavigationForTesting } from '../platform/navigation';
 import { container, ErrorReporter, resetBootstrapForTesting, resolveBuildConfig } from '../shell';
 import { startApp } from './app.start';
@@ -45,5 +46,17 @@ describe('the entry', () => {
     startApp(config, false);
     expect(stepsBeforeInit).toBe(0);
     expect(log.mock.calls.some(([line]) => String(line).startsWith('DEBUG: app.config'))).toBe(true);
+  });
+
+  it("has the chat's app-wide services in place when the composition root starts", () => {
+    const registeredAtFirstStep: boolean[] = [];
+    vi.mocked(console.log).mockImplementation((line) => {
+      if (String(line).startsWith('DEBUG: app.config') && registeredAtFirstStep.length === 0) {
+        registeredAtFirstStep.push(container.isRegistered(SessionSubjectService));
+      }
+    });
+    expect(container.isRegistered(SessionSubjectService)).toBe(false);
+    startApp(config, true);
+    expect(registeredAtFirstStep).toEqual([true]);
   });
 });

@@ -1,3 +1,4 @@
+import { registerConversationServices } from '../chat';
 import { type BuildConfig, bootstrapApp, configApp, ErrorReporter, isDevelopment } from '../shell';
 import { installAutomationHook } from '../shell/app/automation-hook';
 import { appScreens } from './app-screens';
@@ -5,11 +6,15 @@ import { wireApp } from './app.wiring';
 
 /**
  * What the entry does once, when the bundle loads: error reports (release builds only), the
- * composition root and what joins the chat and design to it, then screen registration. The
- * first root follows the launch event that the navigation host sends once it is drawn.
+ * chat's app-wide services, the composition root and what joins the chat and design to it,
+ * then screen registration. The first root follows the launch event that the navigation host
+ * sends once it is drawn.
  */
 export function startApp(config: BuildConfig, development: boolean = isDevelopment()): void {
   if (!development) ErrorReporter.init({ dsn: config.SENTRY_NATIVE_DSN_URL });
+  // Before the composition root: a follow-up tapped at launch reaches the push service while it
+  // starts, and is handed to the conversation's service from then on.
+  registerConversationServices();
   configApp(config);
   wireApp(config);
   bootstrapApp(appScreens);
