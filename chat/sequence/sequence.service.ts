@@ -73,21 +73,14 @@ export class SequenceService {
   private readonly observers = new Set<SequenceObserver>();
   private readonly scheduledTimeout = new Map<string, TimerHandle | undefined>();
   private todoQueue: SequenceTriggerData[] = [];
-  private _chatActive = false;
+  /** True while a chat container is on screen; the home tab then leaves a trigger to that chat. */
+  chatActive = false;
 
   private readonly repository: () => Promise<Repository>;
 
   constructor(repository?: Repository) {
     this.repository = repository ? () => Promise.resolve(repository) : appRepository;
     this.rearmStoredSequences();
-  }
-
-  get chatActive(): boolean {
-    return this._chatActive;
-  }
-
-  set chatActive(active: boolean) {
-    this._chatActive = active;
   }
 
   registerObserver(observer: SequenceObserver): void {
