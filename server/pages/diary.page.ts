@@ -234,14 +234,7 @@ export function registerDiaryPage(app: FastifyInstance, ctx: ServerContext): voi
   app.post('/diary/entries', async (request, reply) => {
     const identity = await requireIdentity(ctx, request, reply);
     if (!identity) return reply;
-    let entry: DiaryEntry;
-    try {
-      entry = readDiaryEntry(request.body);
-    } catch (error) {
-      if (error instanceof BodyError)
-        return reply.code(400).send({ error: 'bad_request', message: error.message });
-      throw error;
-    }
+    const entry = readDiaryEntry(request.body);
     const uid = identity.uid;
     const saved = await ctx.db.transaction(async (tx) => {
       await ensureUserRow(tx, uid);

@@ -261,14 +261,10 @@ export function registerSitePages(app: FastifyInstance, ctx: ServerContext): voi
     const identity = await requireIdentity(ctx, request, reply);
     if (!identity) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
-    try {
-      for (const key of ['desired_wake_up', 'hour_to_sleep']) {
-        if (typeof body[key] !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(body[key] as string)) {
-          throw new BodyError(`${key} must be a time as HH:MM`);
-        }
+    for (const key of ['desired_wake_up', 'hour_to_sleep']) {
+      if (typeof body[key] !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(body[key] as string)) {
+        throw new BodyError(`${key} must be a time as HH:MM`);
       }
-    } catch (error) {
-      return reply.code(400).send({ error: 'bad_request', message: (error as Error).message });
     }
     const rows = await ctx.db.query(
       `UPDATE sleep_restriction SET desired_wake_up = $2, hour_to_sleep = $3

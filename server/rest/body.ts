@@ -1,7 +1,10 @@
 // Checks for request bodies: each rule names the field and what was expected,
 // so a refused request says exactly why.
 
-export class BodyError extends Error {}
+/** Thrown from any route, the server's error handler answers it as 400 with its message. */
+export class BodyError extends Error {
+  readonly statusCode = 400;
+}
 
 export type Body = Record<string, unknown>;
 

@@ -130,8 +130,6 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
                 : objectBody(request.body);
           return reply.send((await handler(identity.uid, body as Body & unknown[], request)) ?? {});
         } catch (error) {
-          if (error instanceof BodyError)
-            return reply.code(400).send({ error: 'bad_request', message: error.message });
           if (error instanceof Refused)
             return reply.code(error.status).send({ error: 'refused', message: error.message });
           throw error;
