@@ -49,10 +49,7 @@ export function useDismissModalOnClosePress(componentId: string): void {
       ({ buttonId, componentId: pressedOn }) => {
         if (buttonId === CloseModalButtonId && pressedOn === componentId) {
           Navigation.dismissModal(componentId).catch((error) =>
-            console.warn(
-              'WARN: navigation.hooks ~ 52 ~ useDismissModalOnClosePress ~ dismissal failed',
-              error,
-            ),
+            Log.warn('navigation.hooks', 52, 'useDismissModalOnClosePress', 'dismissal failed', error),
           );
         }
       },

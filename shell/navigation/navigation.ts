@@ -8,6 +8,7 @@ import {
 import { APP_THEME } from '../app/app-theme.token';
 import { Asset } from '../app/design-bridge';
 import { container } from '../container/service-container';
+import { Log } from '../log/log';
 import { buildNavigationPage } from './navigation-page.builder';
 import { BOTTOM_TABS_LAYOUT, CloseModalButtonId } from './navigation.tokens';
 import type { NavigationPage, NavigationPageProps, NavigationType } from './navigation.types';
@@ -235,7 +236,7 @@ export class Navigation {
             ? NativeNavigation.pop(props.componentId)
             : null;
     if (!started) throw new Error('The component could not be closed: Unknown navigationType');
-    started.catch((error) => console.warn('WARN: navigation ~ 214 ~ close ~ dismissal failed', error));
+    started.catch((error) => Log.warn('navigation', 214, 'close', 'dismissal failed', error));
   }
 
   static setBadge(componentId: string, badge = ''): void {
