@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import styled from 'styled-components/native';
 import { Form } from '../form/form';
 import { useFormFieldContext } from '../form/form-context';
@@ -66,14 +66,9 @@ function RadioListItem({ value, children }: { value: unknown; children?: ReactNo
   );
 }
 
+// The selected value lives in the field, which starts with none.
 function RadioListBase({ name, children }: { name: string; children?: ReactNode }) {
-  // The selected value lives in the field; this record is what the field starts from.
-  const [initial] = useState(() => ({ selected: undefined as unknown }));
-  return (
-    <Form.Field name={name} initialValue={initial.selected}>
-      {children}
-    </Form.Field>
-  );
+  return <Form.Field name={name}>{children}</Form.Field>;
 }
 
 export const RadioList = Object.assign(RadioListBase, { Item: RadioListItem });
