@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import styled from 'styled-components/native';
 import { getChatfuelFlow } from '../../chat';
-import { isSameDay, parseToDate, SleepRestriction, type SleepRestrictionAvailability } from '../../domain';
+import { isSameDay, parseToDate, SleepRestriction } from '../../domain';
 import { Asset, Button, type ButtonProps, ScreenUnit } from '../../design';
 import { Log } from '../../shell';
 import { ActionSheet, type ActionSheetHandle } from './action-sheet.component';
@@ -59,23 +59,18 @@ export function HomeFabButton({
   sleepRestrictionStartDate,
   sleepDiaries,
 }: HomeFabButtonProps) {
-  const [restriction, setRestriction] = useState<SleepRestrictionAvailability>({ isAvailable: false });
-  const [showDiary, setShowDiary] = useState(false);
   const sheet = useRef(actionSheetRef).current;
-
-  useEffect(() => {
-    setRestriction(
+  const restriction = useMemo(
+    () =>
       SleepRestriction.isSleepRestrictionSessionAvailable(
         sleepRestrictionCount,
         sleepRestrictionStartDate,
         sleepDiaries,
       ),
-    );
-  }, [sleepRestrictionCount, sleepRestrictionStartDate, sleepDiaries]);
-
-  useEffect(() => {
-    setShowDiary(getShowDiary(sleepDiaries, new Date()));
-  }, [sleepDiaries]);
+    [sleepRestrictionCount, sleepRestrictionStartDate, sleepDiaries],
+  );
+  // Today is read again each time the diaries change.
+  const showDiary = useMemo(() => getShowDiary(sleepDiaries, new Date()), [sleepDiaries]);
 
   const review = () => openRestrictionReview(restriction.startBlock);
   const diary = () => void showSleepDiaryModal();
