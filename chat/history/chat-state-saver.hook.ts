@@ -8,11 +8,13 @@ import { ChatHistoryRepository } from './chat-history.repository';
 const FILE = 'chat-state-saver.hook.ts';
 export const CHAT_SAVE_DEBOUNCE_MS = 1000;
 
-interface PendingSave {
-  timer: ReturnType<typeof setTimeout>;
-}
+let pendingTimer: ReturnType<typeof setTimeout> | undefined;
 
-let pending: PendingSave | undefined;
+/** Cancels a save still waiting; a sign-out needs no call, the save checks the user itself. */
+export const cancelPendingChatSave = (): void => {
+  if (pendingTimer !== undefined) clearTimeout(pendingTimer);
+  pendingTimer = undefined;
+};
 
 /**
  * One wait for every chat: a new request replaces one still waiting, whichever chat made
@@ -20,25 +22,16 @@ let pending: PendingSave | undefined;
  * the sign-out's wipe of the device is not undone a second later.
  */
 export const requestChatSave = (key: string | number, state: ChatState): void => {
-  if (pending) clearTimeout(pending.timer);
+  cancelPendingChatSave();
   const uid = chatEnvironment.currentUserUid();
-  const entry: PendingSave = {
-    timer: setTimeout(() => {
-      if (pending === entry) pending = undefined;
-      if (chatEnvironment.currentUserUid() !== uid) {
-        chatLog.debug(FILE, 'requestChatSave', `dropped save of ${key}: the signed-in user changed`);
-        return;
-      }
-      void ChatHistoryRepository.set(key, state);
-    }, CHAT_SAVE_DEBOUNCE_MS),
-  };
-  pending = entry;
-};
-
-/** Cancels a save still waiting (tests, sign-out). */
-export const cancelPendingChatSave = (): void => {
-  if (pending) clearTimeout(pending.timer);
-  pending = undefined;
+  pendingTimer = setTimeout(() => {
+    pendingTimer = undefined;
+    if (chatEnvironment.currentUserUid() !== uid) {
+      chatLog.debug(FILE, 'requestChatSave', `dropped save of ${key}: the signed-in user changed`);
+      return;
+    }
+    void ChatHistoryRepository.set(key, state);
+  }, CHAT_SAVE_DEBOUNCE_MS);
 };
 
 export const eraseChatState = (key: string | number): Promise<void> => ChatHistoryRepository.delete(key);
