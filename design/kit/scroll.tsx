@@ -37,15 +37,16 @@ export const Scroll = forwardRef<ScrollHandle, ScrollProps>(function Scroll(
       const target = component as Measurable | null;
       if (!view || !target) return;
       const node = (view.getScrollableNode?.() ?? view) as Measurable;
+      const scrollToY = (y: number) =>
+        scrollRef.current?.scrollTo({ y: Math.max(0, y - offset - extraScrollHeight), animated });
       // The browser's element boxes answer directly; elsewhere ask the layout engine.
       if (target.getBoundingClientRect && node.getBoundingClientRect) {
-        const y = target.getBoundingClientRect().top - node.getBoundingClientRect().top + offsetY.current;
-        scrollRef.current?.scrollTo({ y: Math.max(0, y - offset - extraScrollHeight), animated });
+        scrollToY(target.getBoundingClientRect().top - node.getBoundingClientRect().top + offsetY.current);
         return;
       }
       target.measureLayout?.(
         node,
-        (_x, y) => scrollRef.current?.scrollTo({ y: Math.max(0, y - offset - extraScrollHeight), animated }),
+        (_x, y) => scrollToY(y),
         () => undefined,
       );
     },
