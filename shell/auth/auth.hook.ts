@@ -104,36 +104,33 @@ export function useAuth(options?: UseAuthOptions) {
 
   const providers = (): AuthProviders => getAuthProviders();
 
-  // Runs one operation with loading; the result is the operation's, or null after a failure.
-  const withLoading = useCallback(
-    async <T>(
-      run: () => Promise<T>,
-      onFailure: (caught: unknown) => void | Promise<void>,
-    ): Promise<T | null> => {
+  // One identity call with loading: its answer goes to the screen's follow-up and is the
+  // result; a failure shows the table's message and the result is null.
+  const attempt = useCallback(
+    async <T>(call: () => Promise<T>, table: AuthMessageTable, onAnswer: (result: T) => void) => {
       begin();
       try {
-        return await run();
+        const result = await call();
+        onAnswer(result);
+        return result;
       } catch (caught) {
-        await onFailure(caught);
+        report(caught, table);
         return null;
       } finally {
         end();
       }
     },
-    [begin, end],
+    [begin, end, report],
   );
 
   const signInWith = useCallback(
     (credential: AuthCredentialLike, method: SignInMethod) =>
-      withLoading(
-        async () => {
-          const result = await providers().auth.signInWithCredential(credential);
-          succeed(result.user, { method });
-          return result;
-        },
-        (caught) => report(caught, socialSignInMessages),
+      attempt(
+        () => providers().auth.signInWithCredential(credential),
+        socialSignInMessages,
+        (result) => succeed(result.user, { method }),
       ),
-    [withLoading, report, succeed],
+    [attempt, succeed],
   );
 
   const api = useMemo(
@@ -144,33 +141,26 @@ export function useAuth(options?: UseAuthOptions) {
       },
 
       async resetPassword(email: string): Promise<void> {
-        await withLoading(
-          async () => {
-            const result = await providers().auth.sendPasswordResetEmail(email);
-            succeed(result as undefined);
-          },
-          (caught) => report(caught, resetPasswordMessages),
+        await attempt(
+          () => providers().auth.sendPasswordResetEmail(email),
+          resetPasswordMessages,
+          (result) => succeed(result as undefined),
         );
       },
 
       async confirmReset(code: string, password: string): Promise<void> {
-        await withLoading(
-          async () => {
-            const result = await providers().auth.confirmPasswordReset(code, password);
-            succeed(result as undefined);
-          },
-          (caught) => report(caught, confirmResetMessages),
+        await attempt(
+          () => providers().auth.confirmPasswordReset(code, password),
+          confirmResetMessages,
+          (result) => succeed(result as undefined),
         );
       },
 
       signInWithEmail(email: string, password: string): Promise<UserCredentialLike | null> {
-        return withLoading(
-          async () => {
-            const result = await providers().auth.signInWithEmailAndPassword(email, password);
-            succeed(result.user, { method: 'email' });
-            return result;
-          },
-          (caught) => report(caught, signInWithEmailMessages),
+        return attempt(
+          () => providers().auth.signInWithEmailAndPassword(email, password),
+          signInWithEmailMessages,
+          (result) => succeed(result.user, { method: 'email' }),
         );
       },
 
@@ -185,7 +175,7 @@ export function useAuth(options?: UseAuthOptions) {
             throw Object.assign(new Error('Google gave no identity token'), { code: 'no-id-token' });
           credential = google.credential(idToken);
         } catch (caught) {
-          Log.warn(FILE, 188, 'signInWithGoogle', 'error', printable(caught));
+          Log.warn(FILE, 178, 'signInWithGoogle', 'error', printable(caught));
           return undefined;
         }
         return signInWith(credential, 'google');
@@ -194,17 +184,17 @@ export function useAuth(options?: UseAuthOptions) {
       async signInWithFacebook(): Promise<UserCredentialLike | null | undefined> {
         const { facebook, auth } = providers();
         if (!facebook) {
-          Log.warn(FILE, 197, 'signInWithFacebook', 'Facebook Login is not available');
+          Log.warn(FILE, 187, 'signInWithFacebook', 'Facebook Login is not available');
           return undefined;
         }
         try {
           const login = await facebook.logInWithPermissions(['public_profile', 'email']);
           if (login.isCancelled) {
-            Log.debug(FILE, 203, 'signInWithFacebook', 'User cancelled the login process');
+            Log.debug(FILE, 193, 'signInWithFacebook', 'User cancelled the login process');
             return undefined;
           }
         } catch (caught) {
-          Log.warn(FILE, 207, 'signInWithFacebook', 'error', printable(caught));
+          Log.warn(FILE, 197, 'signInWithFacebook', 'error', printable(caught));
           return undefined;
         }
         begin();
@@ -241,7 +231,7 @@ export function useAuth(options?: UseAuthOptions) {
       async signInWithApple(): Promise<void> {
         const { apple, auth } = providers();
         if (!apple) {
-          Log.warn(FILE, 244, 'signInWithApple', 'Sign in with Apple is not available');
+          Log.warn(FILE, 234, 'signInWithApple', 'Sign in with Apple is not available');
           return;
         }
         begin();
@@ -250,7 +240,7 @@ export function useAuth(options?: UseAuthOptions) {
           try {
             answer = await apple.performLogin();
           } catch (caught) {
-            if (codeOf(caught) !== '1001') Log.warn(FILE, 253, 'signInWithApple', 'error', printable(caught));
+            if (codeOf(caught) !== '1001') Log.warn(FILE, 243, 'signInWithApple', 'error', printable(caught));
             return;
           }
           if (!answer.identityToken) {
@@ -270,7 +260,7 @@ export function useAuth(options?: UseAuthOptions) {
               .trim();
             succeed(result.user, { email, displayName, method: 'apple' });
           } catch (caught) {
-            Log.warn(FILE, 273, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
+            Log.warn(FILE, 263, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
             reportError(caught);
             fail({ message: APPLE_FAILED_MESSAGE });
           }
@@ -284,38 +274,35 @@ export function useAuth(options?: UseAuthOptions) {
           await providers().auth.signOut();
           return undefined;
         } catch (caught) {
-          Log.debug(FILE, 287, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
+          Log.debug(FILE, 277, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
           return undefined;
         }
       },
 
       signUp(email: string, password: string): Promise<UserCredentialLike | null> {
-        return withLoading(
-          async () => {
-            const result = await providers().auth.createUserWithEmailAndPassword(email, password);
-            succeed(result.user, { method: 'email' });
-            return result;
-          },
-          (caught) => report(caught, signUpMessages),
+        return attempt(
+          () => providers().auth.createUserWithEmailAndPassword(email, password),
+          signUpMessages,
+          (result) => succeed(result.user, { method: 'email' }),
         );
       },
 
       updateProfile(displayName: string): void {
         const user = providers().auth.currentUser;
         if (!user) {
-          Log.warn(FILE, 306, 'updateProfile', 'no signed-in user');
+          Log.warn(FILE, 293, 'updateProfile', 'no signed-in user');
           return;
         }
         user
           .updateProfile({ displayName })
           .then(() => user.reload())
-          .catch((caught) => Log.warn(FILE, 312, 'updateProfile', 'error', printable(caught)));
+          .catch((caught) => Log.warn(FILE, 299, 'updateProfile', 'error', printable(caught)));
       },
 
       updatePassword(credential: AuthCredentialLike, password: string): void {
         const user = providers().auth.currentUser;
         if (!user) {
-          Log.warn(FILE, 318, 'updatePassword', 'no signed-in user');
+          Log.warn(FILE, 305, 'updatePassword', 'no signed-in user');
           return;
         }
         begin();
@@ -335,7 +322,7 @@ export function useAuth(options?: UseAuthOptions) {
         })().finally(end);
       },
     }),
-    [begin, end, fail, report, signInWith, withLoading],
+    [begin, end, fail, report, signInWith, attempt],
   );
 
   return { ...api, loading: running > 0, error };
