@@ -69,6 +69,9 @@ class HttpError extends Error {
   }
 }
 
+const DENIED = 'Missing or insufficient permissions.';
+const permissionDenied = (message = DENIED) => new HttpError(403, 'permission-denied', message);
+
 function snapshotOf(doc: StoredDocument | undefined): Snapshot {
   return doc
     ? { exists: true, data: doc.data, version: doc.version, updateTime: doc.updated_at }
@@ -132,8 +135,7 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
           [collection, id],
         )
       )[0];
-      if (!rule.canWrite(uid, id, stored))
-        throw new HttpError(403, 'permission-denied', 'Missing or insufficient permissions.');
+      if (!rule.canWrite(uid, id, stored)) throw permissionDenied();
       const now = new Date().toISOString();
       const data = change(stored, now);
       if (data === null) {
@@ -141,7 +143,7 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
         return snapshotOf(undefined);
       }
       const refused = rule.checkResult(uid, data);
-      if (refused) throw new HttpError(403, 'permission-denied', refused);
+      if (refused) throw permissionDenied(refused);
       const rows = await tx.query<StoredDocument>(
         `INSERT INTO document (collection, id, owner_uid, data, version, updated_at) VALUES ($1, $2, $3, $4::jsonb, 1, $5)
          ON CONFLICT (collection, id) DO UPDATE SET owner_uid = EXCLUDED.owner_uid, data = EXCLUDED.data,
@@ -155,12 +157,22 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
     return snapshot;
   }
 
+  /** The stored document, when the caller may read it. */
+  async function readable(uid: string, collection: string, id: string) {
+    const rule = ruleFor(collection);
+    const doc = await load(collection, id);
+    if (!rule.canRead(uid, id, doc)) throw permissionDenied();
+    return { rule, doc };
+  }
+
+  const refuse = (reply: FastifyReply, error: HttpError) =>
+    reply.code(error.status).send({ error: error.code, message: error.message });
+
   async function answer(reply: FastifyReply, work: () => Promise<unknown>) {
     try {
       return await reply.send(await work());
     } catch (error) {
-      if (error instanceof HttpError)
-        return reply.code(error.status).send({ error: error.code, message: error.message });
+      if (error instanceof HttpError) return refuse(reply, error);
       if (error instanceof DocumentWriteError) {
         return reply.code(400).send({ error: 'invalid-argument', message: error.message });
       }
@@ -175,13 +187,7 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
     const identity = await requireIdentity(ctx, request, reply);
     if (!identity) return reply;
     const { collection, id } = request.params;
-    return answer(reply, async () => {
-      const doc = await load(collection, id);
-      if (!ruleFor(collection).canRead(identity.uid, id, doc)) {
-        throw new HttpError(403, 'permission-denied', 'Missing or insufficient permissions.');
-      }
-      return snapshotOf(doc);
-    });
+    return answer(reply, async () => snapshotOf((await readable(identity.uid, collection, id)).doc));
   });
 
   app.put(path, async (request: DocRequest, reply) => {
@@ -228,15 +234,14 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
     if (!identity)
       return reply.code(401).send({ error: 'unauthorized', message: 'No authorization token provided' });
     const { collection, id } = request.params;
-    const rule = RULES[collection];
-    if (!rule)
-      return reply.code(404).send({ error: 'not-found', message: `Unknown collection "${collection}"` });
-    const first = await load(collection, id);
-    if (!rule.canRead(identity.uid, id, first)) {
-      return reply
-        .code(403)
-        .send({ error: 'permission-denied', message: 'Missing or insufficient permissions.' });
+    let opened: Awaited<ReturnType<typeof readable>>;
+    try {
+      opened = await readable(identity.uid, collection, id);
+    } catch (error) {
+      if (error instanceof HttpError) return refuse(reply, error);
+      throw error;
     }
+    const { rule, doc: first } = opened;
     reply.hijack();
     const raw = reply.raw;
     const origin = request.headers.origin;
@@ -265,7 +270,7 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
         if (closed) return;
         const doc = await load(collection, id);
         if (!rule.canRead(identity.uid, id, doc)) {
-          send('error', { error: 'permission-denied', message: 'Missing or insufficient permissions.' });
+          send('error', { error: 'permission-denied', message: DENIED });
           finish();
           return;
         }
