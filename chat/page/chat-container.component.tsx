@@ -19,7 +19,7 @@ const ChatComponent = lazy(() =>
   import('./chat.component').then((module) => ({ default: module.ChatComponent })),
 );
 
-// Made once per container: the reducer is a pure function, so one instance serves every chat.
+// Made once at load: the reducer is a pure function, so one instance serves every chat.
 const reducer = chatPageReducerHOF();
 
 export function ChatContainer(props: ChatContainerProps) {

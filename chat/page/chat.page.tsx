@@ -77,17 +77,7 @@ function ChatPageContent({ componentId, navigation }: NavigationPageProps<ChatPa
   }
   return (
     <>
-      {attributesAvailable ? (
-        <ChatContainer
-          defaultSessionStatus={navigation.defaultSessionStatus}
-          defaultSessionId={navigation.defaultSessionId}
-          sessionFirstBlock___={navigation.sessionFirstBlock___}
-          defaultPosition={navigation.defaultPosition}
-          defaultHistory={navigation.defaultHistory}
-          defaultMessages={navigation.defaultMessages}
-          onConversationEnd={onConversationEnd}
-        />
-      ) : null}
+      {attributesAvailable ? <ChatContainer {...navigation} onConversationEnd={onConversationEnd} /> : null}
       {error ? (
         <FetchInfoErrorPlaceholder
           error={error as never}
