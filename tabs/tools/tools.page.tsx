@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
-import { Background, GrayColor, SectionStart, VBox, VSeparator } from '../../design';
+import { Background, GrayColor, LoadingState, SectionStart, VBox, VSeparator } from '../../design';
 import {
   FetchInfoErrorPlaceholder,
   Navigation,
@@ -12,9 +12,7 @@ import {
   useRefetchOnComponentDidAppear,
   useSendAnalyticsScreenEvent,
 } from '../../shell';
-import { LoadingState } from '../../design';
-import { ActionSheet, type ActionSheetHandle } from '../home';
-import { usePullToRefresh } from '../home';
+import { ActionSheet, type ActionSheetHandle, usePullToRefresh } from '../home';
 import { moveToFirstTab } from './app.utils';
 import { SectionHeader, TechniqueGrid, ToolsPageShimmering } from './tools.components';
 import {

@@ -17,9 +17,12 @@ import {
   useCustomQuery,
   useCustomMutation,
 } from '../../shell';
-// not yet in the shell's entry
-import type { ActionSheetAction, ActionSheetHandle, ActionSheetProps } from '../home';
-import { openChatModal } from '../home';
+import {
+  type ActionSheetAction,
+  type ActionSheetHandle,
+  type ActionSheetProps,
+  openChatModal,
+} from '../home';
 import { currentUid } from '../home/current-user';
 import { showTechniqueResources } from '../resources';
 import {
