@@ -5,7 +5,7 @@ export { Alpha, BrandColor, GrayColor };
 
 /** Unit appended to every numeric measure written into style text. */
 export const ScreenUnit = 'px';
-/** Milliseconds of the text field's and the accordion's animations. */
+/** Milliseconds of the kit's field and accordion animations; the theme carries the same value. */
 export const AnimationDuration = 200;
 /** Alpha digits (77/255, about 30 %) appended to a #RRGGBB colour to make it translucent. */
 export const DefaultAlpha = '4D';
@@ -34,7 +34,7 @@ function makeCommonTheme() {
     border: { radius: 8, radiusLarge: '16px', width: '1px', color: GrayColor.GrayXLight as string },
     button: { height: 48, smallHeight: 40, iconSize: 20 },
     fieldHeight: 50,
-    animationDuration: 200,
+    animationDuration: AnimationDuration,
     fontFamily: {
       primary: {
         bold: 'montserrat-bold',
