@@ -1,4 +1,5 @@
 import type { DynamicLink, DynamicLinksModule } from './dynamic-links';
+import { exposeOnDevicePanel } from '../device-panel';
 
 // Without Firebase the long form is resolved here: its `link` parameter is the
 // deep link. Short links need the service and cannot be resolved.
@@ -48,7 +49,4 @@ export function deliverDynamicLink(url: string): void {
   for (const listener of [...listeners]) listener({ url: inner, minimumAppVersion: null });
 }
 
-if (typeof window !== 'undefined') {
-  const device = ((window as unknown as { quilloraDevice?: Record<string, unknown> }).quilloraDevice ??= {});
-  device.deliverDynamicLink = deliverDynamicLink;
-}
+exposeOnDevicePanel({ deliverDynamicLink });

@@ -1,4 +1,5 @@
 import type { EmailComposition, IncomingUrlEvent, LinkingApi, Subscription } from './linking';
+import { exposeOnDevicePanel } from '../device-panel';
 
 // Schemes the device hands to another app. Anything else (javascript:, data:,
 // file:, blob:) could run inside our page or read local files, so it is refused.
@@ -120,9 +121,7 @@ export function resetLaunchUrlForTesting(): void {
 }
 
 if (typeof window !== 'undefined') {
-  const device = ((window as unknown as { quilloraDevice?: Record<string, unknown> }).quilloraDevice ??= {});
   const opened: string[] = [];
   onOutsideUrlOpened((url) => opened.push(url));
-  device.deliverUrl = deliverIncomingUrl;
-  device.openedUrls = opened;
+  exposeOnDevicePanel({ deliverUrl: deliverIncomingUrl, openedUrls: opened });
 }

@@ -7,6 +7,7 @@ import type {
   ReceivedNotification,
   ScheduledNotification,
 } from './notifications';
+import { exposeOnDevicePanel } from '../device-panel';
 
 export { FetchResult, type FetchResultValue } from './fetch-result';
 
@@ -254,9 +255,8 @@ export function resetNotificationsForTesting(): void {
   restored = false;
 }
 
-if (typeof window !== 'undefined') {
-  const device = ((window as unknown as { quilloraDevice?: Record<string, unknown> }).quilloraDevice ??= {});
-  device.deliverPush = deliverRemotePush;
-  device.tapLocalNotification = tapLocalNotification;
-  device.scheduledNotifications = () => [...schedules.values()];
-}
+exposeOnDevicePanel({
+  deliverPush: deliverRemotePush,
+  tapLocalNotification,
+  scheduledNotifications: () => [...schedules.values()],
+});
