@@ -6,8 +6,7 @@ import { ChatfuelFlow } from '../chat/chatfuel-flow.service';
 import { setChatfuelFlow } from '../chat/chatfuel-flow.instance';
 import { allElementHandlers } from '../chat/element-handlers.table';
 import { HeadlessChat } from '../chat/headless-chat.player';
-import { builtInFlow } from '../data/built-in-flow';
-import { generateLargeFlow } from '../data/large-flow.generator';
+import { builtInFlow, generateLargeFlow } from '../data';
 import type { ChatfuelElement } from '../domain';
 
 // Figures of the conversation engine, measured in one run: lookups on a
