@@ -6,7 +6,7 @@ import type { NavigationPage } from '../navigation/navigation.types';
 import { reportError } from '../error-report/error-reporter';
 import { AnonymousUserRepository } from '../storage/anonymous-user.repository';
 import { UserRepository } from '../user/user.repository';
-import { currentIdentityUid } from './identity';
+import { currentIdentityUid } from '../auth/identity';
 import type { UrlRouterEnvironment } from './url-router.environment';
 import { type UserBasicInfoQueryData, UserBasicInfoQuery } from './user-basic-info.query';
 

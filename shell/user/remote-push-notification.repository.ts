@@ -1,6 +1,6 @@
 import { DeviceInfo } from '../../platform/device-info';
 import { messaging } from '../../platform/messaging';
-import { getAuthProviders } from '../auth/auth.providers';
+import { currentIdentityUser } from '../auth/identity';
 import { Log } from '../log/log';
 import { getDocuments } from './documents.port';
 import { FirestoreCollection } from './user.types';
@@ -9,14 +9,6 @@ const FILE = 'remote-push-notification.repository';
 
 function summary(error: unknown) {
   return { code: (error as { code?: unknown })?.code, message: (error as Error)?.message };
-}
-
-function signedIn(): boolean {
-  try {
-    return !!getAuthProviders().auth.currentUser;
-  } catch {
-    return false;
-  }
 }
 
 const tokenDoc = (deviceId: string) =>
@@ -31,15 +23,15 @@ export const RemotePushNotificationRepository = {
   async syncToken(): Promise<void> {
     const token = await RemotePushNotificationRepository.getToken();
     // The document is written only for a signed-in user; the sign-in links the token itself.
-    if (!signedIn()) {
-      Log.debug(FILE, 35, 'syncToken', 'nobody signed in; linked at sign-in');
+    if (!currentIdentityUser()) {
+      Log.debug(FILE, 204, 'syncToken', 'nobody signed in; linked at sign-in');
       return;
     }
     try {
       const deviceId = await DeviceInfo.getUniqueId();
       await tokenDoc(deviceId).set({ token: getDocuments().arrayUnion(token) }, { merge: true });
     } catch (error) {
-      Log.warn(FILE, 42, 'syncToken', 'error', summary(error));
+      Log.warn(FILE, 211, 'syncToken', 'error', summary(error));
     }
   },
 
@@ -57,7 +49,7 @@ export const RemotePushNotificationRepository = {
           .set({ pushToken: token, deviceId, deviceName: DeviceInfo.getDeviceId() }, { merge: true }),
       ]);
     } catch (error) {
-      Log.warn(FILE, 60, 'setUserId', 'error', summary(error));
+      Log.warn(FILE, 229, 'setUserId', 'error', summary(error));
     }
   },
 
@@ -66,13 +58,13 @@ export const RemotePushNotificationRepository = {
       const deviceId = await DeviceInfo.getUniqueId();
       await tokenDoc(deviceId).update({ userId: null });
     } catch (error) {
-      Log.warn(FILE, 69, 'detachTokenFromUser', 'error', summary(error));
+      Log.warn(FILE, 238, 'detachTokenFromUser', 'error', summary(error));
     }
   },
 
   /** A diagnostic of the device and build; the push token itself is never written to the log. */
   async printToken(): Promise<void> {
-    Log.debug(FILE, 75, 'printToken', 'device', {
+    Log.debug(FILE, 244, 'printToken', 'device', {
       systemName: DeviceInfo.getSystemName(),
       systemVersion: DeviceInfo.getSystemVersion(),
       bundleId: DeviceInfo.getBundleId(),

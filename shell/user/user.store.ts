@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { AnalyticsService } from '../analytics/analytics.service';
-import { getAuthProviders } from '../auth/auth.providers';
+import { currentIdentityUid } from '../auth/identity';
 import { container } from '../container/service-container';
 import { Log } from '../log/log';
 import { setAttributeAtPath } from '../storage/attribute-path';
@@ -18,14 +18,6 @@ interface Listener {
   end: () => void;
 }
 
-function signedInUid(): string | undefined {
-  try {
-    return getAuthProviders().auth.currentUser?.uid ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
   // The one attribute listener; a snapshot of any other (ended) listener is ignored.
   let listener: Listener | undefined;
@@ -36,7 +28,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       if (state.user === undefined) setState({ user: saved ?? null, logged: !!saved });
     })
     .catch((error) => {
-      Log.warn(FILE, 39, 'UserStore', 'saved user unreadable', (error as Error)?.message);
+      Log.warn(FILE, 31, 'UserStore', 'saved user unreadable', (error as Error)?.message);
       if (state.user === undefined) setState({ user: null, logged: false });
     });
 
@@ -51,7 +43,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
   // at once, and its caller sees it is no longer the store's listener.
   const subscribeForUserAttributes = (user: AuthUser | null | undefined): Promise<Listener> => {
     endListener();
-    const uid = user?.uid || signedInUid();
+    const uid = user?.uid || currentIdentityUid();
     if (!uid) return Promise.reject(new Error('ERROR: subscribeForUserAttributes ~ uid not set'));
     return new Promise<Listener>((resolve, reject) => {
       let first = true;
@@ -80,7 +72,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
           }
         },
         onError: (error) => {
-          Log.warn(FILE, 83, 'subscribeForUserAttributes', 'listener failed', (error as Error)?.message);
+          Log.warn(FILE, 75, 'subscribeForUserAttributes', 'listener failed', (error as Error)?.message);
           if (first) {
             first = false;
             if (listener === own) endListener();
@@ -95,7 +87,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
 
   const superseded = (started: Listener, fn: string) => {
     if (listener === started) return false;
-    Log.debug(FILE, 98, fn, 'dropped: a newer sign-in or a sign-out took over');
+    Log.debug(FILE, 90, fn, 'dropped: a newer sign-in or a sign-out took over');
     return true;
   };
 
@@ -111,7 +103,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       await LocalDataSource.set(StorageKey.UserData, user);
       if (listener !== started && !state.user) {
         // A sign-out came while the record was being saved: it must not sign the user in at the next start.
-        Log.debug(FILE, 114, 'login', 'saved record dropped: signed out meanwhile');
+        Log.debug(FILE, 106, 'login', 'saved record dropped: signed out meanwhile');
         await LocalDataSource.remove(StorageKey.UserData);
       }
       return user;
@@ -123,7 +115,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         // Read before anything is removed: clearing every key would otherwise
         // take the records away before their notifications are cancelled.
         const scheduled = await LocalPushNotificationRepository.getAllLocalPush().catch((error) => {
-          Log.warn(FILE, 126, 'logout', 'scheduled notifications unreadable', (error as Error)?.message);
+          Log.warn(FILE, 118, 'logout', 'scheduled notifications unreadable', (error as Error)?.message);
           return [];
         });
         const outcomes = await Promise.allSettled([
@@ -138,7 +130,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         if (failed) {
           Log.warn(
             FILE,
-            139,
+            131,
             'logout',
             'error',
             ((failed as PromiseRejectedResult).reason as Error)?.message,
@@ -150,7 +142,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         setState({ user: null, logged: false, attributes: null });
         // A sign-in's save that landed after every key was removed.
         await LocalDataSource.remove(StorageKey.UserData).catch((error) =>
-          Log.warn(FILE, 153, 'logout', 'saved user not removed', (error as Error)?.message),
+          Log.warn(FILE, 145, 'logout', 'saved user not removed', (error as Error)?.message),
         );
       }
     },
@@ -163,7 +155,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       }
       const uid = state.user?.uid;
       if (!uid) {
-        Log.warn(FILE, 166, 'updateUserAttributes', 'no signed-in user; nothing written');
+        Log.warn(FILE, 158, 'updateUserAttributes', 'no signed-in user; nothing written');
         return null;
       }
       await UserRepository.update({ userId: uid, userAttr: partial });

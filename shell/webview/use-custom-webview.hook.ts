@@ -6,7 +6,7 @@ import { container } from '../container/service-container';
 import { Log } from '../log/log';
 import { ErrorReporter, reportError } from '../error-report/error-reporter';
 import { Navigation } from '../navigation/navigation';
-import { currentIdentityUser } from '../push/identity';
+import { currentIdentityUser } from '../auth/identity';
 import { buildInjectedScript, isTrustedAddress, pageAddressOf, trustedOrigins } from './webview-address';
 import type { WebviewNativePayload, WebviewPageMessage } from './webview.types';
 

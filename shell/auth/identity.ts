@@ -1,4 +1,4 @@
-import { getAuthProviders } from '../auth/auth.providers';
+import { getAuthProviders } from './auth.providers';
 
 /** The identity provider's signed-in user, or null (also before start-up named the provider). */
 export function currentIdentityUser() {
