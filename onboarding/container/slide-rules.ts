@@ -1,12 +1,10 @@
-import type { ChatMessage } from '../../chat';
+import { type ChatMessage, zelvi } from '../../chat';
 import { OnboardingGenericSlideAction, ZelviImageKind } from '../slides/slide.constants';
 import { onboardingBlocks, onboardingImageKindByBlock } from './onboarding-blocks';
 
-const ASSISTANT_ID = 2;
-
 /** The newest non-empty text the assistant sent; the slide's identity. */
 export function getOnboardingSlideText(messages: ChatMessage[]): string | undefined {
-  return messages.find((m) => m.user?._id === ASSISTANT_ID && !!m.text)?.text;
+  return messages.find((m) => m.user?._id === zelvi._id && !!m.text)?.text;
 }
 
 /** Sad after a failed web request (its messages carry "error" in their id), else the block's pose. */
