@@ -1,3 +1,4 @@
+import { assembleChainOfResponsibilityFromArray } from './chain.utils';
 import {
   CloseModalHandler,
   EndOfConversationHandler,
@@ -85,3 +86,6 @@ const buildElementHandlers = (): ElementCorHandler[] => [
 
 /** Made once, when the chat is first loaded, and shared by every chat container. */
 export const allElementHandlers: ElementCorHandler[] = buildElementHandlers();
+
+/** Linked once as well; every chat container and the headless player play through it. */
+export const elementChain = assembleChainOfResponsibilityFromArray(allElementHandlers) as ElementCorHandler;

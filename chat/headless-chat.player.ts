@@ -1,5 +1,4 @@
 import type { ChatfuelElement } from '../domain';
-import { assembleChainOfResponsibilityFromArray } from './chain.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatPageReducerHOF, createChatState } from './chat-page.reducer';
 import { buildEnhancedDispatch, isContextSet } from './chat-page.utils';
@@ -13,7 +12,7 @@ import type {
 } from './chat-state.types';
 import type { ChatfuelFlow } from './chatfuel-flow.service';
 import { setChatfuelFlow } from './chatfuel-flow.instance';
-import { allElementHandlers } from './element-handlers.table';
+import { elementChain } from './element-handlers.table';
 import { defaultAnswerBlock } from './plugin.utils';
 
 export interface HeadlessAnswerPolicy {
@@ -34,7 +33,6 @@ export class HeadlessChat {
   state: ChatState;
   attributes: Record<string, unknown>;
   private readonly reduce = chatPageReducerHOF();
-  private readonly head = assembleChainOfResponsibilityFromArray(allElementHandlers);
   private timers: { at: number; seq: number; run: () => void }[] = [];
   private clock = 0;
   private seq = 0;
@@ -98,7 +96,7 @@ export class HeadlessChat {
       const dispatch: ChatDispatch = (action) => {
         if (runId === this.runId) enhanced(action);
       };
-      this.head?.handle({
+      elementChain.handle({
         dispatch,
         element,
         currentBlock: block as NonNullable<typeof block>,

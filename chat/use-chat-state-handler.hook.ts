@@ -1,6 +1,6 @@
 import { type MutableRefObject, useEffect, useRef } from 'react';
 import type { ChatfuelBlock, ChatfuelElement } from '../domain';
-import { assembleChainOfResponsibilityFromArray, handleDetached } from './chain.utils';
+import { handleDetached } from './chain.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
 import { buildEnhancedDispatch, isContextSet, samePosition, shouldHideInput } from './chat-page.utils';
@@ -16,8 +16,7 @@ import type {
   UserStoreStateLike,
 } from './chat-state.types';
 import { getChatfuelFlow } from './chatfuel-flow.instance';
-import { allElementHandlers } from './element-handlers.table';
-import type { ElementCorHandler } from './elements/element-handler.base';
+import { elementChain } from './element-handlers.table';
 import { getKeyboardType } from './form-v2.utils';
 import { defaultAnswerBlock, diaryCompletedBlock, redirectErrorBlock } from './plugin.utils';
 import { useSessionStartAndEndAnalyticsNotifier } from './session/use-session-analytics.hook';
@@ -95,10 +94,6 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   };
 
   const mounted = useRef(true);
-  // Linked at the first evaluation and kept; the handler objects are shared by every container.
-  const chainHead =
-    useRef<ReturnType<typeof assembleChainOfResponsibilityFromArray<ElementCorHandler>>>(undefined);
-  chainHead.current ??= assembleChainOfResponsibilityFromArray(allElementHandlers);
   const lastRun = useRef<LastRun | undefined>(undefined);
   const runCounter = useRef(0);
   const lastPositionKey = useRef<string | undefined>(undefined);
@@ -207,7 +202,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     // The engine does not wait for a link that finishes later, but its failure is not lost.
     handleDetached(
       () =>
-        chainHead.current?.handle({
+        elementChain.handle({
           dispatch: runDispatch,
           element: currentElement,
           currentBlock,
