@@ -1,13 +1,14 @@
 import { Children, isValidElement, type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import styled from 'styled-components/native';
+import { toPercentage } from '../../domain';
 import { Bullet } from '../button/badge';
 import { Asset } from '../icons/asset';
 import { GrayColor, ScreenUnit } from '../theme/theme';
 import { BodySecondary } from '../typography/typography';
 
 export function progressPercentage(min: number, max: number, current: number): number {
-  const ratio = ((current - min) / (max - min)) * 100;
+  const ratio = toPercentage(current, max, min);
   // An empty range has no share to show: such a bar is full once current reaches it.
   if (!Number.isFinite(ratio)) return current >= max ? 100 : 0;
   return Math.min(100, Math.max(0, ratio));
