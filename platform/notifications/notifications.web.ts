@@ -78,22 +78,25 @@ function received(fields: Omit<ReceivedNotification, 'finish'>): ReceivedNotific
   return { ...fields, finish: () => undefined };
 }
 
+function receivedFrom(entry: StoredSchedule, foreground: boolean, userInteraction: boolean) {
+  return received({
+    id: entry.id,
+    title: entry.title,
+    message: entry.message,
+    data: entry.userInfo,
+    foreground,
+    userInteraction,
+  });
+}
+
 function fire(entry: StoredSchedule): void {
   schedules.delete(entry.id);
   timers.delete(entry.id);
   persist();
   const foreground = appInForeground();
   if (foreground && entry.ignoreInForeground) return;
-  const notification = received({
-    id: entry.id,
-    title: entry.title,
-    message: entry.message,
-    data: entry.userInfo,
-    foreground,
-    userInteraction: false,
-  });
   if (foreground) {
-    report(notification);
+    report(receivedFrom(entry, true, false));
     return;
   }
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
@@ -101,7 +104,7 @@ function fire(entry: StoredSchedule): void {
   shown.onclick = () => {
     window.focus();
     shown.close();
-    report({ ...notification, foreground: false, userInteraction: true });
+    report(receivedFrom(entry, false, true));
   };
 }
 
@@ -230,16 +233,7 @@ export function tapLocalNotification(id: string): boolean {
   if (!entry) return false;
   cancel(id);
   persist();
-  report(
-    received({
-      id,
-      title: entry.title,
-      message: entry.message,
-      data: entry.userInfo,
-      foreground: false,
-      userInteraction: true,
-    }),
-  );
+  report(receivedFrom(entry, false, true));
   return true;
 }
 
