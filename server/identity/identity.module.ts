@@ -11,7 +11,7 @@ import { digest, newOpaqueToken, newUid, type ProviderId } from './tokens';
 // codes ("auth/wrong-password", ...), which the app's message tables key on.
 
 const FILE = 'server/identity/identity.module.ts';
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD_LENGTH = 6;
 const RECENT_LOGIN_SECONDS = 5 * 60;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
