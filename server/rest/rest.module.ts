@@ -30,6 +30,8 @@ import { averageText, fixEmail, formatTime, ratingGrade } from './flow-answers';
 
 const FILE = 'server/rest/rest.module.ts';
 const SESSION_STATE = /^session_(\d+)_state$/;
+// The names the flow's profile report gives its user's id under.
+const USER_ID_KEYS = ['id', 'messengerId', 'messenger user id'];
 
 class Refused extends Error {
   constructor(
@@ -140,11 +142,11 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
 
   // The conversation's profile and session-progress reports.
   route('POST', '/users', async (uid, body) => {
-    for (const key of ['id', 'messengerId', 'messenger user id']) sameUser(uid, optionalText(body, key), key);
+    for (const key of USER_ID_KEYS) sameUser(uid, optionalText(body, key), key);
     const values = new Map<string, unknown>();
     const fromColumnName = new Set<string>();
     for (const [key, value] of Object.entries(body)) {
-      if (key === 'id' || key === 'messengerId' || key === 'messenger user id') continue;
+      if (USER_ID_KEYS.includes(key)) continue;
       const state = SESSION_STATE.exec(key);
       if (state) {
         const session = Number(state[1]);
