@@ -1,3 +1,5 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
 export interface RestRequestState<T = unknown, E = unknown> {
   data: T | undefined;
   loading: boolean;
@@ -27,4 +29,26 @@ export function restRequestReducer<T, E>(
     case 'failure':
       return { ...state, error: action.error, loading: false };
   }
+}
+
+/**
+ * The request state of a screen's hook, and a dispatch that drops changes once the screen is
+ * closed (an answer can land after it); the callers' own callbacks still run.
+ */
+export function useRestRequestState<T>(): [
+  RestRequestState<T>,
+  (action: RestRequestAction<T, unknown>) => void,
+] {
+  const [state, dispatch] = useReducer(restRequestReducer<T, unknown>, initialRestRequestState);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const dispatchWhileMounted = useCallback((action: RestRequestAction<T, unknown>) => {
+    if (alive.current) dispatch(action);
+  }, []);
+  return [state, dispatchWhileMounted];
 }

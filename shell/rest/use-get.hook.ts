@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { container } from '../container/service-container';
 import { Log } from '../log/log';
 import { HttpRequestBuilder } from './http-request-builder';
-import { initialRestRequestState, type RestRequestState, restRequestReducer } from './rest-request-state';
+import { type RestRequestState, useRestRequestState } from './rest-request-state';
 
 export interface UseGetOptions<T> {
   url: string;
@@ -12,20 +12,12 @@ export interface UseGetOptions<T> {
 }
 
 export function useGet<T = unknown>(options: UseGetOptions<T>): RestRequestState<T> {
-  const [state, dispatch] = useReducer(restRequestReducer<T, unknown>, initialRestRequestState);
+  const [state, safeDispatch] = useRestRequestState<T>();
   // Callbacks are read at the end of the request, so a new callback alone starts nothing.
   const latest = useRef(options);
   latest.current = options;
-  const alive = useRef(true);
   const newest = useRef(0);
   const key = JSON.stringify({ url: options.url, params: options.params });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const { url, params } = latest.current;
@@ -36,10 +28,6 @@ export function useGet<T = unknown>(options: UseGetOptions<T>): RestRequestState
       if (request === newest.current) return false;
       Log.debug('use-get.hook', 37, 'useGet', 'answer', `dropped: ${url} was asked again with other params`);
       return true;
-    };
-    // A closed screen's state change is dropped; the callbacks still run.
-    const safeDispatch: typeof dispatch = (action) => {
-      if (alive.current) dispatch(action);
     };
     safeDispatch({ type: 'start' });
     (async () => {

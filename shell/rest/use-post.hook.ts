@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { container } from '../container/service-container';
 import { useFlashMessage } from '../flash-message';
 import { Log } from '../log/log';
 import { reportError } from '../error-report/error-reporter';
 import { DEFAULT_ERROR_MESSAGE } from './default-error-message';
 import { HttpRequestBuilder } from './http-request-builder';
-import { initialRestRequestState, type RestRequestState, restRequestReducer } from './rest-request-state';
+import { type RestRequestState, useRestRequestState } from './rest-request-state';
 
 export interface UsePostOptions<T> {
   url: string;
@@ -19,23 +19,13 @@ export type PostOperation<T> = <B = unknown>(
 ) => Promise<T>;
 
 export function usePost<T = unknown>(options: UsePostOptions<T>): [PostOperation<T>, RestRequestState<T>] {
-  const [state, dispatch] = useReducer(restRequestReducer<T, unknown>, initialRestRequestState);
+  const [state, safeDispatch] = useRestRequestState<T>();
   const latest = useRef(options);
   latest.current = options;
   const { showError } = useFlashMessage();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const post = useCallback<PostOperation<T>>(
     async (body, transform) => {
-      const safeDispatch: typeof dispatch = (action) => {
-        if (alive.current) dispatch(action);
-      };
       safeDispatch({ type: 'start' });
       try {
         let result = await container
@@ -63,7 +53,7 @@ export function usePost<T = unknown>(options: UsePostOptions<T>): [PostOperation
         throw error;
       }
     },
-    [showError],
+    [showError, safeDispatch],
   );
 
   return [post, state];
