@@ -18,8 +18,8 @@ export interface ConfigStep {
 }
 
 /**
- * What `configApp` does, in this order. Each service's own step joins the list at its
- * place when the service lands; a step runs to its end before the next.
+ * What `configApp` does, in this order; a step runs to its end before the next.
+ *   0. Firebase facades bound to API_URL                        (authentication)
  *   1. push notifications: configure            (notifications service)
  *   2. deep links: configure                    (deep-link service)
  *   3. remote config: setup, not awaited        (remote-config service)
