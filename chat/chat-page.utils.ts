@@ -15,6 +15,7 @@ import type {
   MessageButtonData,
   QuickReplyValue,
   RawChatDispatch,
+  ReducerAction,
   UserStoreActionsLike,
 } from './chat-state.types';
 import { inputChain } from './input-handlers.table';
@@ -107,6 +108,16 @@ export const buttonRoutine = (
 /** "Set" for the dead-end rule: any value but the empty text, zero, false or nothing ("not set" counts). */
 export const isContextSet = (attributes: AttributeMap | undefined | null): boolean =>
   Boolean(readAttribute(attributes, 'context'));
+
+/**
+ * The move at a position without an element: with a `context` set, to the default-answer
+ * block; else a dead end. At the default-answer block itself a jump there would land on
+ * the same dead end again and again, so it ends like any other dead end instead.
+ */
+export const deadEndMove = (block: string, attributes: AttributeMap): ReducerAction =>
+  isContextSet(attributes) && block !== defaultAnswerBlock
+    ? { type: 'block', data: { block: defaultAnswerBlock } }
+    : { type: 'deadend' };
 
 export interface HideInputArgs {
   state: ChatState;

@@ -1,7 +1,7 @@
 import type { ChatfuelElement } from '../domain';
 import { chatEnvironment } from './chat-environment';
 import { chatPageReducerHOF, createChatState } from './chat-page.reducer';
-import { buildEnhancedDispatch, isContextSet } from './chat-page.utils';
+import { buildEnhancedDispatch, deadEndMove } from './chat-page.utils';
 import type {
   ChatDispatch,
   ChatMessage,
@@ -13,7 +13,6 @@ import type {
 import type { ChatfuelFlow } from './chatfuel-flow.service';
 import { setChatfuelFlow } from './chatfuel-flow.instance';
 import { elementChain } from './element-handlers.table';
-import { defaultAnswerBlock } from './plugin.utils';
 
 export interface HeadlessAnswerPolicy {
   /** The reply to tap among the newest message's quick replies (the first by default). */
@@ -82,11 +81,12 @@ export class HeadlessChat {
     for (let guard = 0; guard < 10_000; guard++) {
       const { block, element } = this.current();
       if (!element) {
-        if (isContextSet(this.attributes) && this.state.position.block !== defaultAnswerBlock) {
-          this.raw({ type: 'block', data: { block: defaultAnswerBlock } });
+        const move = deadEndMove(this.state.position.block, this.attributes);
+        if (move.type === 'block') {
+          this.raw(move);
           continue;
         }
-        if (!this.state.deadend) this.raw({ type: 'deadend' });
+        if (!this.state.deadend) this.raw(move);
         return;
       }
       if (this.lastRun?.element === element && this.lastRun.retryKey === this.state.retryKey) return;

@@ -3,7 +3,7 @@ import type { ChatfuelBlock, ChatfuelElement } from '../domain';
 import { handleDetached } from './chain.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
-import { buildEnhancedDispatch, isContextSet, samePosition, shouldHideInput } from './chat-page.utils';
+import { buildEnhancedDispatch, deadEndMove, samePosition, shouldHideInput } from './chat-page.utils';
 import type {
   ChatAction,
   ChatDispatch,
@@ -18,7 +18,7 @@ import type {
 import { getChatfuelFlow } from './chatfuel-flow.instance';
 import { elementChain } from './element-handlers.table';
 import { getKeyboardType } from './form-v2.utils';
-import { defaultAnswerBlock, diaryCompletedBlock, redirectErrorBlock } from './plugin.utils';
+import { diaryCompletedBlock, redirectErrorBlock } from './plugin.utils';
 import { useSessionStartAndEndAnalyticsNotifier } from './session/use-session-analytics.hook';
 import { useDebounce } from './use-debounce.hook';
 
@@ -59,7 +59,6 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   const currentBlock = flow.getBlockById(position.block);
   const currentElement = currentBlock?.content[position.index];
   const newestMessage: Partial<ChatMessage> = chatState.messages[0] ?? {};
-  const contextSet = isContextSet(attributes);
   useSessionStartAndEndAnalyticsNotifier();
   // The position on screen, read by work that finishes later to see whether it still applies.
   const livePosition = useRef(position);
@@ -121,12 +120,9 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
       invalidBlockLoggedAt.current = positionKey;
       chatLog.warn(FILE, 'useChatStateHandler', `invalid block for position: ${JSON.stringify(position)}`);
     }
-    // At the default-answer block itself a jump there would land on the same
-    // dead end again and again; it ends like any other dead end instead.
-    if (contextSet && position.block !== defaultAnswerBlock) {
-      dispatch({ type: 'block', data: { block: defaultAnswerBlock } });
-    } else if (!chatState.deadend) {
-      dispatch({ type: 'deadend' });
+    const move = deadEndMove(position.block, attributes);
+    if (move.type === 'block' || !chatState.deadend) {
+      dispatch(move);
     } else {
       const message = `deadend on block: ${position.block} ${position.index}`;
       chatEnvironment.reportMessage(message);
