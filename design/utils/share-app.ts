@@ -14,16 +14,14 @@ export function shareApp(): void {
   Share.share(
     { title: SHARE_TITLE, message: SHARE_MESSAGE, url },
     { subject: SHARE_TITLE, dialogTitle: SHARE_TITLE },
-  )
-    .then(() => undefined)
-    .catch((error: unknown) => {
-      const reason = error instanceof Error ? error.message : String(error);
-      if (/abort|cancel/i.test(reason)) return;
-      try {
-        Clipboard.setString(`${SHARE_MESSAGE} ${url}`);
-        console.debug('DEBUG: share-app ~ 24 ~ shareApp ~ copied ~ no share sheet:', reason);
-      } catch {
-        console.debug('DEBUG: share-app ~ 26 ~ shareApp ~ reason ~', reason);
-      }
-    });
+  ).catch((error: unknown) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    if (/abort|cancel/i.test(reason)) return;
+    try {
+      Clipboard.setString(`${SHARE_MESSAGE} ${url}`);
+      console.debug('DEBUG: share-app ~ 22 ~ shareApp ~ copied ~ no share sheet:', reason);
+    } catch {
+      console.debug('DEBUG: share-app ~ 24 ~ shareApp ~ reason ~', reason);
+    }
+  });
 }
