@@ -70,6 +70,10 @@ function comparisonInput(type: string): string {
 
 const listArgs = (t: string) => `where: ${t}_bool_exp, order_by: [${t}_order_by!], limit: Int, offset: Int`;
 
+/** The columns an `_inc` may step. */
+const numericColumns = (meta: TableMeta) =>
+  Object.entries(meta.columns).filter(([, type]) => type === 'Int' || type === 'Float');
+
 function tableSdl(meta: TableMeta): string {
   const t = meta.name;
   const columns = Object.entries(meta.columns);
@@ -83,7 +87,7 @@ function tableSdl(meta: TableMeta): string {
   const relWhere = Object.entries(meta.relationships).map(
     ([name, rel]) => `  ${name}: ${rel.table}_bool_exp`,
   );
-  const numeric = columns.filter(([, type]) => type === 'Int' || type === 'Float');
+  const numeric = numericColumns(meta);
   const parts = [
     `type ${t} {\n${columns.map(([c, type]) => `  ${c}: ${fieldType(c, type)}`).join('\n')}\n${relFields.join('\n')}\n}`,
     `input ${t}_bool_exp {\n  _and: [${t}_bool_exp!]\n  _or: [${t}_bool_exp!]\n  _not: ${t}_bool_exp\n${columns
@@ -122,8 +126,7 @@ function rootFields(meta: TableMeta): { query: string[]; mutation: string[] } {
     `  ${t}_aggregate(${listArgs(t)}): ${t}_aggregate!`,
   ];
   const mutation: string[] = [];
-  const hasInc = Object.values(meta.columns).some((type) => type === 'Int' || type === 'Float');
-  const inc = hasInc ? `, _inc: ${t}_inc_input` : '';
+  const inc = numericColumns(meta).length ? `, _inc: ${t}_inc_input` : '';
   if (meta.insertable) {
     mutation.push(
       `  insert_${t}(objects: [${t}_insert_input!]!, on_conflict: ${t}_on_conflict): ${t}_mutation_response`,
