@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { auth } from '../../platform/firebase';
 import * as linking from '../../platform/linking';
 import {
@@ -22,24 +22,13 @@ import { AppRateButton, SettingsPage } from './settings.page';
 import {
   graphqlOk,
   renderPage,
-  type SignedInBackend,
   signInNewUser,
-  startBackend,
+  signedInBackendForFile,
   offlineClient,
 } from '../testing/signed-in-page.support';
 import { ApolloProvider } from '@apollo/client';
 
-let backend: SignedInBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-}, 60000);
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await auth().signOut();
-  await backend.client.clearStore();
-});
-afterAll(() => backend?.server.close());
+const backend = signedInBackendForFile();
 
 describe('SettingsPage', () => {
   it('summarises the followed factors and techniques and asks for the data with the uid', async () => {

@@ -2,6 +2,7 @@ import { ApolloProvider } from '@apollo/client';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { ThemeProvider } from 'styled-components/native';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { regularTheme } from '../../design';
 import { auth } from '../../platform/firebase';
 import { createTestUser, graphqlAs, type TestUser } from '../../server/testing';
@@ -36,6 +37,24 @@ export async function startBackend(): Promise<SignedInBackend> {
   );
   container.register(APP_THEME, regularTheme);
   return { server, client };
+}
+
+/**
+ * One server for the test file; after each test the mocks are restored, the user signed out
+ * and the client's cache emptied. The record is filled in once the server is up.
+ */
+export function signedInBackendForFile(): SignedInBackend {
+  const backend = {} as SignedInBackend;
+  beforeAll(async () => {
+    Object.assign(backend, await startBackend());
+  }, 60000);
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await auth().signOut();
+    await backend.client.clearStore();
+  });
+  afterAll(() => backend.server?.close());
+  return backend;
 }
 
 export async function signInNewUser(server: ServerProcess): Promise<TestUser> {

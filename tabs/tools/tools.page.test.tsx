@@ -1,37 +1,25 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   getEmojiAndNameForSleepDiaryTechnique,
   getNameForSleepDiaryTechnique,
   SleepDiaryTechnique as T,
 } from '../../domain';
-import { auth } from '../../platform/firebase';
 import { container, Navigation, RemoteConfigService } from '../../shell';
 import type { TechniqueResourceRow } from '../resources';
 import {
   graphqlOk,
   renderPage,
-  type SignedInBackend,
   signInNewUser,
-  startBackend,
+  signedInBackendForFile,
   offlineClient,
 } from '../testing/signed-in-page.support';
 import { favoriteFilter } from './tools.filters';
 import { ToolsPage } from './tools.page';
 import { lockedTechniqueTitle } from './use-tools-container.hook';
 
-let backend: SignedInBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-}, 60000);
-afterEach(async () => {
-  vi.restoreAllMocks();
-  container.clear();
-  await auth().signOut();
-  await backend.client.clearStore();
-});
-afterAll(() => backend?.server.close());
+const backend = signedInBackendForFile();
+afterEach(() => container.clear());
 
 // A remote-config service already active, answering the resources flag.
 function remoteConfig(toolsResources: boolean) {

@@ -1,29 +1,17 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { auth } from '../../platform/firebase';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorReporter, Navigation } from '../../shell';
 import {
   graphqlOk,
   postDiary,
   renderPage,
-  type SignedInBackend,
   signInNewUser,
-  startBackend,
+  signedInBackendForFile,
   offlineClient,
 } from '../testing/signed-in-page.support';
 import { YouPage } from './you.page';
 
-let backend: SignedInBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-}, 60000);
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await auth().signOut();
-  await backend.client.clearStore();
-});
-afterAll(() => backend?.server.close());
+const backend = signedInBackendForFile();
 
 describe('YouPage', () => {
   it('computes the statistics, chart and factors from the diaries on the server', async () => {
