@@ -201,19 +201,18 @@ class ServerAuth implements Auth {
     return answer.id_token;
   }
 
-  async updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
-    const token = await this.idToken();
-    const answer = await call<{ user: UserRecord }>('accounts:update', profile, token);
-    if (this.session) {
-      this.session = { ...this.session, user: answer.user };
-      this.writeSession();
-      this.refreshUserObject();
-    }
+  updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
+    return this.replaceUserRecord('accounts:update', profile);
   }
 
-  async reload(): Promise<void> {
+  reload(): Promise<void> {
+    return this.replaceUserRecord('accounts:lookup', {});
+  }
+
+  /** Sends a request that answers with the user's record, and keeps that record. */
+  private async replaceUserRecord(path: string, body: unknown): Promise<void> {
     const token = await this.idToken();
-    const answer = await call<{ user: UserRecord }>('accounts:lookup', {}, token);
+    const answer = await call<{ user: UserRecord }>(path, body, token);
     if (this.session) {
       this.session = { ...this.session, user: answer.user };
       this.writeSession();
