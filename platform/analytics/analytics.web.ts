@@ -5,7 +5,7 @@ export type * from './analytics';
 // In the browser, analytics records go to the local server's sink, which keeps
 // them where tests and developers can read them. Firebase's predefined events
 // keep their own names (screen_view, level_start, ...).
-export const ANALYTICS_SINK_PATH = '/__analytics';
+const ANALYTICS_SINK_PATH = '/__analytics';
 
 let endpoint: string | undefined;
 let userId: string | null = null;
