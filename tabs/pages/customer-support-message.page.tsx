@@ -3,7 +3,6 @@ import styled from 'styled-components/native';
 import { logTemplateUrl, logTypeTemplate } from '../../domain';
 import { Background, Button, ScreenUnit, Scroll, VBox, VSeparator } from '../../design';
 import {
-  Log,
   Navigation,
   type NavigationPageProps,
   useDismissModalOnClosePress,
@@ -46,10 +45,6 @@ export function CustomerSupportMessagePage({
   useDismissModalOnClosePress(componentId);
   usePostLogCustomerSupport(navigation?.message);
   const { openHelpViaWhatsapp, openHelpViaEmail } = useHumanSupport();
-  const quietly = (start: () => Promise<unknown>) => () =>
-    void start().catch((error: unknown) =>
-      Log.warn('customer-support-message.page', 51, 'CustomerSupportMessagePage', 'contact', String(error)),
-    );
   return (
     <Scroll>
       <Background>
@@ -60,15 +55,10 @@ export function CustomerSupportMessagePage({
             type="secondary"
             expanded
             text="Entrar em contato via whatsapp"
-            onTap={quietly(openHelpViaWhatsapp)}
+            onTap={openHelpViaWhatsapp}
           />
           <VSeparator />
-          <Button
-            type="secondary"
-            expanded
-            text="Entrar em contato via e-mail"
-            onTap={quietly(openHelpViaEmail)}
-          />
+          <Button type="secondary" expanded text="Entrar em contato via e-mail" onTap={openHelpViaEmail} />
         </VBox>
       </Background>
     </Scroll>
