@@ -15,6 +15,7 @@ import {
   type SendButtonProps,
 } from '../renderers/chat-slot.renderers';
 import {
+  INPUT_TOOLBAR_MIN_HEIGHT,
   QuickReplySend,
   renderBubble,
   renderInputToolbar,
@@ -57,7 +58,7 @@ function ChatComponentView({ messages, typing, extraData, onSend, onQuickReply }
         renderMessageImage={renderMessageImage as never}
         renderMessageText={renderMessageText}
         renderInputToolbar={renderInputToolbar}
-        minInputToolbarHeight={76}
+        minInputToolbarHeight={INPUT_TOOLBAR_MIN_HEIGHT}
         renderActions={() => renderActions(slotData)}
         renderCustomView={(props) => renderCustomView({ ...(props as object), ...slotData })}
         isCustomViewBottom
