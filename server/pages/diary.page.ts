@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireIdentity, type ServerContext } from '../context';
 import { escapeHtml, page } from '../html';
-import { BodyError } from '../rest/body';
+import { BodyError, clockText, objectBody } from '../rest/body';
 import { ensureUserRow } from '../user-row';
 import { pageBridgeScript } from './page-bridge';
 
@@ -132,8 +132,6 @@ nativeIdentity(5000).then(function (native) {
   };
 });`;
 
-const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
-
 interface DiaryEntry {
   date: string;
   clocks: Record<(typeof CLOCKS)[number], string>;
@@ -146,9 +144,7 @@ interface DiaryEntry {
 }
 
 export function readDiaryEntry(raw: unknown, now = new Date()): DiaryEntry {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
-    throw new BodyError('the body must be a JSON object');
-  const body = raw as Record<string, unknown>;
+  const body = objectBody(raw);
   const date = body.date;
   if (
     typeof date !== 'string' ||
@@ -162,11 +158,7 @@ export function readDiaryEntry(raw: unknown, now = new Date()): DiaryEntry {
   if (Date.parse(`${date}T00:00:00Z`) > now.getTime() + 36 * 3600 * 1000)
     throw new BodyError('date is in the future');
   const clocks = {} as DiaryEntry['clocks'];
-  for (const c of CLOCKS) {
-    const v = body[c];
-    if (typeof v !== 'string' || !CLOCK.test(v)) throw new BodyError(`${c} must be a time as HH:MM`);
-    clocks[c] = v;
-  }
+  for (const c of CLOCKS) clocks[c] = clockText(body, c);
   const count = (k: string, max: number) => {
     const v = body[k];
     if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > max) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireIdentity, type ServerContext } from '../context';
 import { escapeHtml, page } from '../html';
-import { BodyError } from '../rest/body';
+import { type Body, clockText } from '../rest/body';
 import { pageBridgeScript } from './page-bridge';
 
 // The landing site's pages that the app opens in its web page (LANDING_PAGE_URL
@@ -260,12 +260,8 @@ export function registerSitePages(app: FastifyInstance, ctx: ServerContext): voi
   app.post('/site/api/sleep-restriction', async (request, reply) => {
     const identity = await requireIdentity(ctx, request, reply);
     if (!identity) return reply;
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    for (const key of ['desired_wake_up', 'hour_to_sleep']) {
-      if (typeof body[key] !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(body[key] as string)) {
-        throw new BodyError(`${key} must be a time as HH:MM`);
-      }
-    }
+    const body = (request.body ?? {}) as Body;
+    for (const key of ['desired_wake_up', 'hour_to_sleep']) clockText(body, key);
     const rows = await ctx.db.query(
       `UPDATE sleep_restriction SET desired_wake_up = $2, hour_to_sleep = $3
        WHERE id = (SELECT id FROM sleep_restriction WHERE user_id = $1 ORDER BY start_date DESC, id DESC LIMIT 1)

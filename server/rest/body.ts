@@ -46,6 +46,15 @@ export function wholeNumber(body: Body, key: string, range?: [number, number]): 
   return value;
 }
 
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** A time of day as the pages' time fields send it: "HH:MM". */
+export function clockText(body: Body, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || !CLOCK.test(value)) throw new BodyError(`${key} must be a time as HH:MM`);
+  return value;
+}
+
 /** true/false, also as the texts the flow's templates produce; "not set" and null mean no answer. */
 export function flag(body: Body, key: string): boolean | null | undefined {
   const value = body[key];
