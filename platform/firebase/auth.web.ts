@@ -69,6 +69,12 @@ async function call<T>(path: string, body: unknown, idToken?: string): Promise<T
   return answer;
 }
 
+// Ending the server side of a session is best effort: the device has already
+// forgotten (or is about to forget) its tokens.
+async function endServerSession(refreshToken: string): Promise<void> {
+  await call('accounts:signOut', { refreshToken }).catch(() => undefined);
+}
+
 function credentialBody(credential: AuthCredential): Record<string, unknown> {
   return {
     providerId: credential.providerId,
@@ -141,11 +147,7 @@ class ServerAuth implements Auth {
   async signOut(): Promise<void> {
     const ending = this.session;
     this.setSession(null);
-    if (ending) {
-      // Ending the server side of the session is best effort: the device has
-      // already forgotten the tokens.
-      await call('accounts:signOut', { refreshToken: ending.refreshToken }).catch(() => undefined);
-    }
+    if (ending) await endServerSession(ending.refreshToken);
   }
 
   // Inner workings shared with the user object.
@@ -186,7 +188,7 @@ class ServerAuth implements Auth {
       // Signed out, or someone else signed in, while the renewal was on its
       // way: its token belongs to a session that has ended.
       if (now?.user.uid !== session.user.uid) {
-        console.log('DEBUG: auth.web ~ 189 ~ renew ~ session', 'renewal dropped: its session has ended');
+        console.log('DEBUG: auth.web ~ 191 ~ renew ~ session', 'renewal dropped: its session has ended');
         throw new FirebaseError('auth/no-current-user', 'No user is signed in.');
       }
       return answer.id_token;
@@ -231,13 +233,13 @@ class ServerAuth implements Auth {
           })
         : await call<SessionAnswer>('accounts:signInWithIdp', credentialBody(credential));
     if (answer.user.uid !== current.user.uid) {
-      await call('accounts:signOut', { refreshToken: answer.refreshToken }).catch(() => undefined);
+      await endServerSession(answer.refreshToken);
       throw new FirebaseError(
         'auth/user-mismatch',
         'The supplied credentials do not correspond to the signed-in user.',
       );
     }
-    await call('accounts:signOut', { refreshToken: current.refreshToken }).catch(() => undefined);
+    await endServerSession(current.refreshToken);
     this.session = this.sessionFrom(answer);
     this.writeSession();
     this.refreshUserObject();
