@@ -24,13 +24,8 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
     maskedErrors: {
       maskError: (error, message) => {
         const original = (error as { originalError?: unknown }).originalError ?? error;
+        // Our own refusals (and yoga's) are the caller's to read; anything else is hidden.
         if ((original as Error)?.name === 'GraphQLError') return original as Error;
-        if (
-          (error as Error)?.name === 'GraphQLError' &&
-          !(error as { originalError?: unknown }).originalError
-        ) {
-          return error as Error;
-        }
         logLine(
           'ERROR',
           FILE,
