@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AnalyticsService } from '../../shell/analytics/analytics.service';
 import { container } from '../../shell/container/service-container';
+import { handleDetached } from '../chain.utils';
 import { chatLog } from '../chat-log';
 import {
   getSessionSubject,
@@ -10,15 +11,11 @@ import {
 
 const FILE = 'use-session-analytics.hook.ts';
 
-const send = (fn: string, run: (analytics: AnalyticsService) => unknown): void => {
-  try {
-    Promise.resolve(run(container.resolve(AnalyticsService))).catch((error: unknown) =>
-      chatLog.warn(FILE, fn, String(error)),
-    );
-  } catch (error) {
-    chatLog.warn(FILE, fn, String(error));
-  }
-};
+const send = (fn: string, run: (analytics: AnalyticsService) => unknown): void =>
+  handleDetached(
+    () => run(container.resolve(AnalyticsService)),
+    (error) => chatLog.warn(FILE, fn, String(error)),
+  );
 
 export const sessionAnalyticsObserver: SessionObserver = {
   onSessionStart: (sessionId) => {
