@@ -27,6 +27,15 @@ describe('ErrorReporter', () => {
     expect(JSON.parse(String(sent.mock.calls[0][1]?.body)).exception.values[0].value).toBe('boom');
   });
 
+  it('sends an uncaught error once however often it was started', () => {
+    const sent = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    ErrorReporter.init({ dsn: 'https://abc123@reports.example.test/42' });
+    ErrorReporter.init({ dsn: 'https://abc123@reports.example.test/42' });
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('late') }));
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   it('reads no endpoint from an address without key or project', () => {
     expect(endpointOf('https://reports.example.test/42')).toBeNull();
     expect(endpointOf('not an address')).toBeNull();

@@ -84,6 +84,8 @@ function send(event: Record<string, unknown>): void {
   );
 }
 
+let listening = false;
+
 function eventId(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto.getRandomValues(bytes);
@@ -104,7 +106,9 @@ export const ErrorReporter = {
     ignore = ignoreErrors;
     deny = denyUrls;
     if (dsn && !endpoint) Log.warn('error-reporter', 106, 'init', 'unreadable project address');
-    if (endpoint && typeof window !== 'undefined') {
+    // Listeners once per page: a second start must not send every report twice.
+    if (endpoint && typeof window !== 'undefined' && !listening) {
+      listening = true;
       window.addEventListener('error', (event) =>
         ErrorReporter.captureException(event.error ?? event.message),
       );

@@ -7,7 +7,7 @@ import { Log } from '../log/log';
 import { ErrorReporter, reportError } from '../error-report/error-reporter';
 import { Navigation } from '../navigation/navigation';
 import { currentIdentityUser } from '../auth/identity';
-import { buildInjectedScript, isTrustedAddress, pageAddressOf, trustedOrigins } from './webview-address';
+import { buildInjectedScript, isTrustedAddress, originOf, pageAddressOf, trustedOrigins } from './webview-address';
 import type { WebviewNativePayload, WebviewPageMessage } from './webview.types';
 
 const FILE = 'custom-webview.component';
@@ -125,7 +125,8 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
           123,
           'onMessage',
           'ignored from untrusted origin',
-          new URL(fromUrl, 'http://x').origin,
+          // An address that does not parse must not break the handler.
+          originOf(fromUrl) ?? 'unreadable address',
         );
         return;
       }
