@@ -7,7 +7,13 @@ import { Log } from '../log/log';
 import { ErrorReporter, reportError } from '../error-report/error-reporter';
 import { Navigation } from '../navigation/navigation';
 import { currentIdentityUser } from '../auth/identity';
-import { buildInjectedScript, isTrustedAddress, originOf, pageAddressOf, trustedOrigins } from './webview-address';
+import {
+  buildInjectedScript,
+  isTrustedAddress,
+  originOf,
+  pageAddressOf,
+  trustedOrigins,
+} from './webview-address';
 import type { WebviewNativePayload, WebviewPageMessage } from './webview.types';
 
 const FILE = 'custom-webview.component';
