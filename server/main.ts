@@ -1,8 +1,7 @@
 import { startServer } from './app';
-import { readSettings } from './settings';
 
-const settings = readSettings();
-const server = await startServer({ port: settings.port, host: settings.host, dataDir: settings.dataDir });
+// Every setting (port, host, data folder...) comes from the environment, read by startServer.
+const server = await startServer();
 console.log(`Quillora is running at ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
