@@ -7,6 +7,14 @@ const serverError = (statusCode: number, result: unknown, message = 'Response no
   Object.assign(new Error(message), { name: 'ServerError', statusCode, result, response: {} });
 
 describe('mapApolloError', () => {
+  it('maps and prints one failure once, however often it is asked', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new ApolloError({ networkError: new Error('Network request failed') });
+    expect(mapApolloError(failure)).toBe(mapApolloError(failure));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it.each([
     [
       'timeout text wins over a network error',

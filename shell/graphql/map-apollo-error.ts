@@ -63,7 +63,20 @@ export function handleNetworkError(networkError: NetworkErrorLike, fallbackMessa
   return new AppError(ErrorType.Internal, networkError.bodyText || fallbackMessage);
 }
 
+// The query hooks meet one failure twice (its callback and the hook's state): it is mapped,
+// and printed, once, and both get the same AppError.
+const mappedErrors = new WeakMap<object, AppError>();
+
 export function mapApolloError(error: ClientErrorLike): AppError {
+  if (error === null || typeof error !== 'object') return mapOnce(error);
+  const known = mappedErrors.get(error);
+  if (known) return known;
+  const mapped = mapOnce(error);
+  mappedErrors.set(error, mapped);
+  return mapped;
+}
+
+function mapOnce(error: ClientErrorLike): AppError {
   console.warn('[GraphQLError] Error:', JSON.stringify(printable(error), null, 2));
   const message = error.message ?? '';
   const hasGraphQLErrors = Array.isArray(error.graphQLErrors);
