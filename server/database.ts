@@ -20,6 +20,9 @@ export interface Queryable {
   query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<T[]>;
 }
 
+/** A name written into a statement as a quoted identifier. */
+export const ident = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
 const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 
 // Dates and times leave the database as the texts Hasura would send
@@ -122,13 +125,13 @@ async function openServerDatabase(databaseUrl: string): Promise<Database> {
         if (message.channel === channel) onPayload(message.payload ?? '');
       };
       client.on('notification', onNotification);
-      await client.query(`LISTEN "${channel.replace(/"/g, '""')}"`);
+      await client.query(`LISTEN ${ident(channel)}`);
       let stopped = false;
       const stop = async () => {
         if (stopped) return;
         stopped = true;
         client.off('notification', onNotification);
-        await client.query(`UNLISTEN "${channel.replace(/"/g, '""')}"`).catch(() => undefined);
+        await client.query(`UNLISTEN ${ident(channel)}`).catch(() => undefined);
         client.release();
       };
       listeners.push(stop);

@@ -1,5 +1,5 @@
 import { createGraphQLError } from 'graphql-yoga';
-import type { Queryable } from '../database';
+import { ident, type Queryable } from '../database';
 import { type ColumnType, type TableMeta, tableMeta } from './tables';
 
 // Hasura's argument shapes (where, order_by, limit, _set, on_conflict) turned
@@ -25,8 +25,6 @@ export class Params {
 
 let aliasCounter = 0;
 const nextAlias = () => `t${++aliasCounter % 1_000_000}`;
-
-export const ident = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 function cast(type: ColumnType): string {
   switch (type) {
