@@ -252,6 +252,19 @@ describe('provider sign-in', () => {
 });
 
 describe('documents', () => {
+  it('reads an error page that is not JSON as the service being unavailable', async () => {
+    const { user } = await auth().createUserWithEmailAndPassword(
+      `proxy.${Date.now()}@example.com`,
+      'secret12',
+    );
+    const ref = firestore().collection('user_attr').doc(user.uid);
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
+      new Response('<html>Bad gateway</html>', { status: 502 }),
+    );
+    await expect(ref.get()).rejects.toMatchObject({ code: 'firestore/unavailable' });
+    vi.restoreAllMocks();
+  });
+
   it('merges, updates, deletes fields and a second listener sees the change', async () => {
     const { user } = await auth().createUserWithEmailAndPassword(
       `docs.${Date.now()}@example.com`,

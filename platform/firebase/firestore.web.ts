@@ -217,12 +217,15 @@ class ServerFirestore implements Firestore {
     } catch {
       throw new FirebaseError('firestore/unavailable', 'The documents service cannot be reached.');
     }
-    const answer = (await response.json()) as {
+    // A proxy's error page is not JSON: it is still the service's failure, not a parse error.
+    const answer = (await response.json().catch(() => null)) as {
       exists: boolean;
       data: Record<string, unknown> | null;
       message?: string;
-    };
-    if (!response.ok) throw new FirebaseError(codeFor(response.status), answer.message ?? 'read refused');
+    } | null;
+    if (!response.ok) throw new FirebaseError(codeFor(response.status), answer?.message ?? 'read refused');
+    if (!answer)
+      throw new FirebaseError('firestore/unavailable', 'The documents service gave an unreadable answer.');
     return this.snapshot(path, id, answer);
   }
 
