@@ -20,6 +20,7 @@ import {
   QuestionnaireScoreError,
 } from '../../domain';
 import { SESSION_COUNT } from '../graphql/tables';
+import { ident } from '../database';
 import { ensureUserRow } from '../user-row';
 import { averageText, fixEmail, formatTime, ratingGrade } from './flow-answers';
 
@@ -104,6 +105,15 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     );
   }
 
+  // Column names are this module's own or checked against its patterns before they get here.
+  async function setUserColumns(uid: string, entries: readonly (readonly [string, unknown])[]) {
+    const sets = entries.map(([column], i) => `${ident(column)} = $${i + 2}`).join(', ');
+    await db.query(`UPDATE "user" SET ${sets}, updated_at = now() WHERE id = $1`, [
+      uid,
+      ...entries.map(([, value]) => value),
+    ]);
+  }
+
   // How many ratings one label or one user holds, and their mean grade as the
   // conversation shows it ("not set" while there is none).
   async function ratingFigures(by: 'label' | 'user', value: string) {
@@ -171,14 +181,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     }
     if (values.size === 0 && Object.keys(body).length <= 1) throw new BodyError('nothing to update');
     await ensureUserRow(db, uid);
-    if (values.size) {
-      const columns = [...values.keys()];
-      const sets = columns.map((c, i) => `"${c}" = $${i + 2}`).join(', ');
-      await db.query(`UPDATE "user" SET ${sets}, updated_at = now() WHERE id = $1`, [
-        uid,
-        ...values.values(),
-      ]);
-    }
+    if (values.size) await setUserColumns(uid, [...values]);
     return {};
   });
 
@@ -273,10 +276,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     const given = FACTOR_FLAGS.filter((f) => body[f] !== undefined).map((f) => [f, flag(body, f)] as const);
     if (given.length === 0) throw new BodyError('no factor given');
     await ensureUserRow(db, uid);
-    await db.query(
-      `UPDATE "user" SET ${given.map(([f], i) => `"${f}" = $${i + 2}`).join(', ')}, updated_at = now() WHERE id = $1`,
-      [uid, ...given.map(([, v]) => v)],
-    );
+    await setUserColumns(uid, given);
     return {};
   });
 
