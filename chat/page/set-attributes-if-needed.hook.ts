@@ -7,6 +7,7 @@ import {
   useLazyQuery,
   useStore,
 } from '../../shell';
+import { writeAttributes } from '../attribute-write.utils';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
 import type { UserStoreActionsLike, UserStoreStateLike } from '../chat-state.types';
@@ -47,13 +48,10 @@ export const attributesFromLocalSources = (
 const FILE = 'set-attributes-if-needed.hook.ts';
 
 // A failed write is already shown in the store; the conversation goes on without stopping.
-const write = (actions: UserStoreActionsLike, attributes: Attributes): void => {
-  Promise.resolve()
-    .then(() => actions.updateUserAttributes(attributes))
-    .catch((error: unknown) =>
-      chatLog.warn(FILE, 'updateUserAttributes', `${Object.keys(attributes).join(',')} ${String(error)}`),
-    );
-};
+const write = (actions: UserStoreActionsLike, attributes: Attributes): void =>
+  writeAttributes(actions.updateUserAttributes, attributes, (error) =>
+    chatLog.warn(FILE, 'updateUserAttributes', `${Object.keys(attributes).join(',')} ${String(error)}`),
+  );
 
 export const useSetAttributesIfNeeded = (
   userState: UserStoreStateLike & { user?: { uid?: string | null; displayName?: string | null } | null },
