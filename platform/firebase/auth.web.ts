@@ -213,8 +213,10 @@ class ServerAuth implements Auth {
 
   /** Sends a request that answers with the user's record, and keeps that record. */
   private async replaceUserRecord(path: string, body: unknown): Promise<void> {
+    const uid = this.session?.user.uid;
     const token = await this.idToken();
     const answer = await call<{ user: UserRecord }>(path, body, token);
+    if (!this.stillSignedIn(uid, 'replaceUserRecord')) return;
     if (this.session) {
       this.session = { ...this.session, user: answer.user };
       this.writeSession();
@@ -239,6 +241,11 @@ class ServerAuth implements Auth {
         'The supplied credentials do not correspond to the signed-in user.',
       );
     }
+    // Signed out, or someone else signed in, while the credential was checked: keep no session.
+    if (!this.stillSignedIn(current.user.uid, 'reauthenticate')) {
+      await endServerSession(answer.refreshToken);
+      throw new FirebaseError('auth/no-current-user', 'No user is signed in.');
+    }
     await endServerSession(current.refreshToken);
     this.session = this.sessionFrom(answer);
     this.writeSession();
@@ -247,10 +254,23 @@ class ServerAuth implements Auth {
   }
 
   async changePassword(password: string): Promise<void> {
+    const uid = this.session?.user.uid;
     const token = await this.idToken();
     const answer = await call<SessionAnswer>('accounts:update', { password }, token);
+    // The password has changed; its new session is kept only for the user who asked.
+    if (!this.stillSignedIn(uid, 'changePassword')) {
+      await endServerSession(answer.refreshToken);
+      return;
+    }
     this.session = this.sessionFrom(answer);
     this.writeSession();
+  }
+
+  /** Whether the user an answer was asked for is still the one signed in; a debug line when not. */
+  private stillSignedIn(uid: string | undefined, step: string): boolean {
+    if (uid !== undefined && this.session?.user.uid === uid) return true;
+    console.log(`DEBUG: auth.web ~ 272 ~ ${step} ~ answer dropped`, 'the signed-in user changed meanwhile');
+    return false;
   }
 
   private open(answer: SessionAnswer, providerId: string): UserCredential {

@@ -170,6 +170,28 @@ describe('auth', () => {
     expect((await auth().signInWithEmailAndPassword(email, 'secret34')).user.uid).toBe(user.uid);
   });
 
+  it.each([
+    ['a password change', (user: FirebaseUser) => user.updatePassword('secret34')],
+    ['a profile update', (user: FirebaseUser) => user.updateProfile({ displayName: 'Tarde' })],
+    [
+      'a re-authentication',
+      (user: FirebaseUser) =>
+        user
+          .reauthenticateWithCredential(EmailAuthProvider.credential(user.email ?? '', 'secret12'))
+          .catch(() => undefined),
+    ],
+  ])('keeps no session from %s that answers after the sign-out', async (_name, run) => {
+    const { user } = await auth().createUserWithEmailAndPassword(
+      `late.${Date.now()}@example.com`,
+      'secret12',
+    );
+    const pending = run(user);
+    await auth().signOut();
+    await pending;
+    expect(auth().currentUser).toBeNull();
+    expect([...storage.map.keys()].filter((key) => key.includes('session'))).toEqual([]);
+  });
+
   it('knows which sign-in methods an address has', async () => {
     const registered = await createTestUser(server.url);
     expect(await auth().fetchSignInMethodsForEmail(registered.email)).toEqual(['password']);
