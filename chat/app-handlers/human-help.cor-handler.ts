@@ -1,5 +1,6 @@
 import { ChatfuelOperand, UserIdKeyOnChatfuel } from '../../shell/user/user.types';
 import { readAttribute } from '../attribute-template.utils';
+import { handleDetached } from '../chain.utils';
 import { chatEnvironment } from '../chat-environment';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { botMessage, ElementCorHandler, postMessages } from '../elements/element-handler.base';
@@ -44,11 +45,10 @@ export class HumanHelpHandler extends ElementCorHandler {
             title: 'Falar por e-mail.',
             data: { title: 'Falar por e-mail.', counter_id: `${id}_email` },
             onClick: () => {
-              Promise.resolve()
-                .then(() => support.openEmailApp())
-                .catch((error: unknown) => {
-                  chatEnvironment.reportException(error);
-                });
+              handleDetached(
+                () => support.openEmailApp(),
+                (error) => chatEnvironment.reportException(error),
+              );
               chatEnvironment.analytics.logSupport({ channel: 'email' }, userId);
             },
           },

@@ -1,5 +1,6 @@
 import { ChatfuelOperand, UserIdKeyOnChatfuel } from '../../shell/user/user.types';
 import { readAttribute } from '../attribute-template.utils';
+import { handleDetached } from '../chain.utils';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
 import type { ElementHandlerRequest } from '../chat-state.types';
@@ -42,11 +43,7 @@ export class LiveChatPluginCorHandler extends PluginCorHandler {
             data: { title: 'e-mail', counter_id: 'LiveChatPluginCorHandler_e-mail' },
             onClick: () => {
               // The composer may fail to open (no e-mail app); the request is still logged.
-              try {
-                Promise.resolve(support.openEmailApp()).catch(cannotOpenEmail);
-              } catch (error) {
-                cannotOpenEmail(error);
-              }
+              handleDetached(() => support.openEmailApp(), cannotOpenEmail);
               chatEnvironment.analytics.logSupport({ channel: 'email' }, userId);
             },
           },
