@@ -1,3 +1,4 @@
+import { handleDetached } from '../chain.utils';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
 import type { ElementHandlerRequest } from '../chat-state.types';
@@ -91,9 +92,10 @@ export class PushNotificationCorHandler extends ElementCorHandler {
         text: 'Ir para configurações',
         onPress: () => {
           toAccount();
-          Promise.resolve()
-            .then(() => appHandlerServices.openAppSettings())
-            .catch((error: unknown) => chatLog.warn(FILE, 'openAppSettings', String(error)));
+          handleDetached(
+            () => appHandlerServices.openAppSettings(),
+            (error) => chatLog.warn(FILE, 'openAppSettings', String(error)),
+          );
         },
       },
     ]);

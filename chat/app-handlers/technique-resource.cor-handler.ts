@@ -1,4 +1,5 @@
 import { readAttribute } from '../attribute-template.utils';
+import { handleDetached } from '../chain.utils';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
 import type { ElementHandlerRequest } from '../chat-state.types';
@@ -32,17 +33,17 @@ export class TechiniqueResourceHandler extends ElementCorHandler {
             title: 'Ferramentas 📦🛠',
             data: { title: 'Ferramentas', counter_id: `${time}_${id}_toolbox_button` },
             onClick: () => {
-              Promise.resolve()
-                .then(() =>
+              handleDetached(
+                () =>
                   chatEnvironment.showModal({
                     name: 'ToolsPage',
                     passProps: { initialFilter: allToolsFilter },
                   }),
-                )
-                .catch((error: unknown) => {
+                (error) => {
                   chatLog.warn('technique-resource.cor-handler', 'onClick', `tools page: ${String(error)}`);
                   chatEnvironment.reportException(error);
-                });
+                },
+              );
             },
           },
         ],
