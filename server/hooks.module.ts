@@ -66,16 +66,14 @@ export function registerHooks(app: FastifyInstance, ctx: ServerContext): void {
 
   const known = (hook: string): hook is HookKind => (HOOK_KINDS as readonly string[]).includes(hook);
 
-  app.post<{ Params: { hook: string; '*': string } }>('/hooks/:hook/*', async (request, reply) => {
-    const { hook } = request.params;
-    if (!known(hook)) return reply.code(404).send({ error: 'not_found' });
-    return receive(hook, `/${request.params['*']}`, request, reply);
-  });
-  app.post<{ Params: { hook: string } }>('/hooks/:hook', async (request, reply) => {
-    const { hook } = request.params;
-    if (!known(hook)) return reply.code(404).send({ error: 'not_found' });
-    return receive(hook, '/', request, reply);
-  });
+  // A hook's address is its kind, optionally followed by the service's own path.
+  for (const url of ['/hooks/:hook', '/hooks/:hook/*']) {
+    app.post<{ Params: { hook: string; '*'?: string } }>(url, async (request, reply) => {
+      const { hook } = request.params;
+      if (!known(hook)) return reply.code(404).send({ error: 'not_found' });
+      return receive(hook, `/${request.params['*'] ?? ''}`, request, reply);
+    });
+  }
 
   // Where the app posts each hook: always this server, whatever lies behind it.
   app.get('/hooks/v1/addresses', async (request) => {
