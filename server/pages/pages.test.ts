@@ -184,7 +184,14 @@ describe('provider consent pop-up', () => {
       await popup.fill('#name', 'Pop Person');
       await popup.click('#allow');
     } else {
-      await popup.click('#cancel');
+      // Cancelling closes the pop-up in the same task as the click, which can end a click
+      // action while it is still being reported; the close itself is what is awaited.
+      await Promise.all([
+        popup.waitForEvent('close'),
+        popup
+          .evaluate(() => (document.getElementById('cancel') as HTMLButtonElement).click())
+          .catch(() => undefined),
+      ]);
     }
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard.length), {
