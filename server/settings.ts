@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { remoteConfigValues } from './remote-config.module';
 
 // Every deployment setting the server reads, taken from the environment once at
 // start. Nothing secret has a built-in value: the token signing secret is either
@@ -67,4 +66,14 @@ export function resolveTokenSecret(dataDir: string, given: string | undefined): 
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, secret.toString('base64'), { mode: 0o600 });
   return secret;
+}
+
+// Remote config values the app reads, as texts the way Firebase Remote Config
+// delivers them; each has a default and a deployment setting.
+export function remoteConfigValues(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return {
+    min_android_version: env.MIN_ANDROID_VERSION || '1.0.0',
+    min_ios_version: env.MIN_IOS_VERSION || '1.0.0',
+    tools_resources: env.TOOLS_RESOURCES === 'false' ? 'false' : 'true',
+  };
 }
