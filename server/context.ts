@@ -12,6 +12,8 @@ export interface ServerContext {
   tokens: TokenService;
   /** Mail a development server would send. */
   outbox: Outbox;
+  /** The address this server is reached on: PUBLIC_URL, else the one it listens on (never a request header). */
+  ownOrigin(): string;
 }
 
 /** The identity of the caller, or null when the token is missing, forged or expired. */

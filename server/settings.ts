@@ -14,6 +14,8 @@ export interface ServerSettings {
   development: boolean;
   /** The address users reach this server on, for links it writes into mail; unset, the caller's. */
   publicUrl: string | undefined;
+  /** Other origins the app is served from (APP_ORIGINS, comma-separated), allowed to call across origins. */
+  appOrigins: string[];
   tokenLifetimeSeconds: number;
   /** The identity-token signing key when the deployment gives one. */
   tokenSecret: string | undefined;
@@ -41,6 +43,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     staticDir: env.STATIC_DIR || 'dist',
     development,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    appOrigins: (env.APP_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
     tokenLifetimeSeconds: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
     tokenSecret: env.TOKEN_SECRET || undefined,
     hooks: {

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { AnalyticsEvent } from '../../server/analytics.module';
 import { startServer } from '../../server/app';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -8,6 +9,8 @@ const distIndex = resolve(root, 'dist/index.html');
 
 export interface RunningApp {
   url: string;
+  /** The analytics events the server received under this name (the development listing is the signed-in caller's only). */
+  analytics(name: string): { events: AnalyticsEvent[] };
   close(): Promise<void>;
 }
 
@@ -20,5 +23,9 @@ export async function startApp(): Promise<RunningApp> {
     execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
   }
   const server = await startServer({ port: 0, dataDir: 'memory', staticDir: resolve(root, 'dist') });
-  return { url: server.url, close: () => server.close() };
+  return {
+    url: server.url,
+    analytics: (name) => ({ events: server.analytics.events.filter((event) => event.name === name) }),
+    close: () => server.close(),
+  };
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type ServerContext, requestOrigin } from '../context';
 import { escapeHtml, page, scriptJson } from '../html';
-import { EMAIL_PATTERN } from './identity.module';
+import { isEmailAddress } from './identity.module';
 import type { ProviderId } from './tokens';
 import { digest } from './tokens';
 
@@ -69,7 +69,7 @@ document.getElementById('consent').onsubmit = async (event) => {
     const entry = NAMES[request.params.name];
     if (!entry) return reply.code(404).send({ error: 'not_found', message: 'Unknown sign-in provider' });
     const email = textField(request.body, 'email')?.toLowerCase() ?? null;
-    if (!email || !EMAIL_PATTERN.test(email)) {
+    if (!email || !isEmailAddress(email)) {
       return reply.code(400).send({ error: 'invalid_email', message: 'Informe um e-mail válido.' });
     }
     const name = textField(request.body, 'name');

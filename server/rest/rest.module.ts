@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireIdentity, type ServerContext } from '../context';
-import { logLine } from '../log';
+import { logLine, maskEmails } from '../log';
 import {
   type Body,
   BodyError,
@@ -251,7 +251,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Mail to the care team: no mail leaves a development machine; the request
-  // is kept and its subject shown in the log.
+  // is kept and its subject shown in the log, without the addresses it names.
   route('POST', '/native/notify-admin', async (uid, body) => {
     const subject = requiredText(body, 'subject');
     optionalText(body, 'text');
@@ -259,7 +259,7 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
       throw new BodyError('to must be an address or a list of addresses');
     }
     await record('/native/notify-admin', uid, body);
-    logLine('DEBUG', FILE, 'notifyAdmin', 'subject', subject);
+    logLine('DEBUG', FILE, 'notifyAdmin', 'subject', maskEmails(subject));
     return {};
   });
 

@@ -300,12 +300,18 @@ describe('sinks and settings', () => {
   it('records what an outside hook received, without its headers', async () => {
     const response = await fetch(`${server.url}/hooks/care-team/services/T0/B0/x`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer hook-secret' },
+      headers: {
+        'content-type': 'application/json',
+        authorization: 'Bearer hook-secret',
+        'x-vodurazuz-token': alice.idToken,
+      },
       body: JSON.stringify({ text: '*Alerta*' }),
     });
     expect(await response.text()).toBe('ok');
     const rows = await server.db.query('SELECT * FROM hook_delivery');
-    expect(rows).toEqual([expect.objectContaining({ hook: 'care-team', body: { text: '*Alerta*' } })]);
+    expect(rows).toEqual([
+      expect.objectContaining({ hook: 'care-team', body: { text: '*Alerta*' }, uid: alice.uid }),
+    ]);
     expect(JSON.stringify(rows)).not.toContain('hook-secret');
   });
 
@@ -379,10 +385,7 @@ describe('sinks and settings', () => {
     printed.mockRestore();
     expect(lines).toContain('support');
     expect(lines).not.toContain('Souza');
-    const events = (await (await fetch(`${server.url}/__analytics?name=login`)).json()) as {
-      events: unknown[];
-    };
-    expect(events.events).toEqual([
+    expect(server.analytics.events.filter((event) => event.name === 'login')).toEqual([
       expect.objectContaining({ params: { method: 'email', idToken: '[hidden]' } }),
     ]);
   });
