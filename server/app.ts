@@ -93,6 +93,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   try {
     if (embeddedFolder) keepDataFolderPrivate(embeddedFolder);
     db = await openDatabase(dataDir, databaseUrl);
+    // The embedded engine writes a new folder's first files with modes of its
+    // own; files it makes later follow the process's umask.
+    if (embeddedFolder) keepDataFolderPrivate(embeddedFolder);
   } catch (error) {
     lock?.release();
     throw error;
