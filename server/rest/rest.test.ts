@@ -344,7 +344,8 @@ describe('sinks and settings', () => {
       // Nobody but a signed-in user of the app gets the kept credential spent.
       expect((await hook()).status).toBe(401);
       expect(received).toEqual([]);
-      const response = await hook((await createTestUser(forwarding.url)).idToken);
+      const sender = await createTestUser(forwarding.url);
+      const response = await hook(sender.idToken);
       expect(await response.json()).toEqual({ messages: [{ text: 'Entendi!' }] });
       expect(received).toEqual([
         {
@@ -354,7 +355,9 @@ describe('sinks and settings', () => {
       ]);
       const addresses = await (await fetch(`${forwarding.url}/hooks/v1/addresses`)).text();
       expect(addresses).not.toContain('secret-path');
-      expect(await forwarding.db.query('SELECT hook FROM hook_delivery')).toEqual([{ hook: 'language' }]);
+      expect(
+        await forwarding.db.query('SELECT hook FROM hook_delivery WHERE uid = $1', [sender.uid]),
+      ).toEqual([{ hook: 'language' }]);
     } finally {
       delete process.env.LANGUAGE_HOOK_URL;
       delete process.env.LANGUAGE_HOOK_TOKEN;
