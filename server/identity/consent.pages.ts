@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type ServerContext, requestOrigin } from '../context';
 import { escapeHtml, page, scriptJson } from '../html';
-import { isEmailAddress } from './identity.module';
+import { isEmailAddress, MAX_DISPLAY_NAME_LENGTH } from './identity.module';
 import type { ProviderId } from './tokens';
 import { digest } from './tokens';
 
@@ -73,6 +73,10 @@ document.getElementById('consent').onsubmit = async (event) => {
       return reply.code(400).send({ error: 'invalid_email', message: 'Informe um e-mail válido.' });
     }
     const name = textField(request.body, 'name');
+    // The name becomes the account's display name, with the same bound.
+    if (name && name.length > MAX_DISPLAY_NAME_LENGTH) {
+      return reply.code(400).send({ error: 'invalid_name', message: 'O nome é longo demais.' });
+    }
     const nonce = textField(request.body, 'nonce');
     const credential = await ctx.tokens.signProviderCredential(entry.provider, {
       // The provider's own account id: stable for one e-mail at one provider.

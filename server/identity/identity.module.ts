@@ -17,7 +17,7 @@ const MAX_EMAIL_LENGTH = 254;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 export const isEmailAddress = (text: string) => text.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(text);
 // Texts kept on the account, measured before they are stored.
-const MAX_DISPLAY_NAME_LENGTH = 256;
+export const MAX_DISPLAY_NAME_LENGTH = 256;
 const MAX_PHOTO_URL_LENGTH = 2048;
 const MAX_PASSWORD_LENGTH = 4096;
 const MIN_PASSWORD_LENGTH = 6;
