@@ -119,7 +119,7 @@ export function themeForName(name: string | undefined | null): AppTheme {
   if (key === 'ALTERNATIVE') return alternativeTheme;
   if (key !== 'REGULAR') {
     console.warn(
-      `WARN: theme ~ 122 ~ themeForName ~ name ~ ${JSON.stringify(name)} is not a theme; using regular`,
+      `WARN: theme ~ ${__LINE__} ~ themeForName ~ name ~ ${JSON.stringify(name)} is not a theme; using regular`,
     );
   }
   return regularTheme;

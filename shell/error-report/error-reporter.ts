@@ -105,7 +105,7 @@ export const ErrorReporter = {
     endpoint = dsn ? endpointOf(dsn) : null;
     ignore = ignoreErrors;
     deny = denyUrls;
-    if (dsn && !endpoint) Log.warn('error-reporter', 106, 'init', 'unreadable project address');
+    if (dsn && !endpoint) Log.warn('error-reporter', __LINE__, 'init', 'unreadable project address');
     // Listeners once per page: a second start must not send every report twice.
     if (endpoint && typeof window !== 'undefined' && !listening) {
       listening = true;
@@ -124,7 +124,7 @@ export const ErrorReporter = {
   captureException(error: unknown): void {
     const message = messageOf(error);
     const stack = error instanceof Error ? (error.stack ?? '') : '';
-    Log.error('error-reporter', 123, 'captureException', 'error', message);
+    Log.error('error-reporter', __LINE__, 'captureException', 'error', message);
     if (!endpoint || isFiltered(message, stack)) return;
     send({
       event_id: eventId(),
@@ -137,7 +137,7 @@ export const ErrorReporter = {
   },
 
   captureMessage(message: string): void {
-    Log.warn('error-reporter', 136, 'captureMessage', 'message', message);
+    Log.warn('error-reporter', __LINE__, 'captureMessage', 'message', message);
     if (!endpoint || isFiltered(message, '')) return;
     send({
       event_id: eventId(),
