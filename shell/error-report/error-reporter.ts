@@ -1,4 +1,5 @@
 import { Log } from '../log/log';
+import { randomHex } from '../../platform/random/random-hex';
 
 /** Error texts that are never reported: transient device conditions and common browser-script noise. */
 export const IGNORED_ERROR_TEXTS = [
@@ -87,9 +88,7 @@ function send(event: Record<string, unknown>): void {
 let listening = false;
 
 function eventId(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(16);
 }
 
 /**
