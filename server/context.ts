@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from './database';
 import type { AccountGate } from './identity/account-gate';
+import { logLine } from './log';
 import type { TokenService, VerifiedIdentity } from './identity/tokens';
 import type { Outbox } from './outbox';
 import type { ServerSettings } from './settings';
@@ -29,7 +30,10 @@ export async function identify(
   const token = Array.isArray(header) ? header[0] : header;
   if (!token) return null;
   const identity = await ctx.tokens.verifyIdToken(token);
-  return identity && (await ctx.accounts.admits(identity)) ? identity : null;
+  if (!identity) return null;
+  if (await ctx.accounts.admits(identity)) return identity;
+  logLine('DEBUG', 'server/context.ts', 'identify', 'refused', 'the account ended or its password changed');
+  return null;
 }
 
 /** Sends 401 and gives null when the caller has no valid identity token. */

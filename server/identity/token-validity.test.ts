@@ -123,6 +123,28 @@ describe('an identity token ends with what ends the account or its password', ()
     expect(rows.length).toBe(_event === 'a delete' ? 0 : 1);
   });
 
+  it('a live stream opened before a password change ends at its next change', async () => {
+    const user = await createTestUser(server.url);
+    const path = `${server.url}/documents/v1/user_attr/${user.uid}`;
+    const controller = new AbortController();
+    const response = await fetch(`${path}/listen`, {
+      headers: { 'x-vodurazuz-token': user.idToken },
+      signal: controller.signal,
+    });
+    const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+    let events = (await reader.read()).value ?? '';
+    const changed = await identity('accounts:update', { password: 'changed-pass-2' }, user.idToken);
+    await fetch(path, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', 'x-vodurazuz-token': changed.idToken as string },
+      body: JSON.stringify({ data: { secret: 'after the change' } }),
+    });
+    for (let read = await reader.read(); !read.done; read = await reader.read()) events += read.value;
+    controller.abort();
+    expect(events).toContain('"error":"unauthenticated"');
+    expect(events).not.toContain('after the change');
+  });
+
   it('a disabled account stays refused after a restart', async () => {
     const dataDir = join(scratch, 'db');
     const first = await startServer({ port: 0, dataDir });
