@@ -109,13 +109,11 @@ export function createIdentityService(ctx: ServerContext) {
   // Every session opened before now ends, in this process at once and in
   // others within the account gate's memory.
   async function endEarlierTokens(q: Queryable, uid: string) {
-    await q.query('UPDATE auth_user SET tokens_valid_after = $2 WHERE uid = $1', [
-      uid,
-      new Date().toISOString(),
-    ]);
+    const now = new Date().toISOString();
+    await q.query('UPDATE auth_user SET tokens_valid_after = $2 WHERE uid = $1', [uid, now]);
     await q.query('UPDATE auth_refresh_token SET revoked_at = $2 WHERE uid = $1 AND revoked_at IS NULL', [
       uid,
-      new Date().toISOString(),
+      now,
     ]);
   }
 
