@@ -49,8 +49,10 @@ export function navigationDefaults(theme: AppTheme): Options {
     },
     bottomTabs: { backgroundColor: BrandColor.Woodsmoke },
     bottomTab: {
-      iconColor: hexToRGBA(GrayColor.White, Alpha.L3),
-      textColor: hexToRGBA(GrayColor.White, Alpha.L3),
+      // Unselected tabs at 0.6 rather than 0.3: at 0.3 their labels fall below the 4.5:1 contrast
+      // a label needs to be read on the dark bar.
+      iconColor: hexToRGBA(GrayColor.White, Alpha.L4),
+      textColor: hexToRGBA(GrayColor.White, Alpha.L4),
       selectedIconColor: GrayColor.White,
       selectedTextColor: GrayColor.White,
       fontFamily: theme.fontFamily.primary.medium,
