@@ -29,7 +29,8 @@ describe('the flow check at load', () => {
   it('lets the built-in flow through untouched, with no warning', () => {
     const checked = checkFlow(builtInFlow);
     expect(checked.allBlocksWithInfo).toHaveLength(builtInFlow.allBlocksWithInfo.length);
-    checked.allBlocksWithInfo.forEach((block, i) => expect(block).toBe(builtInFlow.allBlocksWithInfo[i]));
+    const same = checked.allBlocksWithInfo.every((block, i) => block === builtInFlow.allBlocksWithInfo[i]);
+    expect(same).toBe(true);
     expect(checked.sequences).toEqual(builtInFlow.sequences);
     expect(warnings).toEqual([]);
   });
