@@ -11,6 +11,7 @@ import { registerDocuments } from './documents/documents.module';
 import { registerGraphql } from './graphql/graphql.module';
 import { registerConsentPages } from './identity/consent.pages';
 import { createIdentityService, registerIdentity } from './identity/identity.module';
+import { createAccountGate } from './identity/account-gate';
 import { createTokenService } from './identity/tokens';
 import { registerHooks } from './hooks.module';
 import { registerDiaryPage } from './pages/diary.page';
@@ -85,6 +86,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     // is never kept in the shared database: it has to be a setting.
     throw new Error('TOKEN_SECRET must be set when the server uses DATABASE_URL');
   }
+  // The key is checked before anything opens: a refused key leaves nothing running.
+  const secret = resolveTokenSecret(dataDir, settings.tokenSecret);
   // The embedded database's folder has one owner; a PostgreSQL server shares
   // its database between processes itself.
   const embeddedFolder = !databaseUrl && dataDir !== 'memory' ? dataDir : undefined;
@@ -101,13 +104,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw error;
   }
   const tokens = await createTokenService(
-    resolveTokenSecret(dataDir, settings.tokenSecret),
+    secret,
     options.tokenLifetimeSeconds ?? settings.tokenLifetimeSeconds,
   );
   const outbox = createOutbox(dataDir);
   let listeningOn = '';
   const ownOrigin = () => settings.publicUrl ?? listeningOn;
-  const ctx: ServerContext = { db, settings, tokens, outbox, ownOrigin };
+  const ctx: ServerContext = { db, settings, tokens, accounts: createAccountGate(db), outbox, ownOrigin };
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   await registerRequestLimits(app);
   await allowAppOrigins(app, settings, () => listeningOn);
