@@ -44,7 +44,7 @@ export async function registerRequestLimits(app: FastifyInstance): Promise<void>
       return done(null, value);
     });
   });
-  // Off by default: a route opts in with `config: { rateLimit: perClient(...) }`.
+  // Off by default: a route opts in with `config: perClientPerMinute(n)`.
   await app.register(rateLimit, { global: false });
 }
 
