@@ -97,7 +97,9 @@ const entrances: Array<[string, Entrance, Overridden]> = [
     'the diary page',
     async (fields) => {
       const writes = storeWrites();
-      render(<SleepDiaryObserverObject />, { wrapper: Providers });
+      await act(async () => {
+        render(<SleepDiaryObserverObject />, { wrapper: Providers });
+      });
       act(() => container.resolve(SleepDiarySubjectService).notifyAll({ userAttributes: fields }));
       // the app clears the diary's redirect itself
       return writes.map(({ 'global-redirect_after_diary': redirect, ...rest }) => {
@@ -112,8 +114,11 @@ const entrances: Array<[string, Entrance, Overridden]> = [
     async (fields) => {
       const writes = storeWrites();
       const opened = vi.spyOn(Navigation, 'showModal').mockResolvedValue(undefined);
-      const view = render(<FactorSectionSection user={{ session_52_state: 0 } as never} />, {
-        wrapper: Providers,
+      let view!: ReturnType<typeof render>;
+      await act(async () => {
+        view = render(<FactorSectionSection user={{ session_52_state: 0 } as never} />, {
+          wrapper: Providers,
+        });
       });
       fireEvent.click(view.getByText('Editar configurações'));
       const { passProps } = opened.mock.calls[0][0] as {
