@@ -1,8 +1,7 @@
 import { createServer as createHttpServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer as createViteServer } from 'vite';
+import { sendHtml, startHarnessServer } from '../../../e2e/support/harness-server';
 import { foreignPage, harnessHtml, probePage, readerPage } from './pages';
 
 export interface WebviewTestServers {
@@ -13,62 +12,39 @@ export interface WebviewTestServers {
   close(): Promise<void>;
 }
 
-const root = resolve(import.meta.dirname, '../../..');
-
-const html = (res: ServerResponse, body: string, status = 200) => {
-  res.statusCode = status;
-  res.setHeader('content-type', 'text/html; charset=utf-8');
-  res.end(body);
-};
-
-const redirect = (res: ServerResponse, location: string) => {
+const redirect = (res: ServerResponse, location: string): true => {
   res.statusCode = 302;
   res.setHeader('location', location);
   res.end();
+  return true;
 };
 
 /** The harness page of the in-app web page (Vite) and a second server on another origin. */
 export async function startWebviewTestServers(): Promise<WebviewTestServers> {
   let origin = '';
   const foreign = createHttpServer((req, res) => {
-    if ((req.url ?? '').startsWith('/to-app')) return redirect(res, `${origin}/site/tampering`);
-    html(res, foreignPage);
+    if ((req.url ?? '').startsWith('/to-app')) redirect(res, `${origin}/site/tampering`);
+    else sendHtml(res, foreignPage);
   });
   await new Promise<void>((done) => foreign.listen(0, '127.0.0.1', done));
   const foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
-  const vite = await createViteServer({
-    configFile: resolve(root, 'vite.config.ts'),
-    root,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-    plugins: [
-      {
-        name: 'webview-test-pages',
-        configureServer(server) {
-          server.middlewares.use(async (req, res, next) => {
-            const path = (req.url ?? '').split('?')[0];
-            if (path === '/harness')
-              return html(res, await server.transformIndexHtml(req.url ?? '/', harnessHtml));
-            if (path === '/site/probe') return html(res, probePage.replace('OTHER_ORIGIN', foreignOrigin));
-            if (path === '/site/elsewhere') return html(res, '<p id="state">elsewhere</p>');
-            if (path === '/site/missing') return html(res, '<p>not here</p>', 404);
-            if (path === '/site/to-foreign') return redirect(res, `${foreignOrigin}/page`);
-            if (path === '/site/reader') return html(res, readerPage(false));
-            if (path === '/site/tampering') return html(res, readerPage(true));
-            next();
-          });
-        },
-      },
-    ],
+  const app = await startHarnessServer(async (path, req, res, server) => {
+    if (path === '/harness')
+      return sendHtml(res, await server.transformIndexHtml(req.url ?? '/', harnessHtml));
+    if (path === '/site/probe') return sendHtml(res, probePage.replace('OTHER_ORIGIN', foreignOrigin));
+    if (path === '/site/elsewhere') return sendHtml(res, '<p id="state">elsewhere</p>');
+    if (path === '/site/missing') return sendHtml(res, '<p>not here</p>', 404);
+    if (path === '/site/to-foreign') return redirect(res, `${foreignOrigin}/page`);
+    if (path === '/site/reader') return sendHtml(res, readerPage(false));
+    if (path === '/site/tampering') return sendHtml(res, readerPage(true));
+    return false;
   });
-  await vite.listen();
-  origin = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
+  origin = app.origin;
   return {
     origin,
     foreignOrigin,
     close: async () => {
-      await vite.close();
+      await app.close();
       await new Promise((done) => foreign.close(done));
     },
   };
