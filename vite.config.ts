@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin, transformWithEsbuild } from 'vite';
 import react from '@vitejs/plugin-react';
+import { logLines } from './vite.log-lines';
 
 // Several react-native-* packages ship JSX inside plain .js files; compile those
 // before Vite's import analysis sees them. react-native-web itself is clean.
@@ -41,7 +42,7 @@ function testBuildMarker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [reactNativeJsx(), react(), testBuildMarker()],
+  plugins: [logLines(), reactNativeJsx(), react(), testBuildMarker()],
   resolve: sharedResolve,
   define: {
     global: 'globalThis',

@@ -36,7 +36,7 @@ export async function readIdentityToken(identity: IdentityForHeaders): Promise<s
     return await user.getIdToken();
   } catch (error) {
     if (!isRefusedCredential(error)) throw error;
-    Log.warn('identity-token', 40, 'readIdentityToken', 'refused credential', codeOf(error));
+    Log.warn('identity-token', __LINE__, 'readIdentityToken', 'refused credential', codeOf(error));
     return '';
   }
 }

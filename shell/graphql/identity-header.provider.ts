@@ -35,7 +35,7 @@ export function createIdentityHeaderProvider(auth: () => IdentityForHeaders) {
         message &&
         !UNREPORTED_SIGN_OUT_ERRORS.some((t) => message.includes(t))
       ) {
-        Log.warn('identity-header.provider', 43, 'signOut', 'error', message);
+        Log.warn('identity-header.provider', __LINE__, 'signOut', 'error', message);
         reportError(message);
       }
     });

@@ -8,7 +8,7 @@ const FILE = 'development.hooks';
 export function usePrintEnv(): void {
   useEffect(() => {
     if (!isDevelopment()) return;
-    Log.debug(FILE, 11, 'usePrintEnv', '🔬 ENV:', JSON.stringify(printableConfig(), null, 2));
+    Log.debug(FILE, __LINE__, 'usePrintEnv', '🔬 ENV:', JSON.stringify(printableConfig(), null, 2));
   }, []);
 }
 
@@ -19,6 +19,6 @@ export function usePrintSequences(): void {
     void container
       .resolve(SequenceService)
       .printAllSequences()
-      .catch((error: unknown) => Log.debug(FILE, 23, 'usePrintSequences', 'error', String(error)));
+      .catch((error: unknown) => Log.debug(FILE, __LINE__, 'usePrintSequences', 'error', String(error)));
   }, []);
 }
