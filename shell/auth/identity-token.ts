@@ -1,7 +1,7 @@
 import { Log } from '../log/log';
 
 /** The header in which the maker's hosts receive the user's identity token. */
-export const IDENTITY_TOKEN_HEADER = 'x-vodurazuz-token';
+export { IDENTITY_TOKEN_HEADER } from '../../platform/firebase/firebase-app';
 
 /** What the backend access needs of the identity provider. */
 export interface IdentityForHeaders {
