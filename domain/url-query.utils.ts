@@ -1,5 +1,6 @@
 import queryString from 'query-string';
 import { createUrlWithParams } from './contact.utils';
+import { isNotNullNorUndefined } from './null.utils';
 
 // One encoder for every address the domain builds: names and values are percent-encoded as
 // URI components, entries keep insertion order, absent values are left out.
@@ -13,9 +14,18 @@ export const toQuerySuffix = (params?: QueryParams | null): string => {
   return query ? `?${query}` : '';
 };
 
-/** Adds the pairs to an address that may already carry a query or a fragment. */
-export const appendQuery = (url: string, params?: QueryParams | null): string =>
-  params ? queryString.stringifyUrl({ url, query: params }, stringifyOptions) : url;
+/**
+ * Adds the pairs to an address that may already carry a query or a fragment. The absent
+ * values are left out of the added pairs only: a key of the address without a value
+ * ("?flag") is kept as it is.
+ */
+export const appendQuery = (url: string, params?: QueryParams | null): string => {
+  if (!params) return url;
+  const query = Object.fromEntries(
+    Object.entries(params).filter(([, value]) => isNotNullNorUndefined(value)),
+  );
+  return queryString.stringifyUrl({ url, query }, { ...stringifyOptions, skipNull: false });
+};
 
 /** Fills ":name" placeholders of a path template with encoded values (one path segment each). */
 export const fillPathTemplate = (template: string, params: Record<string, unknown>): string => {
