@@ -21,6 +21,7 @@ export * from './push-notification-data.factory';
 export * from './deep-link.factory';
 export * from './rest-path.constants';
 export * from './chatfuel-content.tables';
+export * from './chatfuel-block-names.generated';
 export * from './dead-end.rule';
 export * from './health-carer.model';
 export * from './questionnaire.scoring';
