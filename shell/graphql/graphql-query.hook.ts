@@ -73,7 +73,7 @@ export function useCustomQuery<TData = unknown, TVariables extends OperationVari
   });
   useEffect(() => {
     if (!result.error) return;
-    logQueryError(76, 'useCustomQuery', result.error);
+    logQueryError(__LINE__, 'useCustomQuery', result.error);
     if (isReportable(result.error)) reportError(result.error);
   }, [result.error]);
   const error = useMemo(() => (result.error ? mapApolloError(result.error) : undefined), [result.error]);
@@ -109,7 +109,7 @@ export function useLazyQuery<TData = unknown, TVariables extends OperationVariab
   });
   const error = useMemo(() => (result.error ? mapApolloError(result.error) : undefined), [result.error]);
   const failed = (failure: ApolloError): LazyQueryAnswer<TData> => {
-    logQueryError(112, 'useLazyQuery', failure);
+    logQueryError(__LINE__, 'useLazyQuery', failure);
     reportError(failure);
     return { data: undefined, error: mapApolloError(failure) };
   };

@@ -84,7 +84,7 @@ export class WebNavigation implements NavigationApi {
       try {
         (listener as (...a: unknown[]) => void)(...args);
       } catch (error) {
-        console.error(`ERROR: navigation ~ 157 ~ emit ~ ${name} listener failed`, error);
+        console.error(`ERROR: navigation ~ ${__LINE__} ~ emit ~ ${name} listener failed`, error);
       }
     }
   }
@@ -292,7 +292,7 @@ export class WebNavigation implements NavigationApi {
     }
     const node = this.findComponent(componentId) ?? this.stackHolding(componentId);
     if (!node) {
-      console.warn('WARN: navigation ~ 365 ~ mergeOptions ~ no such component', componentId);
+      console.warn(`WARN: navigation ~ ${__LINE__} ~ mergeOptions ~ no such component`, componentId);
       return;
     }
     node.options = mergeOptionsDeep(node.options, options);

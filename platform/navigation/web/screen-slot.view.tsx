@@ -12,7 +12,7 @@ const warnedMissing = new Set<string>();
 function MissingScreen({ name }: { name: string }) {
   if (!warnedMissing.has(name)) {
     warnedMissing.add(name);
-    console.warn('WARN: navigation ~ 512 ~ MissingScreen ~ screen not registered', name);
+    console.warn(`WARN: navigation ~ ${__LINE__} ~ MissingScreen ~ screen not registered`, name);
   }
   return (
     <View style={styles.missing} testID="missing-screen">
@@ -36,7 +36,7 @@ class ScreenBoundary extends ReactComponent<{ name: string; children?: ReactNode
 
   componentDidCatch(error: Error, info: ErrorInfo) {
     console.error(
-      `ERROR: navigation ~ 535 ~ ScreenBoundary ~ ${this.props.name} failed to draw`,
+      `ERROR: navigation ~ ${__LINE__} ~ ScreenBoundary ~ ${this.props.name} failed to draw`,
       error,
       info.componentStack ?? '',
     );

@@ -36,15 +36,20 @@ function TopBarButton({
   const tint = button.color ?? color;
   let content: ReactNode;
   if (button.component) {
-    content = (
-      <ScreenSlot
-        name={button.component.name}
-        componentId={button.component.id ?? `${componentId}/${button.id}`}
-        passProps={button.component.passProps ?? {}}
-        registered={framework.isRegistered(button.component.name)}
-      />
+    // A component button is its own control (it draws and names its own touchable), so it is not
+    // wrapped in a second button that would hide its name behind the button id.
+    return (
+      <View testID={`topbar-button-${button.id}`} style={styles.topBarButton}>
+        <ScreenSlot
+          name={button.component.name}
+          componentId={button.component.id ?? `${componentId}/${button.id}`}
+          passProps={button.component.passProps ?? {}}
+          registered={framework.isRegistered(button.component.name)}
+        />
+      </View>
     );
-  } else if (button.icon !== undefined) {
+  }
+  if (button.icon !== undefined) {
     content = <Icon icon={button.icon} color={tint} />;
   } else {
     content = <Text style={[styles.buttonText, { color: tint }]}>{button.text ?? button.id}</Text>;
