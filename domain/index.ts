@@ -22,6 +22,7 @@ export * from './deep-link.factory';
 export { encodePathValue, encodeUriValue } from './url-query.utils';
 export * from './rest-path.constants';
 export * from './chatfuel-content.tables';
+export * from './chatfuel-block-names.generated';
 export * from './dead-end.rule';
 export * from './health-carer.model';
 export * from './questionnaire.scoring';
