@@ -83,7 +83,11 @@ export function lockDataFolder(dataDir: string): DataFolderLock {
 
 /** Makes the folder the owner's only: new files 0600 from here on, and those already there. */
 export function keepDataFolderPrivate(dataDir: string): void {
-  process.umask(0o077);
+  try {
+    process.umask(0o077);
+  } catch {
+    // A worker thread may not set it; the files are tightened below all the same.
+  }
   const folder = resolve(dataDir);
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   const tighten = (path: string) => {
