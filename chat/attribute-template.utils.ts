@@ -58,8 +58,7 @@ const readPath = (source: unknown, path: string): unknown => {
 
 /** Looks a name up as a key first, then, when it holds a dot or brackets, as a path. */
 export const readAttribute = (attributes: AttributeMap | undefined | null, name: string): unknown => {
-  // A malformed filter parameter may come without a name.
-  if (!attributes || typeof name !== 'string') return undefined;
+  if (!attributes) return undefined;
   if (Object.hasOwn(attributes, name)) return attributes[name];
   if (name.includes('.') || name.includes('[')) return readPath(attributes, name);
   return undefined;
