@@ -194,7 +194,7 @@ export const computeIfArithmetic = (filled: unknown, template: unknown): unknown
  * (the server reads the literal "%2E"). A lone surrogate is sent as U+FFFD.
  */
 export const replaceUserAttributesInAddress = (address: string, attributes?: AttributeMap | null): string => {
-  if (typeof address !== 'string' || !attributes || !address.includes('{{')) return address;
+  if (!attributes || !address.includes('{{')) return address;
   let inPath = true;
   return fillPlaceholders(address, (name, { before }) => {
     inPath &&= !/[?#]/.test(before);
