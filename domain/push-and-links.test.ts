@@ -202,6 +202,11 @@ describe('deep links and report paths', () => {
     },
     { params: { ...download, kind: 'onboarding' }, link: 'https://site/onboarding', query: {} },
     {
+      params: { ...download, landingPageUrl: 'https://l.site/p?flag', utm_source: 'ig' },
+      link: 'https://l.site/p',
+      query: { flag: null, utm_source: 'ig' },
+    },
+    {
       params: { ...download, kind: 'home', user_name: 'Ana' },
       link: 'https://site',
       query: { user_name: 'Ana' },

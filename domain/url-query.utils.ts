@@ -1,5 +1,6 @@
 import queryString from 'query-string';
 import { createUrlWithParams } from './contact.utils';
+import { isNotNullNorUndefined } from './null.utils';
 import { wellFormedText } from './text.utils';
 
 // One encoder for every address the domain builds: names and values are percent-encoded as
@@ -33,14 +34,21 @@ export const toQuerySuffix = (params?: QueryParams | null): string => {
   return query ? `?${query}` : '';
 };
 
-/** Adds the pairs to an address that may already carry a query or a fragment. */
-export const appendQuery = (url: string, params?: QueryParams | null): string =>
-  params
-    ? queryString.stringifyUrl(
-        { url: wellFormedText(url), query: wellFormedParams(params) },
-        stringifyOptions,
-      )
-    : url;
+/**
+ * Adds the pairs to an address that may already carry a query or a fragment. The absent
+ * values are left out of the added pairs only: a key of the address without a value
+ * ("?flag") is kept as it is.
+ */
+export const appendQuery = (url: string, params?: QueryParams | null): string => {
+  if (!params) return url;
+  const query = Object.fromEntries(
+    Object.entries(wellFormedParams(params)).filter(([, value]) => isNotNullNorUndefined(value)),
+  );
+  return queryString.stringifyUrl(
+    { url: wellFormedText(url), query },
+    { ...stringifyOptions, skipNull: false },
+  );
+};
 
 /** Fills ":name" placeholders of a path template with encoded values (one path segment each, never a climb). */
 export const fillPathTemplate = (template: string, params: Record<string, unknown>): string => {
