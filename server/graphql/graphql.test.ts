@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../app';
-import type { Database, Queryable } from '../database';
+import type { Database, Queryable, QueryOptions } from '../database';
 import { createTestUser, graphqlAs, type TestUser } from '../testing';
 import * as ops from './app-operations.fixture';
 
@@ -353,9 +353,9 @@ describe('one statement per root field', () => {
     const { query: realQuery, transaction: realTransaction } = db;
     const seen: string[] = [];
     const counted = (run: Queryable['query']): Queryable['query'] =>
-      ((sql: string, params?: unknown[]) => {
+      ((sql: string, params?: unknown[], options?: QueryOptions) => {
         seen.push(sql);
-        return run(sql, params);
+        return run(sql, params, options);
       }) as Queryable['query'];
     db.query = counted(realQuery.bind(db));
     db.transaction = ((work: (tx: Queryable) => Promise<unknown>) =>

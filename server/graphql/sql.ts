@@ -329,7 +329,7 @@ export function compileRead(
 
 /** The JSON answer of a compiled root field. */
 export async function runCompiled(db: Queryable, compiled: Compiled): Promise<unknown> {
-  const rows = await db.query<{ data: unknown }>(compiled.sql, compiled.values);
+  const rows = await db.query<{ data: unknown }>(compiled.sql, compiled.values, { prepare: true });
   return rows[0]?.data ?? null;
 }
 
