@@ -228,6 +228,59 @@ describe('the operations the app sends', () => {
   });
 });
 
+describe('the shapes an operation may take', () => {
+  it('answers typenames, aliases, directives, fragments and a key asked twice', async () => {
+    const result = await graphqlAs(
+      server.url,
+      alice.idToken,
+      `query Shapes($withId: Boolean!) {
+        __typename
+        me: user_by_pk(id: "${alice.uid}") {
+          __typename
+          name: first_name
+          id @include(if: $withId)
+          points @skip(if: true)
+          ... on user { toolbox { __typename pmr } }
+          latest: sleep_diaries(order_by: { date: desc }, limit: 1) { date }
+          latest: sleep_diaries(order_by: { date: desc }, limit: 1) { grade }
+          none: sleep_diaries(where: { date: { _gt: "2030-01-01" } }) { date }
+          sleep_diaries_aggregate { __typename aggregate { __typename all: count } }
+        }
+      }`,
+      { withId: false },
+    );
+    expect(result.errors).toBeUndefined();
+    expect(result.data).toEqual({
+      __typename: 'query_root',
+      me: {
+        __typename: 'user',
+        name: 'Alice',
+        toolbox: { __typename: 'toolbox', pmr: true },
+        latest: [{ date: '2024-05-04', grade: 2 }],
+        none: [],
+        sleep_diaries_aggregate: {
+          __typename: 'sleep_diary_aggregate',
+          aggregate: { __typename: 'sleep_diary_aggregate_fields', all: 4 },
+        },
+      },
+    });
+  });
+
+  it('answers under an alias longer than Postgres names a column, in an object of a hundred fields', async () => {
+    const alias = `a${'x'.repeat(70)}`;
+    const sessions = Array.from({ length: 100 }, (_, i) => `s${i}: session_${(i % 60) + 1}_state`).join(' ');
+    const result = await graphqlAs<{ user: Record<string, unknown>[] }>(
+      server.url,
+      alice.idToken,
+      `query { user { ${alias}: first_name ${sessions} sleep_diaries_aggregate { aggregate { __typename } } } }`,
+    );
+    expect(result.errors).toBeUndefined();
+    const [me] = result.data!.user;
+    expect(me).toMatchObject({ [alias]: 'Alice', s0: 2, s2: 3, s60: 2, s99: 0 });
+    expect(Object.keys(me)).toHaveLength(102);
+  });
+});
+
 describe('access rules', () => {
   it.each([
     ['no token', null],

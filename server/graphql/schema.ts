@@ -4,6 +4,7 @@ import {
   type FieldNode,
   type GraphQLResolveInfo,
   Kind,
+  type OperationDefinitionNode,
   type SelectionSetNode,
   type ValueNode,
   valueFromASTUntyped,
@@ -15,6 +16,7 @@ import {
   compileInsert,
   compileRead,
   compileUpdate,
+  forCaller,
   type OnConflict,
   type ReadKind,
   type Row,
@@ -263,6 +265,29 @@ const statementField = (
     runCompiled(ctx.db, compile(args, ctx, requested(info))),
   );
 
+// A read is compiled once per operation, answer key and variables: the same
+// document sent again (parsed once, in yoga's cache) reuses its statement with
+// the caller's uid put in. Writes check their rows against the caller and are
+// compiled each time.
+const READS_PER_OPERATION = 64;
+const compiledReads = new WeakMap<OperationDefinitionNode, Map<string, Compiled>>();
+
+function cachedRead(info: GraphQLResolveInfo, uid: string, compile: () => Compiled): Compiled {
+  let reads = compiledReads.get(info.operation);
+  if (!reads) {
+    reads = new Map();
+    compiledReads.set(info.operation, reads);
+  }
+  const key = `${info.path.key}\n${JSON.stringify(info.variableValues)}`;
+  const known = reads.get(key);
+  if (known) return forCaller(known, uid);
+  const compiled = compile();
+  const oldest = reads.size >= READS_PER_OPERATION ? reads.keys().next().value : undefined;
+  if (oldest !== undefined) reads.delete(oldest);
+  reads.set(key, compiled);
+  return compiled;
+}
+
 // Below the root, every field is already in its parent's JSON under its answer key.
 const byKey = (parent: Row, _args: unknown, _ctx: unknown, info: GraphQLResolveInfo) => parent[info.path.key];
 
@@ -291,8 +316,13 @@ export function buildSchema() {
   const typeResolvers: Record<string, Record<string, unknown>> = {};
   for (const meta of TABLES) {
     const t = meta.name;
-    const read = (kind: ReadKind) =>
-      statementField((args, ctx, fields) => compileRead(meta, ctx.uid, kind, args, fields));
+    const read = (kind: ReadKind): RootResolver =>
+      guarded((_parent: unknown, args: Row, ctx: GraphqlContext, info: GraphQLResolveInfo) =>
+        runCompiled(
+          ctx.db,
+          cachedRead(info, ctx.uid, () => compileRead(meta, ctx.uid, kind, args, requested(info))),
+        ),
+      );
     query[t] = read('list');
     query[`${t}_by_pk`] = read('by_pk');
     query[`${t}_aggregate`] = read('aggregate');

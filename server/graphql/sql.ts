@@ -30,9 +30,14 @@ export class Statement {
   constructor(private readonly uid: string) {}
   /** The caller's uid as a parameter, added once and only when the statement needs it. */
   caller(): string {
-    this.uidRef ??= this.add(this.uid, 'String');
+    if (this.uidRef === undefined) {
+      this.callerAt = this.values.length;
+      this.uidRef = this.add(this.uid, 'String');
+    }
     return this.uidRef;
   }
+  /** Where among the values the caller's uid is, if the statement needs it. */
+  callerAt: number | undefined;
   add(value: unknown, type?: ColumnType): string {
     this.values.push(type === 'jsonb' && value !== null ? JSON.stringify(value) : value);
     return `$${this.values.length}${type ? cast(type) : ''}`;
@@ -160,19 +165,19 @@ const directions: Record<string, string> = {
   desc_nulls_last: 'DESC NULLS LAST',
 };
 
-/** The ORDER BY terms of `order_by`, or '' when it orders nothing. */
-function orderTerms(meta: TableMeta, orderBy: unknown, alias: string): string {
-  if (!orderBy) return '';
+/** The columns `order_by` sorts on, each with its direction. */
+function orderKeys(meta: TableMeta, orderBy: unknown): { column: string; direction: string }[] {
+  if (!orderBy) return [];
   const list = (Array.isArray(orderBy) ? orderBy : [orderBy]) as Record<string, string>[];
-  const parts: string[] = [];
+  const keys: { column: string; direction: string }[] = [];
   for (const entry of list) {
     for (const [column, direction] of Object.entries(entry)) {
       if (!direction) continue;
       columnType(meta, column);
-      parts.push(`${alias}.${ident(column)} ${directions[direction] ?? 'ASC'}`);
+      keys.push({ column: ident(column), direction: directions[direction] ?? 'ASC' });
     }
   }
-  return parts.join(', ');
+  return keys;
 }
 
 export interface SelectArgs {
@@ -219,14 +224,24 @@ function columnValue(alias: string, column: string, type: ColumnType): string {
 
 /** The JSON object of the row `alias` of `meta` with the fields asked for. */
 function objectJson(meta: TableMeta, alias: string, fields: Selection[], st: Statement): string {
-  const values = fields.map((field) => `${fieldValue(meta, alias, field, st)} AS ${ident(field.key)}`);
-  return jsonOf(values, st);
+  return jsonOf(fields.map((field) => [field.key, fieldValue(meta, alias, field, st)]));
 }
 
-/** One JSON object from named values (any number of them). */
-function jsonOf(values: string[], st: Statement): string {
-  const j = st.alias('j');
-  return `(SELECT row_to_json(${j}) FROM (SELECT ${values.join(', ')}) ${j})`;
+// A function takes at most 100 arguments, so a bigger object is built in
+// parts and joined. Keys are GraphQL names, written as literals.
+const JSON_PAIRS = 50;
+
+/** One JSON object from (key, value) pairs, any number of them. */
+function jsonOf(entries: [string, string][]): string {
+  if (entries.length === 0) return `'{}'::json`;
+  const parts: string[] = [];
+  for (let i = 0; i < entries.length; i += JSON_PAIRS) {
+    const pairs = entries
+      .slice(i, i + JSON_PAIRS)
+      .map(([key, value]) => `'${key.replace(/'/g, "''")}', ${value}`);
+    parts.push(`json_build_object(${pairs.join(', ')})`);
+  }
+  return parts.length === 1 ? parts[0] : `(${parts.map((part) => `${part}::jsonb`).join(' || ')})::json`;
 }
 
 function fieldValue(meta: TableMeta, alias: string, field: Selection, st: Statement): string {
@@ -255,14 +270,20 @@ type Join = (alias: string) => string[];
 /** The JSON list of the rows of `meta` `args` selects (joined to a parent by `join`). */
 function listJson(meta: TableMeta, args: SelectArgs, fields: Selection[], st: Statement, join: Join): string {
   const a = st.alias();
-  const s = st.alias('s');
   const row = objectJson(meta, a, fields, st);
   const where = rowConditions(meta, a, st, args.where, join(a));
-  const order = orderTerms(meta, args.order_by, a);
-  // The list keeps the order the rows were chosen in.
-  const rank = order ? `, row_number() OVER (ORDER BY ${order}) AS n` : '';
-  const rows = `SELECT ${row} AS j${rank} FROM ${ident(meta.name)} ${a} WHERE ${where}${order ? ` ORDER BY ${order}` : ''}${limits(args, st)}`;
-  return `(SELECT coalesce(json_agg(${s}.j${order ? ` ORDER BY ${s}.n` : ''}), '[]'::json) FROM (${rows}) ${s})`;
+  const keys = orderKeys(meta, args.order_by);
+  const limited = limits(args, st);
+  const table = `${ident(meta.name)} ${a}`;
+  const sorted = (of: (column: string, i: number) => string) =>
+    keys.length ? ` ORDER BY ${keys.map((k, i) => `${of(k.column, i)} ${k.direction}`).join(', ')}` : '';
+  if (!limited) {
+    return `(SELECT coalesce(json_agg(${row}${sorted((c) => `${a}.${c}`)}), '[]'::json) FROM ${table} WHERE ${where})`;
+  }
+  // The rows are chosen in order, and the list keeps that order.
+  const s = st.alias('s');
+  const chosen = `SELECT ${row} AS j${keys.map((k, i) => `, ${a}.${k.column} AS o${i}`).join('')} FROM ${table} WHERE ${where}${sorted((c) => `${a}.${c}`)}${limited}`;
+  return `(SELECT coalesce(json_agg(${s}.j${sorted((_c, i) => `${s}.o${i}`)}), '[]'::json) FROM (${chosen}) ${s})`;
 }
 
 /** `{ aggregate { count }, nodes }` over the rows of `meta` `args` selects. */
@@ -273,21 +294,17 @@ function aggregateJson(
   st: Statement,
   join: Join,
 ): string {
-  const values = fields.map((field) => {
-    if (field.name === 'nodes')
-      return `${listJson(meta, args, field.fields, st, join)} AS ${ident(field.key)}`;
+  const entries = fields.map((field): [string, string] => {
+    if (field.name === 'nodes') return [field.key, listJson(meta, args, field.fields, st, join)];
     if (field.name !== 'aggregate') throw createGraphQLError(`field '${field.name}' not found in aggregate`);
     // The count is of every row `where` selects, whatever the limit.
+    if (field.fields.length === 0) return [field.key, `'{}'::json`];
     const a = st.alias();
-    const j = st.alias('j');
-    const counts = field.fields.map((count) => `${countOf(meta, a, count.args)}::int AS ${ident(count.key)}`);
-    const from = `FROM ${ident(meta.name)} ${a} WHERE ${rowConditions(meta, a, st, args.where, join(a))}`;
-    const json = counts.length
-      ? `(SELECT row_to_json(${j}) FROM (SELECT ${counts.join(', ')} ${from}) ${j})`
-      : `'{}'::json`;
-    return `${json} AS ${ident(field.key)}`;
+    const counts = jsonOf(field.fields.map((count) => [count.key, `${countOf(meta, a, count.args)}::int`]));
+    const where = rowConditions(meta, a, st, args.where, join(a));
+    return [field.key, `(SELECT ${counts} FROM ${ident(meta.name)} ${a} WHERE ${where})`];
   });
-  return jsonOf(values, st);
+  return jsonOf(entries);
 }
 
 // count(columns) counts rows where those columns are set; distinct, each value once.
@@ -303,6 +320,16 @@ function countOf(meta: TableMeta, alias: string, args: { columns?: unknown; dist
 export interface Compiled {
   sql: string;
   values: unknown[];
+  /** Where among the values the caller's uid is, if the statement needs it. */
+  callerAt?: number;
+}
+
+/** The same statement for another caller. */
+export function forCaller(compiled: Compiled, uid: string): Compiled {
+  if (compiled.callerAt === undefined) return compiled;
+  const values = [...compiled.values];
+  values[compiled.callerAt] = uid;
+  return { ...compiled, values };
 }
 
 export type ReadKind = 'list' | 'by_pk' | 'aggregate';
@@ -324,7 +351,7 @@ export function compileRead(
     const row = objectJson(meta, a, fields, st);
     data = `(SELECT ${row} FROM ${ident(meta.name)} ${a} WHERE ${rowConditions(meta, a, st, null, [], args)} LIMIT 1)`;
   }
-  return { sql: `SELECT ${data} AS data`, values: st.values };
+  return { sql: `SELECT ${data} AS data`, values: st.values, callerAt: st.callerAt };
 }
 
 /** The JSON answer of a compiled root field. */
@@ -374,14 +401,14 @@ function written(meta: TableMeta, change: string, answer: WriteAnswer, fields: S
     const r = st.alias();
     data = `(SELECT ${objectJson(meta, r, fields, st)} FROM changed ${r} LIMIT 1)`;
   } else {
-    const values = fields.map((field) => {
-      if (field.name === 'affected_rows') return `(SELECT count(*)::int FROM changed) AS ${ident(field.key)}`;
+    const entries = fields.map((field): [string, string] => {
+      if (field.name === 'affected_rows') return [field.key, '(SELECT count(*)::int FROM changed)'];
       if (field.name !== 'returning') throw createGraphQLError(`field '${field.name}' not found in response`);
       const r = st.alias();
       const rows = `SELECT coalesce(json_agg(${objectJson(meta, r, field.fields, st)}), '[]'::json) FROM changed ${r}`;
-      return `(${rows}) AS ${ident(field.key)}`;
+      return [field.key, `(${rows})`];
     });
-    data = jsonOf(values, st);
+    data = jsonOf(entries);
   }
   return { sql: `WITH changed AS (${change}) SELECT ${data} AS data`, values: st.values };
 }
