@@ -399,8 +399,8 @@ describe('access rules', () => {
 });
 
 describe('one statement per root field', () => {
-  // The statements one request runs at the database door, beyond those of a
-  // request that reads no table (the identity check's, if any).
+  // The statements one request runs at the database door, but for the
+  // identity check's reads of the account tables.
   async function statementsOf(user: TestUser, query: string, variables: Record<string, unknown> = {}) {
     const db = server.db;
     const { query: realQuery, transaction: realTransaction } = db;
@@ -416,11 +416,9 @@ describe('one statement per root field', () => {
         work({ query: counted(tx.query.bind(tx)) }),
       )) as Database['transaction'];
     try {
-      expect((await graphqlAs(server.url, user.idToken, 'query { __typename }')).errors).toBeUndefined();
-      const base = seen.splice(0).length;
       const result = await graphqlAs(server.url, user.idToken, query, variables);
       expect(result.errors).toBeUndefined();
-      return { statements: seen.slice(base), data: result.data };
+      return { statements: seen.filter((sql) => !/\bauth_\w+/.test(sql)), data: result.data };
     } finally {
       db.query = realQuery;
       db.transaction = realTransaction;
