@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { type RunningServer, startServer } from '../server/app';
@@ -18,7 +19,8 @@ const ROUNDS = 7;
 const ROUND_MS = 3000;
 const WARM_UP_MS = 1000;
 
-const loadClient = fileURLToPath(new URL('./http-load.ts', import.meta.url));
+// Beside this file (written so the bundler leaves it a path, not an asset address).
+const loadClient = join(dirname(fileURLToPath(import.meta.url)), 'http-load.ts');
 const run = promisify(execFile);
 
 async function load(job: LoadJob): Promise<LoadResult> {

@@ -297,6 +297,11 @@ describe('access rules', () => {
   it("hides another user's rows, whatever the query asks", async () => {
     const home = await graphqlAs(server.url, alice.idToken, ops.HomeQuery, { id: bob.uid });
     expect(home.data).toEqual({ user_by_pk: null });
+    // The very operation and variables the owner sent before answer nothing to another caller.
+    const own = await graphqlAs(server.url, alice.idToken, ops.HomeQuery, { id: alice.uid });
+    expect(own.data?.user_by_pk).not.toBeNull();
+    const replay = await graphqlAs(server.url, bob.idToken, ops.HomeQuery, { id: alice.uid });
+    expect(replay.data).toEqual({ user_by_pk: null });
     const diaries = await graphqlAs<{ sleep_diary: unknown[] }>(
       server.url,
       alice.idToken,
