@@ -69,7 +69,7 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function benchOn(label: string, databaseUrl: string): Promise<void> {
+async function benchOn(label: string, databaseUrl: string, goal: number): Promise<void> {
   const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: 'memory', databaseUrl });
   try {
     const user = await arrangeHomeUser(server);
@@ -110,7 +110,7 @@ async function benchOn(label: string, databaseUrl: string): Promise<void> {
       `${label}: /health   ${healthRate.toFixed(0)} requests/s (median of ${ROUNDS} rounds of ${ROUND_MS / 1000} s, ${CONNECTIONS} connections)`,
     );
     console.log(`${label}: HomeQuery ${homeRate.toFixed(0)} requests/s`);
-    console.log(`${label}: HomeQuery / health ratio: ${(homeRate / healthRate).toFixed(3)}`);
+    console.log(`${label}: HomeQuery / health ratio: ${(homeRate / healthRate).toFixed(3)} (goal ≥ ${goal})`);
   } finally {
     await server.close();
   }
@@ -119,9 +119,9 @@ async function benchOn(label: string, databaseUrl: string): Promise<void> {
 export default async function benchServer(): Promise<void> {
   setQuietLog(true);
   try {
-    await benchOn('PGlite', '');
+    await benchOn('PGlite', '', 0.05);
     const databaseUrl = process.env.DATABASE_URL;
-    if (databaseUrl) await benchOn('PostgreSQL', databaseUrl);
+    if (databaseUrl) await benchOn('PostgreSQL', databaseUrl, 0.13);
     else console.log('PostgreSQL: not measured (DATABASE_URL is not set)');
   } finally {
     setQuietLog(false);
