@@ -88,7 +88,9 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
         reply.header(key, value);
       });
       reply.status(response.status);
-      reply.send(response.body);
+      // Answers are whole JSON documents (no streaming operations exist):
+      // sent as one text, they leave in a single write, not through a stream.
+      reply.send(await response.text());
       return reply;
     },
   });
