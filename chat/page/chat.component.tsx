@@ -103,10 +103,16 @@ function ChatComponentView({
     [extraData, typing, hideInput, keyboardType],
   );
   const customView = useCallback((props: object) => renderCustomView({ ...props, extraData }), [extraData]);
-  // The list draws its rows again whenever this changes: only the typing indicator at its newest
-  // end and the holder need that; a new message reaches the list with the messages themselves.
+  // The list draws its rows again whenever its extra data changes: only the typing indicator at
+  // its newest end and the holder need that; a new message reaches the list with the messages.
+  // The chat view measures the list only to scroll a list that is not inverted to its end; this
+  // one is inverted, so its box is not measured at every change of size.
   const listViewProps = useMemo(
-    () => ({ maintainVisibleContentPosition: keepVisiblePosition, extraData: [extraData, typing] }),
+    () => ({
+      maintainVisibleContentPosition: keepVisiblePosition,
+      extraData: [extraData, typing],
+      onLayout: undefined,
+    }),
     [extraData, typing],
   );
   return (
