@@ -21,15 +21,16 @@ export function ForgotPasswordPage({
   const auth = useAuth({
     onError: (error) => flash.showError(error.message),
     onSuccess: () => {
-      // The e-mail went out either way, so the user hears it; a page the user already left has
-      // nothing to pop.
+      // The service answers alike whether or not the address has an account, so
+      // the text says to look in the mailbox, never that mail went out; a page
+      // the user already left has nothing to pop.
       flash.showSuccess('Verifique o e-mail informado para redefinir sua senha.');
       if (!mounted.current) {
-        Log.debug(FILE, 28, 'onSuccess', 'dropped pop: the page is gone', componentId);
+        Log.debug(FILE, __LINE__, 'onSuccess', 'dropped pop: the page is gone', componentId);
         return;
       }
       Navigation.pop(componentId).catch((error: unknown) =>
-        Log.warn(FILE, 32, 'onSuccess', 'pop', String(error)),
+        Log.warn(FILE, __LINE__, 'onSuccess', 'pop', String(error)),
       );
     },
   });

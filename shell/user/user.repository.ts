@@ -40,21 +40,24 @@ async function writeWithRetry(fn: string, userId: string, write: () => Promise<v
     await write();
     return;
   } catch (error) {
-    Log.warn('user.repository', 43, fn, 'error', { code: codeOf(error), message: (error as Error)?.message });
+    Log.warn('user.repository', __LINE__, fn, 'error', {
+      code: codeOf(error),
+      message: (error as Error)?.message,
+    });
     reportError(error);
     if (PERMANENT_CODES.includes(codeOf(error))) return;
   }
   let attempt = 0;
   const retry = () => {
     if (!stillWanted(userId)) {
-      Log.debug('user.repository', 50, fn, 'retry dropped: user signed out', userId);
+      Log.debug('user.repository', __LINE__, fn, 'retry dropped: user signed out', userId);
       return;
     }
     write().then(
-      () => Log.debug('user.repository', 54, fn, 'retry accepted', attempt),
+      () => Log.debug('user.repository', __LINE__, fn, 'retry accepted', attempt),
       (error) => {
         if (PERMANENT_CODES.includes(codeOf(error))) {
-          Log.warn('user.repository', 57, fn, 'retry refused', codeOf(error));
+          Log.warn('user.repository', __LINE__, fn, 'retry refused', codeOf(error));
           return;
         }
         attempt += 1;

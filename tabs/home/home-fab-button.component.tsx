@@ -14,7 +14,7 @@ export interface HomeFabButtonProps {
   sleepDiaries?: { date: string }[] | null;
 }
 
-const FabButtonWrapperStyled = styled.View`
+export const FabButtonWrapperStyled = styled.View`
   position: absolute;
   bottom: ${(p) => p.theme.spacing.medium}${ScreenUnit};
   right: ${(p) => p.theme.spacing.medium}${ScreenUnit};
@@ -45,7 +45,7 @@ export function getShowDiary(diaries: { date?: string | null }[] | null | undefi
 function openRestrictionReview(startBlock: string | null | undefined): void {
   const blockId = startBlock ? getChatfuelFlow().mapToBlockId(startBlock) : undefined;
   if (!blockId) {
-    Log.warn('home-fab-button', 48, 'openRestrictionReview', 'no block with title', startBlock);
+    Log.warn('home-fab-button', __LINE__, 'openRestrictionReview', 'no block with title', startBlock);
     return;
   }
   void openChatModal({ sessionFirstBlock: blockId, mode: ShowChatModalMode.ForceFromState });
