@@ -52,7 +52,7 @@ const notDrawnByRows = new Set([
 const sameNeighbour = (a: IMessage | undefined, b: IMessage | undefined) => a === b || (!a?._id && !b?._id);
 
 /** A row draws again only when its message, a neighbour or one of its renderers changes. */
-export const sameMessageRow = (previous: RowProps, next: RowProps): boolean => {
+const sameMessageRow = (previous: RowProps, next: RowProps): boolean => {
   const keys = new Set([...Object.keys(previous), ...Object.keys(next)]);
   for (const key of keys) {
     if (notDrawnByRows.has(key)) continue;
