@@ -4,7 +4,14 @@ import { container } from '../container/service-container';
 import { alternativeTheme, regularTheme } from '../app/design-bridge';
 import { APP_THEME } from '../app/app-theme.token';
 import { AppStore } from './app.store';
-import { GlobalStoreProvider, getOrCreateStore, type StoreApi, StoresMap, useStore } from './store';
+import {
+  GlobalStoreProvider,
+  getOrCreateStore,
+  type StoreApi,
+  StoresMap,
+  useStore,
+  useStoreActions,
+} from './store';
 
 interface CounterState {
   count: number;
@@ -40,6 +47,29 @@ function Counter() {
 const actions = () =>
   (globalThis as Record<string, unknown>).counterActions as ReturnType<typeof CounterStore>;
 
+const drawn: string[] = [];
+function Parity() {
+  const [odd] = useStore(CounterStore, (state) => state.count % 2 === 1);
+  drawn.push(`parity:${odd}`);
+  return null;
+}
+function Doubled() {
+  // a new record each time, equal by its contents
+  const [doubled] = useStore(
+    CounterStore,
+    (state) => ({ value: state.count * 2 }),
+    (a, b) => a.value === b.value,
+  );
+  drawn.push(`doubled:${doubled.value}`);
+  return null;
+}
+function ActionsOnly() {
+  const store = useStoreActions(CounterStore);
+  (globalThis as Record<string, unknown>).counterActions = store;
+  drawn.push('actions');
+  return null;
+}
+
 beforeEach(() => {
   container.clear();
   container.register(StoresMap, new Map());
@@ -59,6 +89,25 @@ describe('stores', () => {
     const before = renders;
     act(() => actions().same());
     expect(renders).toBe(before + 1);
+    view.unmount();
+    expect(container.resolve(StoresMap).get(CounterStore)?.subscribers).toHaveLength(0);
+  });
+
+  it('with a selector, re-renders only when the selected slice changes', () => {
+    drawn.length = 0;
+    const view = render(
+      <GlobalStoreProvider stores={[CounterStore]}>
+        <Parity />
+        <Doubled />
+        <ActionsOnly />
+      </GlobalStoreProvider>,
+    );
+    expect(drawn).toEqual(['parity:false', 'doubled:0', 'actions']);
+    drawn.length = 0;
+    act(() => actions().same());
+    expect(drawn).toEqual([]);
+    act(() => actions().add());
+    expect(drawn).toEqual(['parity:true', 'doubled:2']);
     view.unmount();
     expect(container.resolve(StoresMap).get(CounterStore)?.subscribers).toHaveLength(0);
   });

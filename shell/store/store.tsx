@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import { InjectionToken, container } from '../container/service-container';
 
 /** The record handed to a store function: one state record changed in place, and its setter. */
@@ -81,8 +81,27 @@ export function GlobalStoreProvider({ stores, children }: { stores: StoreFunctio
   return <>{tree}</>;
 }
 
-/** The state and actions of the app's one instance of the store; re-renders on every setState. */
-export function useStore<F extends StoreFunction>(fn: F): [StateOf<F>, ActionsOf<F>] {
+/** What a screen reads from a store's state; the screen redraws only when this changes. */
+export type StoreSelector<State, Slice> = (state: State) => Slice;
+
+const readsNothing = (): undefined => undefined;
+
+/**
+ * The state and actions of the app's one instance of the store; re-renders on every setState.
+ * With a selector, gives the selected slice instead of the state and re-renders only when the
+ * slice changes (compared with `isEqual`, by default `Object.is`).
+ */
+export function useStore<F extends StoreFunction>(fn: F): [StateOf<F>, ActionsOf<F>];
+export function useStore<F extends StoreFunction, Slice>(
+  fn: F,
+  select: StoreSelector<StateOf<F>, Slice>,
+  isEqual?: (a: Slice, b: Slice) => boolean,
+): [Slice, ActionsOf<F>];
+export function useStore<F extends StoreFunction, Slice>(
+  fn: F,
+  select?: StoreSelector<StateOf<F>, Slice>,
+  isEqual: (a: Slice, b: Slice) => boolean = Object.is,
+): [StateOf<F> | Slice, ActionsOf<F>] {
   const provided = useContext(ProvidedStores);
   if (!provided?.has(fn)) {
     throw new Error('You must wrap your components with a <GlobalStoreProvider>!');
@@ -100,6 +119,24 @@ export function useStore<F extends StoreFunction>(fn: F): [StateOf<F>, ActionsOf
     },
     [store],
   );
-  useSyncExternalStore(subscribe, () => store.version);
-  return [store.api.state, store.actions];
+  // The last slice handed out: kept while the state has not been set since and the selector is
+  // the same, and kept as well when a new one equals it, so an unchanged slice is not a change.
+  const last = useRef<{ version: number; select: StoreSelector<StateOf<F>, Slice>; slice: Slice } | null>(
+    null,
+  );
+  const snapshot = useSyncExternalStore(subscribe, () => {
+    if (!select) return store.version;
+    const previous = last.current;
+    if (previous && previous.version === store.version && previous.select === select) return previous.slice;
+    const slice = select(store.api.state);
+    const kept = previous && isEqual(previous.slice, slice) ? previous.slice : slice;
+    last.current = { version: store.version, select, slice: kept };
+    return kept;
+  });
+  return [select ? (snapshot as Slice) : store.api.state, store.actions];
+}
+
+/** The store's actions alone, for a screen that reads none of its state: no redraw on setState. */
+export function useStoreActions<F extends StoreFunction>(fn: F): ActionsOf<F> {
+  return useStore(fn, readsNothing)[1];
 }

@@ -25,9 +25,8 @@ function attempt(fn: () => Promise<unknown>): Promise<unknown> {
 }
 
 export function useHumanSupport() {
-  const [state] = useStore(UserStore);
-  const uid = state.user?.uid ?? undefined;
-  const firstName = state.attributes?.['first name'];
+  const [uid] = useStore(UserStore, (state) => state.user?.uid ?? undefined);
+  const [firstName] = useStore(UserStore, (state) => state.attributes?.['first name']);
   const support = useMemo(
     () =>
       new HumanSupport(

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { getAuthProviders } from '../auth/auth.providers';
 import { Log } from '../log/log';
 import { AnonymousUserStore } from '../store/anonymous-user.store';
-import { useStore } from '../store/store';
+import { useStoreActions } from '../store/store';
 import { UserStore } from './user.store';
 
 export interface AuthGuardProps {
@@ -15,8 +15,8 @@ export interface AuthGuardProps {
  * the user store in and out with it. It never blocks its page.
  */
 export function AuthGuard({ children }: AuthGuardProps) {
-  const [, userStore] = useStore(UserStore);
-  const [, anonymousStore] = useStore(AnonymousUserStore);
+  const userStore = useStoreActions(UserStore);
+  const anonymousStore = useStoreActions(AnonymousUserStore);
 
   useEffect(() => {
     let mounted = true;

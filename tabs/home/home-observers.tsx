@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { type SequenceObserver, SequenceService, getChatfuelFlow } from '../../chat';
 import { acceptOutsideAttributes, SessionState, parseToYYYYMMDD } from '../../domain';
 import { Platform } from '../../design';
-import { container, Log, UserStore, UtmRepository, useFlashMessage, useStore } from '../../shell';
+import { container, Log, UserStore, UtmRepository, useFlashMessage, useStoreActions } from '../../shell';
 import { currentUid } from './current-user';
 import { subscribeToReachability } from '../../platform/netinfo';
 import { HomeQuery, type HomeQueryData } from './home.query';
@@ -55,7 +55,7 @@ export function putTodayDiaryInCache(cache: ApolloCache<unknown>, uid: string, t
 
 export function SleepDiaryObserverObject(): null {
   const client = useApolloClient();
-  const [, userActions] = useStore(UserStore);
+  const userActions = useStoreActions(UserStore);
   const latest = useRef({ client, userActions });
   latest.current = { client, userActions };
 

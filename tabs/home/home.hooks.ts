@@ -50,8 +50,7 @@ export const joinNames = (names: (string | null | undefined)[]): string =>
   `|${names.map((n) => n ?? '').join('|')}|`;
 
 export function useSetUserPropertiesOnFirebaseAnalytics(record: HomeRecord | null | undefined): void {
-  const [userState] = useStore(UserStore);
-  const age = userState.attributes?.age;
+  const [age] = useStore(UserStore, (state) => state.attributes?.age);
   useEffect(() => {
     if (age === undefined || age === null || age === '') return;
     void container

@@ -26,8 +26,8 @@ const CountStyled = styled(Body)`
 /** Top-bar counter of the sessions done. */
 export function SessionDoneIndicator() {
   // Drawn again when the session store learns the user, so a restored sign-in is picked up.
-  const [userState] = useStore(UserStore);
-  const uid = userState.user?.uid ?? currentUid();
+  const [storeUid] = useStore(UserStore, (state) => state.user?.uid);
+  const uid = storeUid ?? currentUid();
   const { data, loading, refetch } = useCustomQuery<UserSessionsQueryData>(
     UserSessionsQuery,
     { id: uid ?? '' },

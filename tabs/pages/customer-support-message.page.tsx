@@ -20,8 +20,8 @@ export interface CustomerSupportMessagePageNavigationProps {
 /** Tells support, once per opening, that the user has seen its message. */
 export function usePostLogCustomerSupport(message: string | undefined): void {
   const [post] = usePost({ url: logTemplateUrl });
-  const [userState] = useStore(UserStore);
-  const uid = userState.user?.uid ?? currentUid();
+  const [storeUid] = useStore(UserStore, (state) => state.user?.uid);
+  const uid = storeUid ?? currentUid();
   const sent = useRef(false);
   useEffect(() => {
     if (sent.current || !uid) return;

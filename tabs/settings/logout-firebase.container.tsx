@@ -8,7 +8,7 @@ import {
   reportError,
   UserStore,
   useAuth,
-  useStore,
+  useStoreActions,
 } from '../../shell';
 
 export interface SignOutSteps {
@@ -58,8 +58,8 @@ export interface LogoutFirebaseContainerProps {
 }
 
 export function LogoutFirebaseContainer({ onLogout, children }: LogoutFirebaseContainerProps) {
-  const [, anonymousStore] = useStore(AnonymousUserStore);
-  const [, userStore] = useStore(UserStore);
+  const anonymousStore = useStoreActions(AnonymousUserStore);
+  const userStore = useStoreActions(UserStore);
   const { signOut } = useAuth();
   const { client } = useContext(getApolloContext());
   const [loading, setLoading] = useState(false);

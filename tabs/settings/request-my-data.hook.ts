@@ -15,8 +15,7 @@ export function dataRequestMessage(uid: string) {
 
 /** The action behind "Solicitar meus dados": an e-mail to the data-protection contact naming the user. */
 export function useRequestMyData(): () => void {
-  const [state] = useStore(UserStore);
-  const storeUid = state.user?.uid;
+  const [storeUid] = useStore(UserStore, (state) => state.user?.uid);
   return useCallback(() => {
     const uid = currentUid(storeUid);
     // Without an id the team could not tell whose data is asked for.

@@ -42,7 +42,7 @@ import {
   useDismissModalOnClosePress,
   useHumanSupport,
   useSendAnalyticsScreenEvent,
-  useStore,
+  useStoreActions,
 } from '../../shell';
 import { AppEventLogRepository } from './app-event-log.repository';
 import { LogoutFirebaseContainer } from './logout-firebase.container';
@@ -147,7 +147,7 @@ function openSettingsWebPage(
 }
 
 export function FactorSectionSection({ user }: { user?: SettingsUser | null }) {
-  const [, userStore] = useStore(UserStore);
+  const userStore = useStoreActions(UserStore);
   if (!user) return null;
   const { before, during, techniques } = factorLines(user);
   const anyLine = !!(before || during || techniques);

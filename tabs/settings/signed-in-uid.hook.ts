@@ -7,6 +7,6 @@ export function currentUid(storeUid?: string | null): string {
 }
 
 export function useSignedInUid(): string {
-  const [state] = useStore(UserStore);
-  return currentUid(state.user?.uid);
+  const [storeUid] = useStore(UserStore, (state) => state.user?.uid);
+  return currentUid(storeUid);
 }
