@@ -75,6 +75,14 @@ describe('the tabs under the chat', () => {
       { timeout: 10000 },
     );
     await waitFor(() => expect(store.api.state.attributes).toBeTruthy());
+    // every page's query answered: nothing but the writes below draws them again
+    await waitFor(() =>
+      expect(
+        [...backend.client.getObservableQueries('active').values()].filter(
+          (query) => query.getCurrentResult().loading,
+        ),
+      ).toEqual([]),
+    );
 
     const write = async (attributes: Record<string, string>) => {
       const before = { drawn: { ...drawn }, storeChanges };
