@@ -1,6 +1,5 @@
 import type { ChatfuelBlock, ChatfuelButton, ChatfuelElement } from '../domain';
 import type { AttributeMap } from './attribute-template.utils';
-import type { GalleryCardProps } from './gallery-card.mapper';
 
 export interface ChatPosition {
   block: string;
@@ -33,6 +32,15 @@ export interface QuickReplies {
   values: QuickReplyValue[];
 }
 
+/**
+ * What a tap does besides the button's jump and address, told as data: a saved conversation
+ * keeps it, so the buttons of a restored message still do what they did.
+ */
+export type TapAction =
+  | { kind: 'support'; channel: 'whatsapp' | 'email'; firstName?: string; userId?: string }
+  | { kind: 'tools-page'; filter: string }
+  | { kind: 'share-app' };
+
 /** A button record built by a handler rather than taken from the flow. */
 export interface HandlerButtonData {
   title: string;
@@ -40,14 +48,25 @@ export interface HandlerButtonData {
   counter_id: string;
   block_id?: string[];
   attribute_update_list?: { name: string; value: string }[];
+  tapAction?: TapAction;
 }
 
-export type MessageButtonData = ChatfuelButton | HandlerButtonData;
+export type MessageButtonData = (ChatfuelButton & { tapAction?: TapAction }) | HandlerButtonData;
 
 export interface MessageButton {
   title: string;
   data: MessageButtonData;
   onClick?: () => void;
+}
+
+/** One card of a gallery message: data only, its buttons tap through the chat's current dispatch. */
+export interface GalleryCardProps {
+  title: string;
+  subtitle?: string;
+  imageUrl?: string;
+  itemUrl?: string;
+  squareRatio?: boolean;
+  buttons?: { title: string; data: MessageButtonData }[];
 }
 
 export interface ChatMessage {

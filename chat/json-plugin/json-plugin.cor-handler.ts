@@ -129,7 +129,7 @@ export class JsonPluginCorHandler extends PluginCorHandler {
     if (attributes) dispatch({ type: 'update-user-attributes', data: { userAttributes: attributes } });
     const messages = Array.isArray(result.messages) ? result.messages : [];
     messages.forEach((message, index) => {
-      dispatch({ type: 'text', data: { messages: [this.answerMessage(message, index, element, dispatch)] } });
+      dispatch({ type: 'text', data: { messages: [this.answerMessage(message, index, element)] } });
     });
     if (
       messages.some((message) => Array.isArray(message.quick_replies) && message.quick_replies.length > 0)
@@ -144,17 +144,13 @@ export class JsonPluginCorHandler extends PluginCorHandler {
     message: JsonPluginAnswerMessage,
     index: number,
     element: ChatfuelElement,
-    dispatch: ChatDispatch,
   ): ChatMessage {
     const payload = message.attachment?.payload ?? {};
     const type = message.attachment?.type;
     const out = botMessage(`${index}_${nowId()}`, { text: message.text ?? payload.text ?? '' });
     if (type === 'image' || type === 'audio' || type === 'video') out[type] = payload.url;
     if (type === 'template' && payload.template_type === 'generic') {
-      const toCard = mapPayloadElementToGalleryCardPropsHOF(
-        dispatch,
-        payload.image_aspect_ratio === 'square',
-      );
+      const toCard = mapPayloadElementToGalleryCardPropsHOF(payload.image_aspect_ratio === 'square');
       out.gallery = { cards: (payload.elements ?? []).map(toCard) };
     }
     if (type === 'template' && payload.template_type === 'button') {

@@ -54,7 +54,7 @@ function ChatComponentView({ messages, typing, extraData, onSend, onQuickReply }
         showAvatarForEveryMessage
         renderQuickReplySend={QuickReplySend}
         renderQuickReplies={renderQuickReplies}
-        renderMessage={renderMessage as never}
+        renderMessage={(props) => renderMessage({ ...(props as object), ...slotData } as never)}
         renderMessageImage={renderMessageImage as never}
         renderMessageText={renderMessageText}
         renderInputToolbar={renderInputToolbar}

@@ -15,7 +15,7 @@ import {
 } from 'react-native-gifted-chat';
 import { QuickReplies } from 'react-native-gifted-chat/lib/QuickReplies';
 import { BrandColor, GrayColor, regularTheme } from '../../design';
-import type { ChatMessage, QuickReplyValue } from '../chat-state.types';
+import type { ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { emojiRegex } from '../emoji.utils';
 import { GalleryCardMessage } from './gallery-card-message.component';
 import { RatingQuickReplies } from './rating.component';
@@ -67,9 +67,9 @@ export const renderQuickReplies = (props: QuickRepliesProps<IMessage>) => {
   );
 };
 
-export const renderMessage = (props: MessageProps<IMessage>) => {
+export const renderMessage = (props: MessageProps<IMessage> & { extraData?: ChatExtraDataHolder | null }) => {
   const gallery = (props.currentMessage as unknown as ChatMessage).gallery;
-  if (gallery) return <GalleryCardMessage gallery={gallery} />;
+  if (gallery) return <GalleryCardMessage gallery={gallery} extraData={props.extraData} />;
   return (
     <FadeIn duration={300}>
       <Message {...props} />

@@ -134,16 +134,17 @@ describe('gallery', () => {
     expect(galleryCardWidth(50)).toBeGreaterThan(0);
   });
 
-  it('sends a card button through the card dispatch; a card without an address is not a link', () => {
-    const dispatch = vi.fn();
+  it('sends a card button to the dispatch the holder has at the tap; a card without an address is not a link', () => {
+    const extraData = holder();
     const data = { title: 'Ver', block_id: ['b1'] };
     renderWithTheme(
       <GalleryCardMessage
-        gallery={{
-          cards: [{ enhancedDispatch: dispatch, title: 'Cartão', buttons: [{ title: 'Ver', data }] }],
-        }}
+        gallery={{ cards: [{ title: 'Cartão', buttons: [{ title: 'Ver', data }] }] }}
+        extraData={extraData}
       />,
     );
+    const dispatch = vi.fn();
+    extraData.current = { ...extraData.current, enhancedDispatch: dispatch };
     expect(screen.getByText('Cartão')).toBeTruthy();
     expect(screen.queryByTestId('gallery-card-image')).toBeNull();
     expect(screen.getByTestId('gallery-card').getAttribute('role')).not.toBe('link');
@@ -154,7 +155,7 @@ describe('gallery', () => {
     renderWithTheme(
       <GalleryCardMessage
         gallery={{
-          cards: [{ enhancedDispatch: vi.fn(), title: 'Cartão', imageUrl: 42, itemUrl: {} } as never],
+          cards: [{ title: 'Cartão', imageUrl: 42, itemUrl: {} } as never],
         }}
       />,
     );
@@ -169,9 +170,7 @@ describe('gallery', () => {
     ['data:text/html,<script>parent.alert(1)</script>', 0],
   ])('a card whose item address is %s opens it outside the app %i times', async (itemUrl, opened) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    renderWithTheme(
-      <GalleryCardMessage gallery={{ cards: [{ enhancedDispatch: vi.fn(), title: 'Artigo', itemUrl }] }} />,
-    );
+    renderWithTheme(<GalleryCardMessage gallery={{ cards: [{ title: 'Artigo', itemUrl }] }} />);
     fireEvent.click(screen.getByTestId('gallery-card'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(open).toHaveBeenCalledTimes(opened);
@@ -191,7 +190,7 @@ describe('remote images', () => {
     renderWithTheme(
       <GalleryCardMessage
         gallery={{
-          cards: [{ enhancedDispatch: vi.fn(), title: 'Cartão', imageUrl: 'https://img.test/a.png' }],
+          cards: [{ title: 'Cartão', imageUrl: 'https://img.test/a.png' }],
         }}
       />,
     );
