@@ -1,19 +1,38 @@
-import type { ChatMessage, ChatPosition, ChatState, ReducerAction } from './chat-state.types';
+import type { ChatMessage, ChatPosition, ChatRun, ChatState, ReducerAction } from './chat-state.types';
 import { userEcho } from './plugin.utils';
 
 export interface ChatStateDefaults {
   position: ChatPosition;
   messages?: ChatMessage[];
   history?: ChatPosition[];
+  /** The run a resumed conversation goes on with; a new one otherwise. */
+  run?: ChatRun;
 }
 
-export const createChatState = ({ position, messages = [], history = [] }: ChatStateDefaults): ChatState => ({
+/** A new run's id: random, so that two runs of one session never share their requests' keys. */
+export const newChatRunId = (): string => {
+  const bytes = new Uint8Array(12);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+};
+
+export const chatRunOf = (state: ChatState): ChatRun | undefined =>
+  state.runId ? { id: state.runId, answered: state.answeredRequests ?? [] } : undefined;
+
+export const createChatState = ({
+  position,
+  messages = [],
+  history = [],
+  run,
+}: ChatStateDefaults): ChatState => ({
   position,
   conversationEnd: false,
   deadend: false,
   typing: false,
   messages,
   history: history.length > 0 ? history : [position],
+  runId: run?.id ?? newChatRunId(),
+  answeredRequests: [...(run?.answered ?? [])],
 });
 
 const goBack = (state: ChatState): ChatState => {
@@ -65,6 +84,8 @@ export const chatPageReducerHOF =
         return state.history.length === 0 ? state : { ...state, history: [] };
       case 'back':
         return goBack(state);
+      case 'request-answered':
+        return { ...state, answeredRequests: [...(state.answeredRequests ?? []), action.data.request] };
       default:
         throw new Error(`reducer: invalid action type ${JSON.stringify(action)}`);
     }

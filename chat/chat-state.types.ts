@@ -90,6 +90,16 @@ export interface ChatState {
   messages: ChatMessage[];
   history: ChatPosition[];
   retryKey?: string;
+  /** This run of the conversation: kept while it is saved and resumed, new when it starts over. */
+  runId?: string;
+  /** "block:element" of each writing web request whose answer this run applied, once per answer. */
+  answeredRequests?: string[];
+}
+
+/** What a web request needs of the run it belongs to, to be applied once by the server. */
+export interface ChatRun {
+  id: string;
+  answered: readonly string[];
 }
 
 export type ChatAction =
@@ -103,6 +113,7 @@ export type ChatAction =
   | { type: 'retry' }
   | { type: 'checkpoint' }
   | { type: 'erase-chat-history' }
+  | { type: 'request-answered'; data: { request: string } }
   | { type: 'back' }
   | { type: 'update-user-attributes'; data: { userAttributes: Record<string, unknown> } }
   | { type: 'input-text'; data: { text: string } }
@@ -149,4 +160,5 @@ export interface ElementHandlerRequest {
   sessionFirstBlock: string;
   sessionState?: number;
   sessionId?: number;
+  chatRun?: ChatRun;
 }

@@ -3,6 +3,7 @@ import type { ChatfuelBlock, ChatfuelElement } from '../domain';
 import { handleDetached } from './chain.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
+import { chatRunOf } from './chat-page.reducer';
 import { buildEnhancedDispatch, deadEndMove, samePosition, shouldHideInput } from './chat-page.utils';
 import type {
   ChatAction,
@@ -207,6 +208,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
           sessionFirstBlock: firstBlockOfSession,
           sessionState,
           sessionId,
+          chatRun: chatRunOf(chatState),
         }),
       failed,
     );

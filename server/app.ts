@@ -178,7 +178,10 @@ function allowCrossOrigin(app: FastifyInstance): void {
     if (request.method === 'OPTIONS') {
       reply
         .header('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS')
-        .header('access-control-allow-headers', 'content-type,authorization,x-vodurazuz-token')
+        .header(
+          'access-control-allow-headers',
+          'content-type,authorization,x-vodurazuz-token,idempotency-key',
+        )
         .header('access-control-max-age', '600')
         .code(204)
         .send();

@@ -218,8 +218,22 @@ describe('restoring a conversation', () => {
       typing: false,
       messages: [],
       history: [],
+      runId: expect.stringMatching(/^[0-9a-f]{24}$/),
+      answeredRequests: [],
     });
     expect((await ChatHistoryRepository.getByBlockId('abc')).position).toEqual({ block: 'abc', index: 0 });
+  });
+
+  it('goes on with the saved run and its answered requests; a record without a run gets a new one', async () => {
+    await ChatHistoryRepository.set('kept', state('kept', 1, { runId: 'r1', answeredRequests: ['b:e'] }));
+    expect(await ChatHistoryRepository.getByBlockId('kept')).toMatchObject({
+      runId: 'r1',
+      answeredRequests: ['b:e'],
+    });
+    await ChatHistoryRepository.set('older', state('older', 1));
+    const older = await ChatHistoryRepository.getByBlockId('older');
+    expect(older.runId).toMatch(/^[0-9a-f]{24}$/);
+    expect(older.answeredRequests).toEqual([]);
   });
 
   it.each([

@@ -14,7 +14,16 @@ import {
 } from '../mappers/json-answer.mapper';
 import { MessagePluginIdentifier, nowId, parseJsonPluginBody } from '../plugin.utils';
 import type { JsonPluginAnswerMessage, JsonPluginResponse } from './json-plugin.types';
-import { historyErasingPaths, isPostUsersRequest, pathOf, requestBody } from './json-plugin.utils';
+import {
+  answeredRequestName,
+  historyErasingPaths,
+  IDEMPOTENCY_HEADER,
+  idempotencyKey,
+  isApiAddress,
+  isPostUsersRequest,
+  pathOf,
+  requestBody,
+} from './json-plugin.utils';
 
 const FILE = 'json-plugin.cor-handler.ts';
 export const humanHelpBlock = '5d7a8ab8aef2ef0001f16fdf';
@@ -61,12 +70,27 @@ export class JsonPluginCorHandler extends PluginCorHandler {
       return Promise.resolve();
     }
     const sent = config;
+    const writing = this.keyWritingRequest(sent, request);
     return Promise.resolve()
       .then(() => chatEnvironment.jsonPluginFetch(sent))
-      .then((answer) =>
-        this.dispatchActionsForResponse(answer as JsonPluginResponse, request.element, request.dispatch),
-      )
+      .then((answer) => {
+        // Recorded with the answer's own moves, so a saved conversation knows it was applied.
+        if (writing)
+          request.dispatch({ type: 'request-answered', data: { request: answeredRequestName(request) } });
+        this.dispatchActionsForResponse(answer as JsonPluginResponse, request.element, request.dispatch);
+      })
       .catch((error: unknown) => this.failed(error, sent, request));
+  }
+
+  /** A request that changes something at the API carries its run's key; true for such a request. */
+  keyWritingRequest(config: JsonPluginRequest, request: ElementHandlerRequest): boolean {
+    if (config.method === 'GET' || !request.chatRun || !isApiAddress(config.url)) return false;
+    const headers = Array.isArray(config.headers) ? config.headers : [];
+    config.headers = [
+      ...headers.filter((header) => header?.key?.toLowerCase() !== IDEMPOTENCY_HEADER.toLowerCase()),
+      { key: IDEMPOTENCY_HEADER, value: idempotencyKey(request.chatRun, answeredRequestName(request)) },
+    ];
+    return true;
   }
 
   /** Values put into the address are URL-encoded, those put into the body JSON-escaped. */
