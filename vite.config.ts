@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin, transformWithEsbuild } from 'vite';
 import react from '@vitejs/plugin-react';
+import { logLines } from './vite.log-lines';
 
 // Several react-native-* packages ship JSX inside plain .js files; compile those
 // before Vite's import analysis sees them. react-native-web itself is clean.
@@ -24,7 +25,7 @@ export const sharedResolve = {
 };
 
 export default defineConfig({
-  plugins: [reactNativeJsx(), react()],
+  plugins: [logLines(), reactNativeJsx(), react()],
   resolve: sharedResolve,
   define: {
     global: 'globalThis',

@@ -9,9 +9,6 @@ export default defineConfig({
     testTimeout: 90000,
     hookTimeout: 90000,
     fileParallelism: false,
-    // A browser step can lose a race with a busy machine (a slow first paint);
-    // one more try tells that apart from a real failure, which fails twice.
-    retry: 1,
     passWithNoTests: true,
   },
 });

@@ -1,3 +1,4 @@
+import { randomHex } from '../platform/random/random-hex';
 import type { ChatMessage, ChatPosition, ChatRun, ChatState, ReducerAction } from './chat-state.types';
 import { userEcho } from './plugin.utils';
 
@@ -10,11 +11,7 @@ export interface ChatStateDefaults {
 }
 
 /** A new run's id: random, so that two runs of one session never share their requests' keys. */
-export const newChatRunId = (): string => {
-  const bytes = new Uint8Array(12);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-};
+export const newChatRunId = (): string => randomHex(12);
 
 export const chatRunOf = (state: ChatState): ChatRun | undefined =>
   state.runId ? { id: state.runId, answered: state.answeredRequests ?? [] } : undefined;

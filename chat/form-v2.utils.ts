@@ -1,4 +1,4 @@
-import type { ChatfuelElement, ChatfuelFormProperty } from '../domain';
+import { type ChatfuelElement, type ChatfuelFormProperty, onlyNumber } from '../domain';
 // The validators alone, not the design entry: the engine also runs without a
 // screen (the benchmark, headless flow tests), where the views cannot load.
 import { type Validator, Validators } from '../design/form/validators';
@@ -41,7 +41,7 @@ const LANDLINE_MASK = '(99) 9999-9999';
 const MOBILE_MASK = '(99) 99999-9999';
 
 export const maskPhone = (text: string): string => {
-  const digits = text.replace(/\D/g, '');
+  const digits = onlyNumber(text);
   if (digits.length === 0) return '';
   const mask = digits.length >= 11 ? MOBILE_MASK : LANDLINE_MASK;
   let out = '';

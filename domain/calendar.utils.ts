@@ -2,7 +2,7 @@ import { differenceInMilliseconds, format, isSameDay as isSameLocalDay, isValid,
 import { ptBR } from 'date-fns/locale';
 import { twoDigit } from './clock-time.utils';
 
-const MILLISECONDS_IN_A_DAY = 86_400_000;
+export const MILLISECONDS_IN_A_DAY = 86_400_000;
 
 type DateInput = string | Date | null | undefined;
 

@@ -1,7 +1,7 @@
 // Colour arithmetic for styles. Inputs come from the palette, but a bad value must not
 // produce a style text the renderer silently drops: it is reported and passed through.
 
-interface Rgba {
+export interface Rgba {
   r: number;
   g: number;
   b: number;
@@ -13,7 +13,8 @@ const clamp = (value: number, min: number, max: number): number => Math.min(max,
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const RGBA = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
 
-const parseColor = (color: string): Rgba | undefined => {
+/** A "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(…)" or "rgba(…)" text as channels; nothing for any other text. */
+export const parseColor = (color: string): Rgba | undefined => {
   const text = typeof color === 'string' ? color.trim() : '';
   const hex = HEX.exec(text);
   if (hex) {

@@ -1,12 +1,10 @@
 import { min, subDays } from 'date-fns';
-import { dateDiffInDays, isSameDay, isValidDate, parseToDate } from './calendar.utils';
+import { dateDiffInDays, isSameDay, isValidDate, MILLISECONDS_IN_A_DAY, parseToDate } from './calendar.utils';
 import {
   SleepRestrictionMinDurationInDays,
   SleepRestrictionMinSleepDiaryQuantity,
 } from './programme.vocabulary';
 import type { SleepDiaryWithAnalysis } from './sleep-diary.analysis';
-
-const MILLISECONDS_IN_A_DAY = 86_400_000;
 
 export interface SleepRestrictionSessionInfo {
   id: number | null;

@@ -39,7 +39,7 @@ afterAll(async () => {
 });
 
 const toolsScreen = () => page.getByTestId('screen-ToolsPage');
-const pmrCard = () => toolsScreen().getByRole('button', { name: pmr, exact: true });
+const pmrCard = () => toolsScreen().getByRole('button', { name: new RegExp(pmr) });
 
 async function openTools() {
   await page.getByTestId('bottom-tab-1').click({ timeout: 30_000 });

@@ -37,7 +37,7 @@ export const useComorbiditiesContainer = (props: Props) => {
     onSuccess: (answer) => {
       // Closed while the answer was on its way: the conversation may have moved on.
       if (!shown.current) {
-        Log.debug(FILE, 40, 'onSuccess', 'answer dropped', 'the form was closed');
+        Log.debug(FILE, __LINE__, 'onSuccess', 'answer dropped', 'the form was closed');
         return;
       }
       const { navigation } = latestProps.current;
@@ -46,11 +46,11 @@ export const useComorbiditiesContainer = (props: Props) => {
         userAttributes: answer && typeof answer === 'object' ? answer : {},
       });
       Navigation.close(latestProps.current).catch((closeError: unknown) =>
-        Log.warn(FILE, 49, 'onSuccess', 'close failed', String(closeError)),
+        Log.warn(FILE, __LINE__, 'onSuccess', 'close failed', String(closeError)),
       );
     },
     onError: (failure) => {
-      Log.warn(FILE, 53, 'onError', 'send failed', (failure as Error)?.message ?? String(failure));
+      Log.warn(FILE, __LINE__, 'onError', 'send failed', (failure as Error)?.message ?? String(failure));
       if (shown.current) showError(comorbiditiesErrorMessage);
     },
   });

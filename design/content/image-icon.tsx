@@ -43,7 +43,7 @@ export interface ImageIconProps {
 export function ImageIcon({ source, type, inverted }: ImageIconProps) {
   const theme = useTheme();
   if (!source) {
-    console.warn('WARN: image-icon ~ 46 ~ ImageIcon ~ source ~ no image to draw');
+    console.warn(`WARN: image-icon ~ ${__LINE__} ~ ImageIcon ~ source ~ no image to draw`);
     return null;
   }
   const color = type ? imageIconColor(theme, type) : undefined;

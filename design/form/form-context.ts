@@ -29,6 +29,8 @@ export interface ValueChangeOptions {
 
 export interface FormFieldContextValue {
   name: string;
+  /** The field's visible label: its input announces itself by it. */
+  label?: string;
   value: unknown;
   errors: FieldError[];
   focus: boolean;

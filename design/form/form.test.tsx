@@ -4,6 +4,8 @@ import { Keyboard } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { Button } from '../button/button';
 import { CheckboxField } from '../choice/checkbox-field';
+import { DateTimePickerField } from '../picker/date-time-picker-field';
+import { PickerField } from '../picker/picker-field';
 import { renderWithTheme } from '../testing/render-with-theme';
 import { TextField } from '../text-field/text-field';
 import { Form } from './form';
@@ -140,6 +142,28 @@ describe('Form', () => {
       'false',
       'true',
     ]);
+  });
+});
+
+describe('field labels', () => {
+  it('each input is announced by the visible label of its field', () => {
+    renderWithTheme(
+      <>
+        <SignIn />
+        <Form>
+          <Form.Field name="state" label="Estado">
+            <PickerField items={[{ label: 'SP', value: 'SP' }]} placeholder="Escolha" />
+          </Form.Field>
+          <Form.Field name="birth" label="Nascimento">
+            <DateTimePickerField mode="date" />
+          </Form.Field>
+        </Form>
+      </>,
+    );
+    expect(screen.getByLabelText('E-mail')).toBe(screen.getByPlaceholderText('e-mail'));
+    expect(screen.getByLabelText('Senha')).toBe(screen.getByPlaceholderText('senha'));
+    expect(screen.getByLabelText('Estado').tagName).toBe('SELECT');
+    expect(screen.getByRole('button', { name: 'Nascimento' })).toBeTruthy();
   });
 });
 

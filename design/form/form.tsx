@@ -169,13 +169,14 @@ function FormField({
   const fieldContext = useMemo<FormFieldContextValue>(
     () => ({
       name,
+      label,
       value: current,
       errors,
       focus,
       onValueChange: onValueChangeCtx,
       onFocusChange: (hasFocus) => setFocus(hasFocus),
     }),
-    [name, current, errors, focus, onValueChangeCtx],
+    [name, label, current, errors, focus, onValueChangeCtx],
   );
 
   return (

@@ -8,6 +8,7 @@ import { Asset, type IconSource } from './asset';
 export function getIcon(group: string, name: string): IconSource | undefined {
   const table = (Asset.Icon as Record<string, Record<string, IconSource>>)[group];
   const found = table && Object.hasOwn(table, name) ? table[name] : undefined;
-  if (!found) console.warn(`WARN: icon-lookup ~ 11 ~ getIcon ~ name ~ ${group}.${name} is not an icon`);
+  if (!found)
+    console.warn(`WARN: icon-lookup ~ ${__LINE__} ~ getIcon ~ name ~ ${group}.${name} is not an icon`);
   return found;
 }

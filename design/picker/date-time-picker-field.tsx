@@ -52,6 +52,7 @@ export interface DateTimePickerComponentProps {
 
 export function DateTimePickerComponent({
   label,
+  formFieldConsumer,
   value,
   onValueChange,
   disabled,
@@ -63,7 +64,12 @@ export function DateTimePickerComponent({
   const changed = useRef(false);
   const start = value ?? new Date();
   const field = (
-    <PickerFieldTouchableStyled disabled={disabled} accessibilityRole="button" onPress={() => setShown(true)}>
+    <PickerFieldTouchableStyled
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={[formFieldConsumer?.label, label].filter(Boolean).join(': ') || undefined}
+      onPress={() => setShown(true)}
+    >
       <PickerFieldValueStyled disabled={disabled}>{label ?? ''}</PickerFieldValueStyled>
       {disabled ? null : <PickerFieldChevronStyled source={Asset.Icon.Atomic.ChevronDown} />}
     </PickerFieldTouchableStyled>

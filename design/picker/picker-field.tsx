@@ -87,6 +87,7 @@ export function PickerField({
     <Picker
       selectedValue={hasChoice ? String(selectedIndex) : ''}
       enabled={!locked}
+      accessibilityLabel={field?.label}
       testID="picker-field-select"
       style={{
         color: locked ? theme.color.disabled : Platform.OS === 'ios' ? GrayColor.Black : GrayColor.White,

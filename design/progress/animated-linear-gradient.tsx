@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
+import { parseColor, type Rgba } from '../../domain';
 
 export interface GradientPoints {
   start: { x: number; y: number };
@@ -14,27 +15,11 @@ export interface AnimatedLinearGradientProps {
   style?: StyleProp<ViewStyle>;
 }
 
-type Rgba = [number, number, number, number];
-
-function parseColor(color: string): Rgba {
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color.trim());
-  if (hex) {
-    let digits = hex[1];
-    if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');
-    const n = (i: number) => Number.parseInt(digits.slice(i, i + 2), 16);
-    return [n(0), n(2), n(4), digits.length === 8 ? n(6) / 255 : 1];
-  }
-  const rgba = /^rgba?\(([^)]+)\)$/i.exec(color.trim());
-  if (rgba) {
-    const [r, g, b, a = '1'] = rgba[1].split(',').map((s) => s.trim());
-    return [Number(r), Number(g), Number(b), Number(a)];
-  }
-  return [255, 255, 255, 1];
-}
+const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
 
 function mix(from: Rgba, to: Rgba, t: number): string {
-  const c = from.map((v, i) => v + (to[i] - v) * t);
-  return `rgba(${Math.round(c[0])}, ${Math.round(c[1])}, ${Math.round(c[2])}, ${Number(c[3].toFixed(3))})`;
+  const at = (key: keyof Rgba) => from[key] + (to[key] - from[key]) * t;
+  return `rgba(${Math.round(at('r'))}, ${Math.round(at('g'))}, ${Math.round(at('b'))}, ${Number(at('a').toFixed(3))})`;
 }
 
 /**
@@ -44,7 +29,7 @@ function mix(from: Rgba, to: Rgba, t: number): string {
 export function gradientColorsAt(colors: string[], time: number): [string, string] {
   const n = colors.length;
   if (n === 0) return ['#FFFFFF', '#FFFFFF'];
-  const parsed = colors.map(parseColor);
+  const parsed = colors.map((color) => parseColor(color) ?? WHITE);
   const wrapped = ((time % n) + n) % n;
   const step = Math.floor(wrapped);
   const t = wrapped - step;

@@ -36,6 +36,7 @@ describe('TextField', () => {
   it.each([
     ['no type', undefined, { type: 'text', inputmode: null, placeholder: null, autocapitalize: 'sentences' }],
     ['Email', TextField.Type.Email, { type: 'email', autocapitalize: 'none', autocomplete: 'email' }],
+    ['Password', TextField.Type.Password, { autocomplete: 'current-password' }],
     ['CPF', TextField.Type.CPF, { inputmode: 'numeric', placeholder: 'xxx.xxx.xxx-xx' }],
     ['Phone', TextField.Type.Phone, { placeholder: '(xx) xxxx-xxxx' }],
   ])('%s sets keyboard, placeholder and capitalisation', (_name, kind, attributes) => {

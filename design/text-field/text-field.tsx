@@ -97,7 +97,8 @@ export function formatMaskedDate(date: Date, pattern = 'DD/MM/YYYY'): string {
 // Browsers read the autofill hint from autocomplete rather than textContentType.
 const AUTOCOMPLETE: Record<string, TextInputProps['autoComplete']> = {
   emailAddress: 'email',
-  password: 'password',
+  // the browser's hint for a password the user already has; its plain 'password' is no hint at all
+  password: 'current-password' as TextInputProps['autoComplete'],
   telephoneNumber: 'tel',
   postalCode: 'postal-code',
   creditCardNumber: 'cc-number',
@@ -193,6 +194,7 @@ function TextFieldBase(props: TextFieldProps) {
   const inset = underline.interpolate({ inputRange: [0, 1], outputRange: ['0%', '50%'] });
   const common = {
     ...rest,
+    accessibilityLabel: rest.accessibilityLabel ?? field?.label,
     editable,
     focused,
     center,

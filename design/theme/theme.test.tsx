@@ -1,37 +1,21 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HBox, VBox, VSeparator } from '../layout/box';
 import { renderWithTheme } from '../testing/render-with-theme';
 import { Body, BodySecondary } from '../typography/typography';
 import { blendColors, hexToRGBA } from './colors';
-import {
-  BrandColor,
-  DefaultAlpha,
-  GrayColor,
-  alternativeTheme,
-  commonTheme,
-  regularTheme,
-  themeForName,
-} from './theme';
+import { BrandColor, DefaultAlpha, GrayColor, alternativeTheme, commonTheme, regularTheme } from './theme';
 
 describe('themes', () => {
   it.each([
     ['REGULAR', regularTheme, BrandColor.Chambray, GrayColor.White, BrandColor.Woodsmoke],
     ['ALTERNATIVE', alternativeTheme, BrandColor.PortGore, GrayColor.Gray, GrayColor.White],
-  ])('%s has its primary, text and background colours', (name, theme, primary, text, background) => {
-    expect(themeForName(name)).toBe(theme);
+  ])('%s has its primary, text and background colours', (_name, theme, primary, text, background) => {
     expect([theme.color.primary, theme.color.text, theme.color.background]).toEqual([
       primary,
       text,
       background,
     ]);
-  });
-
-  it('falls back to the regular theme, with a warning, for a name that is no theme', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(themeForName('common')).toBe(regularTheme);
-    expect(themeForName(undefined)).toBe(regularTheme);
-    expect(warn.mock.calls[0][0]).toMatch(/^WARN: /);
   });
 
   it('gives both complete themes the metrics of the base', () => {

@@ -110,21 +110,6 @@ export const alternativeTheme: AppTheme = deepFreeze({
   },
 });
 
-/**
- * Picks the theme for a THEME_NAME build setting. The base theme has no colours, so an
- * unknown name falls back to the regular theme and says so rather than drawing colourless screens.
- */
-export function themeForName(name: string | undefined | null): AppTheme {
-  const key = (name ?? '').trim().toUpperCase();
-  if (key === 'ALTERNATIVE') return alternativeTheme;
-  if (key !== 'REGULAR') {
-    console.warn(
-      `WARN: theme ~ 122 ~ themeForName ~ name ~ ${JSON.stringify(name)} is not a theme; using regular`,
-    );
-  }
-  return regularTheme;
-}
-
 /** "20px" gives 20: the integer at the start of a font-size text. */
 export function fontSizeValue(size: string): number {
   return Number.parseInt(size, 10);

@@ -44,7 +44,7 @@ export function useKeyframeAnimation(name: string) {
     const style = { transform: [{ scale: scaleInterpolation(progress, keyframes) }] };
     const play = (duration: number, delay = 0) => {
       if (!getAnimation(name)) {
-        console.warn(`WARN: animation ~ 47 ~ play ~ name ~ ${name} is not registered`);
+        console.warn(`WARN: animation ~ ${__LINE__} ~ play ~ name ~ ${name} is not registered`);
         return;
       }
       progress.setValue(0);

@@ -1,3 +1,5 @@
+import { onlyNumber } from '../../domain';
+
 export const Formatter = {
-  OnlyDigits: (text: string | null | undefined): string => (text ?? '').replace(/\D/g, ''),
+  OnlyDigits: (text: string | null | undefined): string => onlyNumber(text ?? ''),
 };

@@ -58,6 +58,8 @@ export function rateAppOptions(options: RateAppOptions = {}): RateAppOptions {
 /** Asks the store-rating facility to let the user rate the app; only the outcome's log line is kept. */
 export function rateApp(options?: RateAppOptions): Promise<void> {
   return StoreReview.rate(rateAppOptions(options))
-    .then(({ success }) => console.debug('DEBUG: rate-app ~ 61 ~ rateApp ~ success ~', success))
-    .catch((error: unknown) => console.debug('DEBUG: rate-app ~ 62 ~ rateApp ~ error ~', String(error)));
+    .then(({ success }) => console.debug(`DEBUG: rate-app ~ ${__LINE__} ~ rateApp ~ success ~`, success))
+    .catch((error: unknown) =>
+      console.debug(`DEBUG: rate-app ~ ${__LINE__} ~ rateApp ~ error ~`, String(error)),
+    );
 }

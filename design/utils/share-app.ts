@@ -19,9 +19,9 @@ export function shareApp(): void {
     if (/abort|cancel/i.test(reason)) return;
     try {
       Clipboard.setString(`${SHARE_MESSAGE} ${url}`);
-      console.debug('DEBUG: share-app ~ 22 ~ shareApp ~ copied ~ no share sheet:', reason);
+      console.debug(`DEBUG: share-app ~ ${__LINE__} ~ shareApp ~ copied ~ no share sheet:`, reason);
     } catch {
-      console.debug('DEBUG: share-app ~ 24 ~ shareApp ~ reason ~', reason);
+      console.debug(`DEBUG: share-app ~ ${__LINE__} ~ shareApp ~ reason ~`, reason);
     }
   });
 }

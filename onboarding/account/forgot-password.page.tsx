@@ -25,11 +25,11 @@ export function ForgotPasswordPage({
       // nothing to pop.
       flash.showSuccess('Verifique o e-mail informado para redefinir sua senha.');
       if (!mounted.current) {
-        Log.debug(FILE, 28, 'onSuccess', 'dropped pop: the page is gone', componentId);
+        Log.debug(FILE, __LINE__, 'onSuccess', 'dropped pop: the page is gone', componentId);
         return;
       }
       Navigation.pop(componentId).catch((error: unknown) =>
-        Log.warn(FILE, 32, 'onSuccess', 'pop', String(error)),
+        Log.warn(FILE, __LINE__, 'onSuccess', 'pop', String(error)),
       );
     },
   });

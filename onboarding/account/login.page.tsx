@@ -45,14 +45,16 @@ export async function runLoginSuccessSteps({ authUser, login, logLogin, setBusy 
     try {
       await login(authUser);
     } catch (again) {
-      Log.warn(FILE, 48, 'runLoginSuccessSteps', 'second store login', String(again));
+      Log.warn(FILE, __LINE__, 'runLoginSuccessSteps', 'second store login', String(again));
     }
     setBusy(false);
     return;
   }
   Promise.resolve()
     .then(logLogin)
-    .catch((error: unknown) => Log.warn(FILE, 55, 'runLoginSuccessSteps', 'login event', String(error)));
+    .catch((error: unknown) =>
+      Log.warn(FILE, __LINE__, 'runLoginSuccessSteps', 'login event', String(error)),
+    );
 }
 
 export function LoginPage({ componentId }: NavigationPageProps) {
@@ -66,7 +68,7 @@ export function LoginPage({ componentId }: NavigationPageProps) {
     mounted.current = true;
     Promise.resolve()
       .then(() => analytics.logLoginStart())
-      .catch((error: unknown) => Log.warn(FILE, 69, 'LoginPage', 'login_start', String(error)));
+      .catch((error: unknown) => Log.warn(FILE, __LINE__, 'LoginPage', 'login_start', String(error)));
     return () => {
       mounted.current = false;
     };
@@ -84,7 +86,7 @@ export function LoginPage({ componentId }: NavigationPageProps) {
 
   const auth = useAuth({
     onError: (error) => {
-      Log.warn(FILE, 87, 'useAuth', 'message', error.message);
+      Log.warn(FILE, __LINE__, 'useAuth', 'message', error.message);
       flash.showError(error.message);
     },
     onSuccess: (user, info) => {

@@ -40,16 +40,16 @@ export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
     setSuccess(true);
     Promise.resolve()
       .then(() => container.resolve(AnalyticsService).logUserSignUp({ method: info.method }))
-      .catch((error: unknown) => Log.warn(FILE, 43, 'onSignUpSuccess', 'sign-up event', String(error)));
+      .catch((error: unknown) => Log.warn(FILE, __LINE__, 'onSignUpSuccess', 'sign-up event', String(error)));
     Promise.resolve()
       .then(() => TermAndPolicyRepository.setAgreedTerm(true))
-      .catch((error: unknown) => Log.warn(FILE, 46, 'onSignUpSuccess', 'agreed terms', String(error)));
+      .catch((error: unknown) => Log.warn(FILE, __LINE__, 'onSignUpSuccess', 'agreed terms', String(error)));
     onSuccess(user, info);
   };
 
   const auth = useAuth({
     onError: (error) => {
-      Log.debug(FILE, 52, 'useAuth', 'message', error.message);
+      Log.debug(FILE, __LINE__, 'useAuth', 'message', error.message);
       flash.showError(error.message);
     },
     onSuccess: (user, info) => {
@@ -67,13 +67,13 @@ export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
           try {
             password = await generatePassword();
           } catch (error) {
-            Log.error(FILE, 70, 'onSubmit', 'password', String(error));
+            Log.error(FILE, __LINE__, 'onSubmit', 'password', String(error));
             flash.showError(DEFAULT_ERROR_MESSAGE);
             return;
           }
           // No account is made for a slide the user has already left.
           if (!mounted.current) {
-            Log.debug(FILE, 76, 'onSubmit', 'dropped: the slide is gone');
+            Log.debug(FILE, __LINE__, 'onSubmit', 'dropped: the slide is gone');
             return;
           }
           await auth.signUp(email, password);

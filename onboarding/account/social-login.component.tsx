@@ -57,7 +57,7 @@ export function SocialLoginButtons({ onSocialLoginSuccess }: { onSocialLoginSucc
       try {
         await onSocialLoginSuccess(user, info);
       } catch (error) {
-        Log.warn(FILE, 60, 'onSocialLoginSuccess', 'error', String(error));
+        Log.warn(FILE, __LINE__, 'onSocialLoginSuccess', 'error', String(error));
       }
     },
   });

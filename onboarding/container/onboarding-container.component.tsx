@@ -58,9 +58,9 @@ export interface SignUpFollowUp {
  */
 export async function moveOnAfterSignUp({ uid, updateAttributes, login, stillHere, jump }: SignUpFollowUp) {
   const outcome = await linkNewAccount([updateAttributes, login]);
-  if (outcome.ok === false) Log.error(FILE, 60, 'onSuccess', 'uid', uid, String(outcome.error));
+  if (outcome.ok === false) Log.error(FILE, __LINE__, 'onSuccess', 'uid', uid, String(outcome.error));
   if (!stillHere()) {
-    Log.debug(FILE, 62, 'onSuccess', 'dropped: the slides moved on; uid', uid);
+    Log.debug(FILE, __LINE__, 'onSuccess', 'dropped: the slides moved on; uid', uid);
     return;
   }
   jump(outcome.ok ? onboardingBlocks.accountCreated : onboardingBlocks.signUpFailed);

@@ -114,7 +114,7 @@ function OnboardingSessionPhase({ onEnd }: { onEnd: () => void }) {
 
   useEffect(() => {
     if (!error) return;
-    Log.error(FILE, 117, 'OnboardingSessionPhase', 'error', String(error));
+    Log.error(FILE, __LINE__, 'OnboardingSessionPhase', 'error', String(error));
     onEnd();
   }, [error]);
 

@@ -1,5 +1,6 @@
 import { version as packageVersion } from '../../package.json';
 import type { DeviceInfoApi, DevicePlatform } from './device-info';
+import { randomHex } from '../random/random-hex';
 
 // The browser has no installed build: the bundle id, version and platform come
 // from build settings (VITE_APP_BUNDLE_ID, VITE_APP_VERSION, VITE_APP_PLATFORM),
@@ -26,11 +27,8 @@ function readCookie(name: string): string | undefined {
 }
 
 function newId(): string {
-  const c = globalThis.crypto;
-  if (c?.randomUUID) return c.randomUUID();
-  const bytes = new Uint8Array(16);
-  c.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  if (globalThis.crypto?.randomUUID) return globalThis.crypto.randomUUID();
+  return randomHex(16);
 }
 
 function platformFromUserAgent(): DevicePlatform {

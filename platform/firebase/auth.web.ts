@@ -188,7 +188,10 @@ class ServerAuth implements Auth {
       // Signed out, or someone else signed in, while the renewal was on its
       // way: its token belongs to a session that has ended.
       if (now?.user.uid !== session.user.uid) {
-        console.log('DEBUG: auth.web ~ 191 ~ renew ~ session', 'renewal dropped: its session has ended');
+        console.log(
+          `DEBUG: auth.web ~ ${__LINE__} ~ renew ~ session`,
+          'renewal dropped: its session has ended',
+        );
         throw new FirebaseError('auth/no-current-user', 'No user is signed in.');
       }
       return answer.id_token;
@@ -269,7 +272,10 @@ class ServerAuth implements Auth {
   /** Whether the user an answer was asked for is still the one signed in; a debug line when not. */
   private stillSignedIn(uid: string | undefined, step: string): boolean {
     if (uid !== undefined && this.session?.user.uid === uid) return true;
-    console.log(`DEBUG: auth.web ~ 272 ~ ${step} ~ answer dropped`, 'the signed-in user changed meanwhile');
+    console.log(
+      `DEBUG: auth.web ~ ${__LINE__} ~ ${step} ~ answer dropped`,
+      'the signed-in user changed meanwhile',
+    );
     return false;
   }
 

@@ -162,7 +162,7 @@ class ServerFirestore implements Firestore {
     // signed in since.
     if (write.uid !== undefined && write.uid !== (auth().currentUser?.uid ?? null)) {
       console.log(
-        'DEBUG: firestore.web ~ 164 ~ send ~ write',
+        `DEBUG: firestore.web ~ ${__LINE__} ~ send ~ write`,
         `dropped: made for another user (${write.path})`,
       );
       return new FirebaseError(

@@ -1,5 +1,6 @@
 import { FirebaseError, firebaseOptions } from './firebase-app';
 import type { AppleSignInAnswer, ConsentHost, ProviderSignIn } from './provider-sign-in';
+import { randomHex } from '../random/random-hex';
 
 export type * from './provider-sign-in';
 
@@ -16,9 +17,7 @@ interface ConsentAnswer {
 class Cancelled extends Error {}
 
 function randomNonce(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(16);
 }
 
 function consent(host: ConsentHost, provider: string, nonce?: string): Promise<ConsentAnswer> {

@@ -1,3 +1,4 @@
+import { onlyNumber } from '../../domain';
 export type MaskKind =
   'credit-card' | 'custom' | 'datetime' | 'cpf' | 'money' | 'only-numbers' | 'cel-phone' | 'zip-code';
 
@@ -22,9 +23,7 @@ const SLOT: Record<string, RegExp> = {
   '*': /./,
 };
 
-function digits(text: string): string {
-  return text.replace(/\D/g, '');
-}
+const digits = (text: string): string => onlyNumber(text);
 
 /** Lays typed characters over a pattern; characters that fit no slot are dropped. */
 export function applyPattern(input: string, pattern: string): string {

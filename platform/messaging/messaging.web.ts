@@ -1,5 +1,6 @@
 import { AuthorizationStatus, type AuthorizationStatusValue } from './authorization-status';
 import type { MessagingModule } from './messaging';
+import { randomHex } from '../random/random-hex';
 
 export { AuthorizationStatus, type AuthorizationStatusValue } from './authorization-status';
 
@@ -11,9 +12,7 @@ const TOKEN_KEY = '@quillora/messaging-token';
 const refreshListeners = new Set<(token: string) => void>();
 
 function randomToken(): string {
-  const bytes = new Uint8Array(24);
-  globalThis.crypto.getRandomValues(bytes);
-  return `web:${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  return `web:${randomHex(24)}`;
 }
 
 function permissionStatus(): AuthorizationStatusValue {

@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { NativeNavigation, NavigationHost, resetNavigationForTesting } from './navigation';
 
 function Page({ componentId, label }: { componentId: string; label?: string }) {
   return <Text>{`${label ?? 'page'} ${componentId}`}</Text>;
 }
 Page.options = { topBar: { title: { text: 'Título' } } };
+
+function HelpButton() {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => {}}>
+      <Text>Suporte</Text>
+    </Pressable>
+  );
+}
 
 function Broken(): never {
   throw new Error('boom');
@@ -179,5 +187,25 @@ describe('web navigation framework', () => {
     const visibleGear = screen.getAllByTestId('topbar-button-gear').find(shown);
     fireEvent.click(visibleGear!);
     expect(pressed).toHaveBeenCalledWith({ buttonId: 'gear', componentId: 'b' });
+  });
+
+  it('lets a component top-bar button name itself, with no second button around it', async () => {
+    NativeNavigation.registerComponent('HelpButton', () => HelpButton);
+    render(<NavigationHost />);
+    await act(() =>
+      NativeNavigation.setRoot({
+        root: {
+          component: {
+            name: 'Page',
+            options: {
+              topBar: { rightButtons: [{ id: 'HelpButtonId', component: { name: 'HelpButton' } }] },
+            },
+          },
+        },
+      }),
+    );
+    expect(screen.getAllByRole('button', { name: 'Suporte' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'HelpButtonId' })).toBeNull();
+    expect(screen.getByTestId('topbar-button-HelpButtonId')).toBeTruthy();
   });
 });

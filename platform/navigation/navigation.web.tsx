@@ -154,7 +154,7 @@ class WebNavigation implements NavigationApi {
       try {
         (listener as (...a: unknown[]) => void)(...args);
       } catch (error) {
-        console.error(`ERROR: navigation ~ 157 ~ emit ~ ${name} listener failed`, error);
+        console.error(`ERROR: navigation ~ ${__LINE__} ~ emit ~ ${name} listener failed`, error);
       }
     }
   }
@@ -362,7 +362,7 @@ class WebNavigation implements NavigationApi {
     }
     const node = this.findComponent(componentId) ?? this.stackHolding(componentId);
     if (!node) {
-      console.warn('WARN: navigation ~ 365 ~ mergeOptions ~ no such component', componentId);
+      console.warn(`WARN: navigation ~ ${__LINE__} ~ mergeOptions ~ no such component`, componentId);
       return;
     }
     node.options = mergeOptionsDeep(node.options, options);
@@ -509,7 +509,7 @@ const warnedMissing = new Set<string>();
 function MissingScreen({ name }: { name: string }) {
   if (!warnedMissing.has(name)) {
     warnedMissing.add(name);
-    console.warn('WARN: navigation ~ 512 ~ MissingScreen ~ screen not registered', name);
+    console.warn(`WARN: navigation ~ ${__LINE__} ~ MissingScreen ~ screen not registered`, name);
   }
   return (
     <View style={styles.missing} testID="missing-screen">
@@ -533,7 +533,7 @@ class ScreenBoundary extends ReactComponent<{ name: string; children?: ReactNode
 
   componentDidCatch(error: Error, info: ErrorInfo) {
     console.error(
-      `ERROR: navigation ~ 535 ~ ScreenBoundary ~ ${this.props.name} failed to draw`,
+      `ERROR: navigation ~ ${__LINE__} ~ ScreenBoundary ~ ${this.props.name} failed to draw`,
       error,
       info.componentStack ?? '',
     );
@@ -599,15 +599,20 @@ function TopBarButton({
   const tint = button.color ?? color;
   let content: ReactNode;
   if (button.component) {
-    content = (
-      <ScreenSlot
-        name={button.component.name}
-        componentId={button.component.id ?? `${componentId}/${button.id}`}
-        passProps={button.component.passProps ?? {}}
-        registered={framework.isRegistered(button.component.name)}
-      />
+    // A component button is its own control (it draws and names its own touchable), so it is not
+    // wrapped in a second button that would hide its name behind the button id.
+    return (
+      <View testID={`topbar-button-${button.id}`} style={styles.topBarButton}>
+        <ScreenSlot
+          name={button.component.name}
+          componentId={button.component.id ?? `${componentId}/${button.id}`}
+          passProps={button.component.passProps ?? {}}
+          registered={framework.isRegistered(button.component.name)}
+        />
+      </View>
     );
-  } else if (button.icon !== undefined) {
+  }
+  if (button.icon !== undefined) {
     content = <Icon icon={button.icon} color={tint} />;
   } else {
     content = <Text style={[styles.buttonText, { color: tint }]}>{button.text ?? button.id}</Text>;

@@ -43,7 +43,7 @@ function run(win: Window, script: string | undefined): void {
     (win as unknown as { eval(code: string): unknown }).eval(script);
   } catch (error) {
     // The script's text is never logged: it may carry the user's token.
-    console.debug('DEBUG: webview.web ~ 46 ~ run ~ error', (error as Error)?.name);
+    console.debug(`DEBUG: webview.web ~ ${__LINE__} ~ run ~ error`, (error as Error)?.name);
   }
 }
 

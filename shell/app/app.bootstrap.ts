@@ -49,8 +49,10 @@ export function navigationDefaults(theme: AppTheme): Options {
     },
     bottomTabs: { backgroundColor: BrandColor.Woodsmoke },
     bottomTab: {
-      iconColor: hexToRGBA(GrayColor.White, Alpha.L3),
-      textColor: hexToRGBA(GrayColor.White, Alpha.L3),
+      // Unselected tabs at 0.6 rather than 0.3: at 0.3 their labels fall below the 4.5:1 contrast
+      // a label needs to be read on the dark bar.
+      iconColor: hexToRGBA(GrayColor.White, Alpha.L4),
+      textColor: hexToRGBA(GrayColor.White, Alpha.L4),
       selectedIconColor: GrayColor.White,
       selectedTextColor: GrayColor.White,
       fontFamily: theme.fontFamily.primary.medium,
@@ -87,7 +89,7 @@ let rootQueue: Promise<void> = Promise.resolve();
 
 function enqueue(what: string, work: () => Promise<void>): Promise<void> {
   rootQueue = rootQueue.then(work).catch((error) => {
-    Log.error('app.bootstrap', 90, 'enqueue', what, String(error));
+    Log.error('app.bootstrap', __LINE__, 'enqueue', what, String(error));
     ErrorReporter.captureException(error);
   });
   return rootQueue;
@@ -101,10 +103,10 @@ function onAuthReport(user: AuthStateUser | null): void {
   void enqueue('auth report', async () => {
     const uid = uidOf(user);
     if (!uid) {
-      Log.debug('app.bootstrap', 104, 'onAuthReport', 'root', 'splash');
+      Log.debug('app.bootstrap', __LINE__, 'onAuthReport', 'root', 'splash');
       await setSplashRoot();
     } else if (uid !== lastSeenUid && !container.resolve(OnboardingService).active) {
-      Log.debug('app.bootstrap', 107, 'onAuthReport', 'root', 'tabs');
+      Log.debug('app.bootstrap', __LINE__, 'onAuthReport', 'root', 'tabs');
       await setTabsRoot();
     }
     lastSeenUid = uid;
@@ -118,12 +120,12 @@ async function onOnboardingEnd(): Promise<void> {
     await setTabsRoot();
     return;
   }
-  Log.debug('app.bootstrap', 121, 'onOnboardingEnd', 'root', 'splash: nobody signed in');
+  Log.debug('app.bootstrap', __LINE__, 'onOnboardingEnd', 'root', 'splash: nobody signed in');
   await setSplashRoot();
 }
 
 function onAppLaunched(): void {
-  Log.debug('app.bootstrap', 126, 'onAppLaunched', 'event', 'AppLaunched');
+  Log.debug('app.bootstrap', __LINE__, 'onAppLaunched', 'event', 'AppLaunched');
   const theme = container.resolve(APP_THEME);
   if (Platform.OS === 'ios') StatusBar.setBarStyle('light-content');
   Navigation.setDefaultOptions(navigationDefaults(theme));
@@ -143,7 +145,7 @@ function onAppLaunched(): void {
 
   const signedIn = lastSeenUid !== undefined;
   void enqueue('launch root', async () => {
-    Log.debug('app.bootstrap', 146, 'onAppLaunched', 'root', signedIn ? 'tabs' : 'splash');
+    Log.debug('app.bootstrap', __LINE__, 'onAppLaunched', 'root', signedIn ? 'tabs' : 'splash');
     await (signedIn ? setTabsRoot() : setSplashRoot());
     if (registrationProblem && isDevelopment()) {
       await Navigation.showOverlay({
@@ -159,18 +161,18 @@ let registrationProblem: string | undefined;
 /** Registers every screen and sets the roots once the navigation framework reports the launch. */
 export function bootstrapApp(screens: ScreenRegistrations = {}): void {
   try {
-    Log.debug('app.bootstrap', 162, 'bootstrapApp', 'step', 'register screens');
+    Log.debug('app.bootstrap', __LINE__, 'bootstrapApp', 'step', 'register screens');
     AppNavigation.register(screens);
   } catch (error) {
     // The screens registered so far still work and the rest show as missing; the failure is
     // reported, and shown on screen in development builds.
     registrationProblem = error instanceof Error ? error.message : String(error);
-    Log.error('app.bootstrap', 168, 'bootstrapApp', 'screen registration failed', registrationProblem);
+    Log.error('app.bootstrap', __LINE__, 'bootstrapApp', 'screen registration failed', registrationProblem);
     ErrorReporter.captureException(error);
     if (isDevelopment()) Navigation.register({ Component: StartupProblem, withGlobalProviders: false });
   }
   Navigation.events().registerAppLaunchedListener(onAppLaunched);
-  Log.debug('app.bootstrap', 173, 'bootstrapApp', 'step', 'waiting for launch');
+  Log.debug('app.bootstrap', __LINE__, 'bootstrapApp', 'step', 'waiting for launch');
 }
 
 /** Waits until every root change started so far has finished; for tests. */

@@ -6,7 +6,7 @@ import { type ConfigStep, configSteps } from './app.config-steps';
 /** The composition root: configures the services that listen from the start and fills the container. */
 export function configApp(config: BuildConfig, steps: ConfigStep[] = configSteps): void {
   for (const step of steps) {
-    Log.debug('app.config', 9, 'configApp', 'step', step.name);
+    Log.debug('app.config', __LINE__, 'configApp', 'step', step.name);
     try {
       step.run(config);
     } catch (error) {
@@ -14,7 +14,7 @@ export function configApp(config: BuildConfig, steps: ConfigStep[] = configSteps
       // app without a screen: the steps after it still fill the container, and the failure is reported.
       Log.error(
         'app.config',
-        15,
+        __LINE__,
         'configApp',
         step.name,
         error instanceof Error ? error.message : String(error),

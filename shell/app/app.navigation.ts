@@ -62,7 +62,7 @@ export const AppNavigation = {
       const registration = all[name];
       if (!registration) {
         // Every family ships with the app: a missing one is a wiring slip whose screens would show as missing.
-        Log.warn('app.navigation', 65, 'register', 'page family not given', name);
+        Log.warn('app.navigation', __LINE__, 'register', 'page family not given', name);
         continue;
       }
       registration.register();

@@ -9,7 +9,7 @@ import { type AppTheme, alternativeTheme, regularTheme } from './design-bridge';
 export function themeForBuild(themeName: string): AppTheme {
   if (themeName === 'REGULAR') return regularTheme;
   if (themeName === 'ALTERNATIVE') return alternativeTheme;
-  Log.warn('app.config', 13, 'themeForBuild', 'THEME_NAME', themeName);
+  Log.warn('app.config', __LINE__, 'themeForBuild', 'THEME_NAME', themeName);
   ErrorReporter.captureMessage(`THEME_NAME "${themeName}" names no theme; the regular theme is used`);
   return regularTheme;
 }

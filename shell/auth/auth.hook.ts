@@ -78,12 +78,12 @@ export function useAuth(options?: UseAuthOptions) {
       const pending = latest.current?.onSuccess?.(...args) as unknown;
       if (pending && typeof (pending as Promise<unknown>).then === 'function') {
         (pending as Promise<unknown>).then(undefined, (caught: unknown) => {
-          Log.warn(FILE, 81, 'succeed', 'onSuccess', (caught as Error)?.message ?? String(caught));
+          Log.warn(FILE, __LINE__, 'succeed', 'onSuccess', (caught as Error)?.message ?? String(caught));
           reportError(caught);
         });
       }
     } catch (caught) {
-      Log.warn(FILE, 86, 'succeed', 'onSuccess', (caught as Error)?.message ?? String(caught));
+      Log.warn(FILE, __LINE__, 'succeed', 'onSuccess', (caught as Error)?.message ?? String(caught));
       reportError(caught);
     }
   }, []);
@@ -93,7 +93,7 @@ export function useAuth(options?: UseAuthOptions) {
       const code = codeOf(caught);
       let message = table.codes[code];
       if (message === undefined) {
-        Log.debug(FILE, 96, 'report', 'code', code);
+        Log.debug(FILE, __LINE__, 'report', 'code', code);
         reportError(caught);
         message = table.fallback(code);
       }
@@ -175,7 +175,7 @@ export function useAuth(options?: UseAuthOptions) {
             throw Object.assign(new Error('Google gave no identity token'), { code: 'no-id-token' });
           credential = google.credential(idToken);
         } catch (caught) {
-          Log.warn(FILE, 178, 'signInWithGoogle', 'error', printable(caught));
+          Log.warn(FILE, __LINE__, 'signInWithGoogle', 'error', printable(caught));
           return undefined;
         }
         return signInWith(credential, 'google');
@@ -184,17 +184,17 @@ export function useAuth(options?: UseAuthOptions) {
       async signInWithFacebook(): Promise<UserCredentialLike | null | undefined> {
         const { facebook, auth } = providers();
         if (!facebook) {
-          Log.warn(FILE, 187, 'signInWithFacebook', 'Facebook Login is not available');
+          Log.warn(FILE, __LINE__, 'signInWithFacebook', 'Facebook Login is not available');
           return undefined;
         }
         try {
           const login = await facebook.logInWithPermissions(['public_profile', 'email']);
           if (login.isCancelled) {
-            Log.debug(FILE, 193, 'signInWithFacebook', 'User cancelled the login process');
+            Log.debug(FILE, __LINE__, 'signInWithFacebook', 'User cancelled the login process');
             return undefined;
           }
         } catch (caught) {
-          Log.warn(FILE, 197, 'signInWithFacebook', 'error', printable(caught));
+          Log.warn(FILE, __LINE__, 'signInWithFacebook', 'error', printable(caught));
           return undefined;
         }
         begin();
@@ -231,7 +231,7 @@ export function useAuth(options?: UseAuthOptions) {
       async signInWithApple(): Promise<void> {
         const { apple, auth } = providers();
         if (!apple) {
-          Log.warn(FILE, 234, 'signInWithApple', 'Sign in with Apple is not available');
+          Log.warn(FILE, __LINE__, 'signInWithApple', 'Sign in with Apple is not available');
           return;
         }
         begin();
@@ -240,7 +240,8 @@ export function useAuth(options?: UseAuthOptions) {
           try {
             answer = await apple.performLogin();
           } catch (caught) {
-            if (codeOf(caught) !== '1001') Log.warn(FILE, 243, 'signInWithApple', 'error', printable(caught));
+            if (codeOf(caught) !== '1001')
+              Log.warn(FILE, __LINE__, 'signInWithApple', 'error', printable(caught));
             return;
           }
           if (!answer.identityToken) {
@@ -260,7 +261,7 @@ export function useAuth(options?: UseAuthOptions) {
               .trim();
             succeed(result.user, { email, displayName, method: 'apple' });
           } catch (caught) {
-            Log.warn(FILE, 263, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
+            Log.warn(FILE, __LINE__, 'signInWithApple', 'error', JSON.stringify(printable(caught)));
             reportError(caught);
             fail({ message: APPLE_FAILED_MESSAGE });
           }
@@ -274,7 +275,7 @@ export function useAuth(options?: UseAuthOptions) {
           await providers().auth.signOut();
           return undefined;
         } catch (caught) {
-          Log.debug(FILE, 277, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
+          Log.debug(FILE, __LINE__, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
           return undefined;
         }
       },
@@ -290,19 +291,19 @@ export function useAuth(options?: UseAuthOptions) {
       updateProfile(displayName: string): void {
         const user = providers().auth.currentUser;
         if (!user) {
-          Log.warn(FILE, 293, 'updateProfile', 'no signed-in user');
+          Log.warn(FILE, __LINE__, 'updateProfile', 'no signed-in user');
           return;
         }
         user
           .updateProfile({ displayName })
           .then(() => user.reload())
-          .catch((caught) => Log.warn(FILE, 299, 'updateProfile', 'error', printable(caught)));
+          .catch((caught) => Log.warn(FILE, __LINE__, 'updateProfile', 'error', printable(caught)));
       },
 
       updatePassword(credential: AuthCredentialLike, password: string): void {
         const user = providers().auth.currentUser;
         if (!user) {
-          Log.warn(FILE, 305, 'updatePassword', 'no signed-in user');
+          Log.warn(FILE, __LINE__, 'updatePassword', 'no signed-in user');
           return;
         }
         begin();

@@ -17,7 +17,13 @@ export const remoteConfigStep = {
       .resolve(RemoteConfigService)
       .setup()
       .catch((error) =>
-        Log.warn('backend.config-steps', 20, 'remoteConfigStep', 'setup failed', (error as Error)?.message),
+        Log.warn(
+          'backend.config-steps',
+          __LINE__,
+          'remoteConfigStep',
+          'setup failed',
+          (error as Error)?.message,
+        ),
       );
   },
 };

@@ -1,3 +1,4 @@
+import { onlyNumber } from '../../domain';
 /**
  * Build-time settings. Each key is written into the bundle from the environment when the app
  * is built (see the `define` block of vite.config.ts); a key left unset gets a default derived
@@ -77,7 +78,7 @@ export function resolveBuildConfig(
     SLEEP_DIARY_URL: pick('SLEEP_DIARY_URL', `${base}/diary`),
     APP_STORE_LINK: pick('APP_STORE_LINK', `${base}/site/app-store`),
     GOOGLE_PLAY_LINK: pick('GOOGLE_PLAY_LINK', `${base}/site/google-play`),
-    SUPPORT_WHATSAPP_NUMBER: pick('SUPPORT_WHATSAPP_NUMBER', '').replace(/\D/g, ''),
+    SUPPORT_WHATSAPP_NUMBER: onlyNumber(pick('SUPPORT_WHATSAPP_NUMBER', '')),
     SUPPORT_EMAIL_ADDRESS: supportEmail,
     WHATSAPP_BASE_URL: pick('WHATSAPP_BASE_URL', 'https://api.whatsapp.com').replace(/\/+$/, ''),
     APPLE_APP_ID: pick('APPLE_APP_ID', ''),

@@ -1,4 +1,5 @@
 import { Log } from '../log/log';
+import { randomHex } from '../../platform/random/random-hex';
 
 /** Error texts that are never reported: transient device conditions and common browser-script noise. */
 export const IGNORED_ERROR_TEXTS = [
@@ -87,9 +88,7 @@ function send(event: Record<string, unknown>): void {
 let listening = false;
 
 function eventId(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(16);
 }
 
 /**
@@ -105,7 +104,7 @@ export const ErrorReporter = {
     endpoint = dsn ? endpointOf(dsn) : null;
     ignore = ignoreErrors;
     deny = denyUrls;
-    if (dsn && !endpoint) Log.warn('error-reporter', 106, 'init', 'unreadable project address');
+    if (dsn && !endpoint) Log.warn('error-reporter', __LINE__, 'init', 'unreadable project address');
     // Listeners once per page: a second start must not send every report twice.
     if (endpoint && typeof window !== 'undefined' && !listening) {
       listening = true;
@@ -124,7 +123,7 @@ export const ErrorReporter = {
   captureException(error: unknown): void {
     const message = messageOf(error);
     const stack = error instanceof Error ? (error.stack ?? '') : '';
-    Log.error('error-reporter', 123, 'captureException', 'error', message);
+    Log.error('error-reporter', __LINE__, 'captureException', 'error', message);
     if (!endpoint || isFiltered(message, stack)) return;
     send({
       event_id: eventId(),
@@ -137,7 +136,7 @@ export const ErrorReporter = {
   },
 
   captureMessage(message: string): void {
-    Log.warn('error-reporter', 136, 'captureMessage', 'message', message);
+    Log.warn('error-reporter', __LINE__, 'captureMessage', 'message', message);
     if (!endpoint || isFiltered(message, '')) return;
     send({
       event_id: eventId(),

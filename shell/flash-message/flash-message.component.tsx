@@ -34,12 +34,12 @@ export function FlashMessage({ componentId, navigation }: NavigationPageProps<Fl
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     Navigation.dismissOverlay(componentId).catch((error) =>
-      Log.warn('flash-message.component', 37, 'close', 'dismissal failed', String(error)),
+      Log.warn('flash-message.component', __LINE__, 'close', 'dismissal failed', String(error)),
     );
   };
 
   useEffect(() => {
-    Log.debug('flash-message.component', 42, 'FlashMessage', 'message', message);
+    Log.debug('flash-message.component', __LINE__, 'FlashMessage', 'message', message);
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
     timer.current = setTimeout(() => {
       Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();

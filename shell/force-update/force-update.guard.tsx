@@ -38,16 +38,16 @@ export function ForceUpdateGuard({ children, canHandleBlocked }: PageGuardProps)
         (openedId) => {
           if (openedId === componentId) return;
           if (!current) {
-            Log.debug(FILE, 41, 'ForceUpdateGuard', 'reopening dropped: the guard changed or left');
+            Log.debug(FILE, __LINE__, 'ForceUpdateGuard', 'reopening dropped: the guard changed or left');
             return;
           }
           if (attempt >= MAX_OPENINGS) {
-            Log.warn(FILE, 45, 'ForceUpdateGuard', 'forced-update page could not be opened', attempt);
+            Log.warn(FILE, __LINE__, 'ForceUpdateGuard', 'forced-update page could not be opened', attempt);
             return;
           }
           retry = setTimeout(() => open(attempt + 1), REOPEN_AFTER_MS);
         },
-        (error: unknown) => Log.warn(FILE, 50, 'ForceUpdateGuard', 'error', String(error)),
+        (error: unknown) => Log.warn(FILE, __LINE__, 'ForceUpdateGuard', 'error', String(error)),
       );
     };
     if (required && !shown.current) {

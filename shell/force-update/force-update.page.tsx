@@ -26,7 +26,7 @@ export function storeLinkForPlatform(): string {
 
 export function openStorePage(): void {
   Linking.openURL(storeLinkForPlatform()).catch((error: unknown) =>
-    Log.warn('force-update.page', 29, 'openStorePage', 'error', String(error)),
+    Log.warn('force-update.page', __LINE__, 'openStorePage', 'error', String(error)),
   );
 }
 

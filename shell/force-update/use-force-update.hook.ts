@@ -12,7 +12,7 @@ const DOTTED_VERSION = /^\d+(\.\d+)*(-[0-9A-Za-z.-]+)?$/;
 /** Whether the installed version is older than the minimum; a malformed minimum never blocks. */
 export function isUpdateRequired(current: string, minimum: string): boolean {
   if (!DOTTED_VERSION.test(minimum.trim())) {
-    Log.warn(FILE, 15, 'isUpdateRequired', 'malformed minimum version ignored', minimum);
+    Log.warn(FILE, __LINE__, 'isUpdateRequired', 'malformed minimum version ignored', minimum);
     return false;
   }
   return compareVersions(current, minimum.trim()) === -1;
@@ -26,9 +26,9 @@ export function useForceUpdate(): boolean {
     getMinCompatibleVersion().then(
       (value) => {
         if (mounted) setMinimum(typeof value === 'string' ? value : String(value));
-        else Log.debug(FILE, 29, 'useForceUpdate', 'minimum arrived after unmount');
+        else Log.debug(FILE, __LINE__, 'useForceUpdate', 'minimum arrived after unmount');
       },
-      (error: unknown) => Log.warn(FILE, 31, 'useForceUpdate', 'error', String(error)),
+      (error: unknown) => Log.warn(FILE, __LINE__, 'useForceUpdate', 'error', String(error)),
     );
     return () => {
       mounted = false;

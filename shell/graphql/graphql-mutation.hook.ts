@@ -41,7 +41,7 @@ export function useCustomMutation<
     // With an error handler the client settles the mutate promise with the
     // failed result instead of rejecting it, so callers may ignore the result.
     onError: (error) => {
-      Log.error('graphql-mutation.hook', 44, 'useCustomMutation', 'error', error.message);
+      Log.error('graphql-mutation.hook', __LINE__, 'useCustomMutation', 'error', error.message);
       reportError(error);
       if (options?.onError) options.onError(mapApolloError(error));
       else showError(DEFAULT_ERROR_MESSAGE);

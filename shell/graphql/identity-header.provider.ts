@@ -30,7 +30,7 @@ export function createIdentityHeaderProvider(auth: () => IdentityForHeaders) {
       // any other, and the user stays signed in.
       if (code === 'auth/network-request-failed') throw new Error('Network request failed');
       // A token the provider can no longer renew is no token.
-      Log.warn('identity-header.provider', 33, 'getIdToken', 'code', String(code));
+      Log.warn('identity-header.provider', __LINE__, 'getIdToken', 'code', String(code));
     }
     if (token) return { headers: { [IDENTITY_TOKEN_HEADER]: token } };
     identity.signOut().catch((error: unknown) => {
@@ -40,7 +40,7 @@ export function createIdentityHeaderProvider(auth: () => IdentityForHeaders) {
         message &&
         !UNREPORTED_SIGN_OUT_ERRORS.some((t) => message.includes(t))
       ) {
-        Log.warn('identity-header.provider', 43, 'signOut', 'error', message);
+        Log.warn('identity-header.provider', __LINE__, 'signOut', 'error', message);
         reportError(message);
       }
     });

@@ -19,12 +19,12 @@ export async function flushDeepLink(): Promise<void> {
     link = await DeepLinkRepository.get();
   } catch (error) {
     // Storage that cannot be read now may be readable at the next flush.
-    Log.warn(FILE, 23, 'flushDeepLink', 'stored link unreadable', String(error));
+    Log.warn(FILE, __LINE__, 'flushDeepLink', 'stored link unreadable', String(error));
     return;
   }
   if (link !== null && typeof link !== 'string') {
     // Not a link any build wrote: routing it would fail at every flush.
-    Log.warn(FILE, 28, 'flushDeepLink', 'stored link malformed, dropped', typeof link);
+    Log.warn(FILE, __LINE__, 'flushDeepLink', 'stored link malformed, dropped', typeof link);
     await DeepLinkRepository.remove().catch(() => undefined);
     return;
   }
@@ -35,7 +35,7 @@ export async function flushDeepLink(): Promise<void> {
     if ((await DeepLinkRepository.get()) === link) await DeepLinkRepository.remove();
   } catch (error) {
     // Kept for the next flush: a route that needs a signed-in user works after sign-in.
-    Log.warn(FILE, 39, 'flushDeepLink', 'route failed, link kept', String(error));
+    Log.warn(FILE, __LINE__, 'flushDeepLink', 'route failed, link kept', String(error));
   } finally {
     inFlight.delete(link);
   }

@@ -22,25 +22,25 @@ export class DeepLinkService extends BaseSubjectService<DeepLinkObserver> {
     // Only the address without its query is logged: a link can carry a name or an e-mail.
     const printable = (url: string | null | undefined) => url?.split('?')[0];
     const fromDynamicLinks = (source: string) => (link: { url: string } | null) => {
-      Log.debug('deep-link.service', 25, 'configure', source, printable(link?.url));
+      Log.debug('deep-link.service', __LINE__, 'configure', source, printable(link?.url));
       void this.capture(link?.url);
     };
     // The long form of a dynamic link reaches the app twice: resolved by the
     // dynamic-links source and raw from the operating system. The raw copy
     // matches no route and would push the resolved link out of the slot.
     const fromOperatingSystem = (source: string) => (url: string | null | undefined) => {
-      Log.debug('deep-link.service', 32, 'configure', source, printable(url));
+      Log.debug('deep-link.service', __LINE__, 'configure', source, printable(url));
       if (url && isDynamicLinkAddress(url)) return;
       void this.capture(url);
     };
     dynamicLinks()
       .getInitialLink()
       .then(fromDynamicLinks('initialDynamicLink'), (error) =>
-        Log.warn('deep-link.service', 39, 'configure', 'getInitialLink', String(error)),
+        Log.warn('deep-link.service', __LINE__, 'configure', 'getInitialLink', String(error)),
       );
     dynamicLinks().onLink(fromDynamicLinks('dynamicLink'));
     Linking.getInitialURL().then(fromOperatingSystem('initialUrl'), (error) =>
-      Log.warn('deep-link.service', 43, 'configure', 'getInitialURL', String(error)),
+      Log.warn('deep-link.service', __LINE__, 'configure', 'getInitialURL', String(error)),
     );
     Linking.addEventListener('url', ({ url }) => fromOperatingSystem('url')(url));
   }
@@ -55,7 +55,7 @@ export class DeepLinkService extends BaseSubjectService<DeepLinkObserver> {
     try {
       await Promise.all([UtmRepository.set(url), DeepLinkRepository.set(url)]);
     } catch (error) {
-      Log.debug('deep-link.service', 58, 'capture', 'error', String(error));
+      Log.debug('deep-link.service', __LINE__, 'capture', 'error', String(error));
       return;
     }
     this.notifyDeepLinkSet();

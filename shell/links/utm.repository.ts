@@ -29,7 +29,7 @@ export class UtmRepository {
         value =
           first === null || first === undefined ? '' : decodeURIComponent(String(first).replace(/\+/g, ' '));
       } catch {
-        Log.warn('utm.repository', 32, 'getUtmParams', 'malformed encoding dropped', rawName);
+        Log.warn('utm.repository', __LINE__, 'getUtmParams', 'malformed encoding dropped', rawName);
         continue;
       }
       if (name.includes('utm_')) params[name] = value;
@@ -48,10 +48,10 @@ export class UtmRepository {
     try {
       await UtmRepository.saveUtmOnFirebaseAnalytics(params);
     } catch (error) {
-      Log.warn('utm.repository', 51, 'set', 'error', String(error));
+      Log.warn('utm.repository', __LINE__, 'set', 'error', String(error));
       // Losing the tags must not cost the link that carried them its route.
       await LocalDataSource.set(StorageKey.Utm, params).catch((storeError: unknown) =>
-        Log.warn('utm.repository', 54, 'set', 'pending tags not stored', String(storeError)),
+        Log.warn('utm.repository', __LINE__, 'set', 'pending tags not stored', String(storeError)),
       );
     }
   }
@@ -63,7 +63,7 @@ export class UtmRepository {
       await UtmRepository.saveUtmOnFirebaseAnalytics(pending);
       await LocalDataSource.remove(StorageKey.Utm);
     } catch (error) {
-      Log.warn('utm.repository', 66, 'flushPendingUtm', 'error', String(error));
+      Log.warn('utm.repository', __LINE__, 'flushPendingUtm', 'error', String(error));
     }
   }
 }

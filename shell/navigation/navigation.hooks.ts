@@ -49,7 +49,7 @@ export function useDismissModalOnClosePress(componentId: string): void {
       ({ buttonId, componentId: pressedOn }) => {
         if (buttonId === CloseModalButtonId && pressedOn === componentId) {
           Navigation.dismissModal(componentId).catch((error) =>
-            Log.warn('navigation.hooks', 52, 'useDismissModalOnClosePress', 'dismissal failed', error),
+            Log.warn('navigation.hooks', __LINE__, 'useDismissModalOnClosePress', 'dismissal failed', error),
           );
         }
       },
@@ -84,7 +84,13 @@ export function useRefetchOnComponentDidAppear<V>({
       // A failed refetch leaves the screen as it was; it must not surface as an unhandled rejection.
       if (pending && typeof (pending as Promise<unknown>).then === 'function') {
         (pending as Promise<unknown>).then(undefined, (error: unknown) =>
-          Log.warn('navigation.hooks', 90, 'useRefetchOnComponentDidAppear', 'refetch failed', String(error)),
+          Log.warn(
+            'navigation.hooks',
+            __LINE__,
+            'useRefetchOnComponentDidAppear',
+            'refetch failed',
+            String(error),
+          ),
         );
       }
     };

@@ -236,7 +236,7 @@ export class Navigation {
             ? NativeNavigation.pop(props.componentId)
             : null;
     if (!started) throw new Error('The component could not be closed: Unknown navigationType');
-    started.catch((error) => Log.warn('navigation', 214, 'close', 'dismissal failed', error));
+    started.catch((error) => Log.warn('navigation', __LINE__, 'close', 'dismissal failed', error));
   }
 
   static setBadge(componentId: string, badge = ''): void {

@@ -58,7 +58,7 @@ export function FetchInfoErrorPlaceholder({
     if (!error || (error.message ?? '').includes('Network request failed')) return;
     Log.error(
       'fetch-error-placeholder.component',
-      59,
+      __LINE__,
       'FetchInfoErrorPlaceholder',
       'error',
       context,

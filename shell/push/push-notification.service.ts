@@ -64,25 +64,25 @@ export class PushNotificationService {
 
   handleRegister(_token: PushToken): void {
     RemotePushNotificationRepository.syncToken().catch((error: unknown) =>
-      Log.warn(FILE, 67, 'handleRegister', 'error', String(error)),
+      Log.warn(FILE, __LINE__, 'handleRegister', 'error', String(error)),
     );
   }
 
   handleRegistrationError(error: Error): void {
-    Log.error(FILE, 72, 'handleRegistrationError', 'error', error?.message);
+    Log.error(FILE, __LINE__, 'handleRegistrationError', 'error', error?.message);
   }
 
   handleAction(notification: ReceivedNotification): void {
-    Log.debug(FILE, 76, 'handleAction', 'action', notification.action, summary(notification));
+    Log.debug(FILE, __LINE__, 'handleAction', 'action', notification.action, summary(notification));
   }
 
   handleNotification(notification: ReceivedNotification): void {
-    Log.warn(FILE, 80, 'handleNotification', 'notification', summary(notification));
+    Log.warn(FILE, __LINE__, 'handleNotification', 'notification', summary(notification));
     try {
       this.handleLocalNotification(notification);
       this.handleRemoteNotification(notification);
     } catch (error) {
-      Log.warn(FILE, 85, 'handleNotification', 'malformed notification dropped', String(error));
+      Log.warn(FILE, __LINE__, 'handleNotification', 'malformed notification dropped', String(error));
     } finally {
       notification.finish?.(FetchResult.NoData);
     }
@@ -96,10 +96,10 @@ export class PushNotificationService {
       analytics
         .logPushNotification({ title, data: value, foreground: notification.foreground })
         .catch((error: unknown) =>
-          Log.warn(FILE, 99, 'handleRemoteNotification', 'analytics', String(error)),
+          Log.warn(FILE, __LINE__, 'handleRemoteNotification', 'analytics', String(error)),
         );
     if (data && data.url !== undefined && !isText(data.url)) {
-      Log.warn(FILE, 102, 'handleRemoteNotification', 'malformed url dropped', typeof data.url);
+      Log.warn(FILE, __LINE__, 'handleRemoteNotification', 'malformed url dropped', typeof data.url);
       return;
     }
     if (!data || !isText(data.url)) {
@@ -111,7 +111,14 @@ export class PushNotificationService {
     whenNavigationReady()
       .then(() => container.resolve(UrlRouterService).handleUrl(url, data))
       .catch((error: unknown) =>
-        Log.warn(FILE, 114, 'handleRemoteNotification', 'route failed', url.split('?')[0], String(error)),
+        Log.warn(
+          FILE,
+          __LINE__,
+          'handleRemoteNotification',
+          'route failed',
+          url.split('?')[0],
+          String(error),
+        ),
       );
   }
 
@@ -120,7 +127,13 @@ export class PushNotificationService {
     if (!data?.localPush) return;
     if (data.type !== 'sequence') return;
     if (!isText(data.block) || !isText(data.firstBlockOfSession)) {
-      Log.warn(FILE, 123, 'handleLocalNotification', 'malformed follow-up dropped', summary(notification));
+      Log.warn(
+        FILE,
+        __LINE__,
+        'handleLocalNotification',
+        'malformed follow-up dropped',
+        summary(notification),
+      );
       return;
     }
     const trigger: SequenceTriggerData = {
@@ -130,7 +143,7 @@ export class PushNotificationService {
     };
     const sequences = container.resolveIfRegistered(SEQUENCE_SERVICE_TOKEN);
     if (sequences) sequences.notifyObservers(trigger);
-    else Log.debug(FILE, 133, 'handleLocalNotification', 'SequenceService not registered');
+    else Log.debug(FILE, __LINE__, 'handleLocalNotification', 'SequenceService not registered');
     container
       .resolve(AnalyticsService)
       .logPushNotification({
@@ -138,6 +151,8 @@ export class PushNotificationService {
         data: trigger.currentBlock,
         foreground: notification.foreground,
       })
-      .catch((error: unknown) => Log.warn(FILE, 141, 'handleLocalNotification', 'analytics', String(error)));
+      .catch((error: unknown) =>
+        Log.warn(FILE, __LINE__, 'handleLocalNotification', 'analytics', String(error)),
+      );
   }
 }

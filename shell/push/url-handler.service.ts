@@ -121,11 +121,11 @@ export class UrlRouterService {
     } catch (error) {
       if (!(error instanceof MalformedLinkError) && !(error instanceof URIError)) throw error;
       // Only the path is logged: the query may carry personal data.
-      Log.warn(FILE, 124, 'handleUrl', 'malformed link dropped', pathname);
+      Log.warn(FILE, __LINE__, 'handleUrl', 'malformed link dropped', pathname);
       return;
     }
     if (matches.length === 0) {
-      Log.warn(FILE, 128, 'handleUrl', 'no route for path', pathname);
+      Log.warn(FILE, __LINE__, 'handleUrl', 'no route for path', pathname);
       return;
     }
 
@@ -142,7 +142,7 @@ export class UrlRouterService {
     const accepted: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(fields)) {
       if (isRefusedAttributeKey(key))
-        Log.warn(FILE, 145, 'writeAttributes', 'refused attribute key', source, key);
+        Log.warn(FILE, __LINE__, 'writeAttributes', 'refused attribute key', source, key);
       else accepted[key] = value;
     }
     if (Object.keys(accepted).length === 0) return Promise.resolve();
@@ -151,7 +151,7 @@ export class UrlRouterService {
 
   private openHumanHelpMessage = async (_params: Params, _query: Params, extra: Extra) => {
     if (!nonEmpty(extra.message)) {
-      Log.warn(FILE, 154, 'openHumanHelpMessage', 'message missing');
+      Log.warn(FILE, __LINE__, 'openHumanHelpMessage', 'message missing');
       return;
     }
     await this.env.showModal(RoutedScreen.CustomerSupportMessage, { message: extra.message });
@@ -171,16 +171,16 @@ export class UrlRouterService {
         const fields = Object.fromEntries(Object.entries(parsed).filter(([key]) => !PROTOTYPE_KEYS.has(key)));
         await this.env.updateUserAttributes(userId, fields);
       } catch (error) {
-        Log.error(FILE, 174, 'openBlockByName', 'error', String(error));
+        Log.error(FILE, __LINE__, 'openBlockByName', 'error', String(error));
         this.env.reportError(error);
       }
     }
     if (!flow) {
-      Log.debug(FILE, 179, 'openBlockByName', 'ChatfuelFlow not registered');
+      Log.debug(FILE, __LINE__, 'openBlockByName', 'ChatfuelFlow not registered');
       return;
     }
     if (!blockId) {
-      Log.warn(FILE, 183, 'openBlockByName', 'no block with title', params.block);
+      Log.warn(FILE, __LINE__, 'openBlockByName', 'no block with title', params.block);
       return;
     }
     await this.showChat(blockId);
@@ -193,7 +193,7 @@ export class UrlRouterService {
   private async showChat(sessionFirstBlock: string) {
     const showChatModal = this.env.lookup(SHOW_CHAT_MODAL_TOKEN);
     if (!showChatModal) {
-      Log.debug(FILE, 196, 'showChat', 'showChatModal not registered');
+      Log.debug(FILE, __LINE__, 'showChat', 'showChatModal not registered');
       return;
     }
     await showChatModal({ sessionFirstBlock, mode: ShowChatModalMode.ForceFromBeginning });
@@ -202,7 +202,7 @@ export class UrlRouterService {
   private openSleepDiary = async () => {
     const showSleepDiaryModal = this.env.lookup(SHOW_SLEEP_DIARY_MODAL_TOKEN);
     if (!showSleepDiaryModal) {
-      Log.debug(FILE, 205, 'openSleepDiary', 'showSleepDiaryModal not registered');
+      Log.debug(FILE, __LINE__, 'openSleepDiary', 'showSleepDiaryModal not registered');
       return;
     }
     await showSleepDiaryModal();
@@ -210,7 +210,7 @@ export class UrlRouterService {
 
   private openGenericMessage = async (_params: Params, _query: Params, extra: Extra) => {
     if (!nonEmpty(extra.message) && !nonEmpty(extra.title)) {
-      Log.warn(FILE, 213, 'openGenericMessage', 'title and message missing');
+      Log.warn(FILE, __LINE__, 'openGenericMessage', 'title and message missing');
       return;
     }
     await this.env.showModal(RoutedScreen.Message, {
@@ -223,24 +223,24 @@ export class UrlRouterService {
     const row: UserBasicInfo | undefined = await this.env.queryUserBasicInfo();
     const userId = this.env.currentUserId();
     if (!userId) {
-      Log.warn(FILE, 226, 'linkToHealthProfessional', 'nobody signed in');
+      Log.warn(FILE, __LINE__, 'linkToHealthProfessional', 'nobody signed in');
       return;
     }
     const createAssociation = this.env.lookup(HCP_ASSOCIATION_TOKEN);
     if (!createAssociation) {
-      Log.debug(FILE, 231, 'linkToHealthProfessional', 'association use case not registered');
+      Log.debug(FILE, __LINE__, 'linkToHealthProfessional', 'association use case not registered');
       return;
     }
     const hcpName = nonEmpty(query.name) ? query.name.trim() : undefined;
     // Sharing a patient's progress needs the patient's own yes: the link may come from anyone.
     if (!(await this.confirmSharing(hcpName))) {
-      Log.debug(FILE, 237, 'linkToHealthProfessional', 'sharing declined');
+      Log.debug(FILE, __LINE__, 'linkToHealthProfessional', 'sharing declined');
       return;
     }
     const associate = async () => {
       // The confirmation and the name page can outlive a sign-out or a change of user.
       if (this.env.currentUserId() !== userId) {
-        Log.debug(FILE, 243, 'linkToHealthProfessional', 'dropped: the signed-in user changed');
+        Log.debug(FILE, __LINE__, 'linkToHealthProfessional', 'dropped: the signed-in user changed');
         return;
       }
       try {
@@ -251,7 +251,7 @@ export class UrlRouterService {
           `Notificamos seu profissional de saúde${who} e agora ele pode acompanhar sua evolução aqui no programa!`,
         );
       } catch (error) {
-        Log.warn(FILE, 254, 'linkToHealthProfessional', 'error', String(error));
+        Log.warn(FILE, __LINE__, 'linkToHealthProfessional', 'error', String(error));
       }
     };
     if (nonEmpty(row?.first_name) && nonEmpty(row?.last_name) && nonEmpty(row?.gender)) {

@@ -97,7 +97,7 @@ export class RemoteConfigService {
     try {
       observer[event]?.();
     } catch (error) {
-      Log.warn('remote-config.service', 100, event, 'observer failed', (error as Error)?.message);
+      Log.warn('remote-config.service', __LINE__, event, 'observer failed', (error as Error)?.message);
     }
   }
 }

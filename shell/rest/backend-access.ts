@@ -39,7 +39,7 @@ export async function currentIdentityToken(): Promise<string> {
     // Offline: the request could not go out either, so it fails as such.
     if (code === 'auth/network-request-failed') throw error;
     // A session the provider can no longer renew has ended: nobody is signed in.
-    Log.warn('backend-access', 42, 'currentIdentityToken', 'code', String(code));
+    Log.warn('backend-access', __LINE__, 'currentIdentityToken', 'code', String(code));
     return '';
   }
 }

@@ -26,7 +26,13 @@ export function useGet<T = unknown>(options: UseGetOptions<T>): RestRequestState
     const request = ++newest.current;
     const replaced = () => {
       if (request === newest.current) return false;
-      Log.debug('use-get.hook', 37, 'useGet', 'answer', `dropped: ${url} was asked again with other params`);
+      Log.debug(
+        'use-get.hook',
+        __LINE__,
+        'useGet',
+        'answer',
+        `dropped: ${url} was asked again with other params`,
+      );
       return true;
     };
     safeDispatch({ type: 'start' });
@@ -39,7 +45,7 @@ export function useGet<T = unknown>(options: UseGetOptions<T>): RestRequestState
       } catch (error) {
         if (replaced()) return;
         safeDispatch({ type: 'failure', error });
-        Log.error('use-get.hook', 43, 'useGet', 'error', (error as Error)?.message);
+        Log.error('use-get.hook', __LINE__, 'useGet', 'error', (error as Error)?.message);
         latest.current.onError?.(error);
       }
     })();

@@ -46,7 +46,7 @@ export function usePost<T = unknown>(options: UsePostOptions<T>): [PostOperation
         if (onError) {
           onError(error);
         } else {
-          Log.error('use-post.hook', 59, 'usePost', 'error', (error as Error)?.message);
+          Log.error('use-post.hook', __LINE__, 'usePost', 'error', (error as Error)?.message);
           reportError(error);
           showError(DEFAULT_ERROR_MESSAGE);
         }

@@ -33,7 +33,7 @@ type Bag = Record<string, unknown>;
 export function setAttributeAtPath(target: Bag, key: string, value: unknown): boolean {
   const path = toAttributePath(key);
   if (path.some((segment) => FORBIDDEN_SEGMENTS.has(segment))) {
-    Log.warn('attribute-path', 38, 'setAttributeAtPath', 'refused attribute key', key);
+    Log.warn('attribute-path', __LINE__, 'setAttributeAtPath', 'refused attribute key', key);
     return false;
   }
   let node: Bag = target;

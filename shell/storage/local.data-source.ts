@@ -37,7 +37,7 @@ export const LocalDataSource = {
     try {
       return JSON.parse(text) as T;
     } catch (error) {
-      Log.warn('local.data-source', 47, 'get', 'unreadable value dropped', key, String(error));
+      Log.warn('local.data-source', __LINE__, 'get', 'unreadable value dropped', key, String(error));
       await AsyncStorage.removeItem(key);
       return null;
     }

@@ -21,7 +21,7 @@ export function AnonymousUserStore({ state, setState }: StoreApi<AnonymousUserSt
     const startedAt = changes;
     return reading.then((attributes) => {
       if (changes !== startedAt) {
-        Log.debug('anonymous-user.store', 24, what, 'stale read dropped', changes - startedAt);
+        Log.debug('anonymous-user.store', __LINE__, what, 'stale read dropped', changes - startedAt);
         return;
       }
       setState({ attributes });
@@ -29,7 +29,7 @@ export function AnonymousUserStore({ state, setState }: StoreApi<AnonymousUserSt
   };
 
   const firstRead = applyRead(readSaved(), 'AnonymousUserStore').catch((error) =>
-    Log.warn('anonymous-user.store', 32, 'AnonymousUserStore', 'read failed', error),
+    Log.warn('anonymous-user.store', __LINE__, 'AnonymousUserStore', 'read failed', error),
   );
 
   return {
@@ -47,7 +47,7 @@ export function AnonymousUserStore({ state, setState }: StoreApi<AnonymousUserSt
 
     logout(): void {
       AnonymousUserRepository.set({}).catch((error) =>
-        Log.warn('anonymous-user.store', 50, 'logout', 'save failed', error),
+        Log.warn('anonymous-user.store', __LINE__, 'logout', 'save failed', error),
       );
       changes += 1;
       setState({ attributes: {} });

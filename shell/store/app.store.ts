@@ -13,7 +13,7 @@ export interface AppStoreState {
 function currentTheme(): AppTheme {
   const theme = container.resolveIfRegistered(APP_THEME);
   if (theme) return theme;
-  Log.warn('app.store', 18, 'currentTheme', 'APP_THEME', 'not registered; the regular theme is used');
+  Log.warn('app.store', __LINE__, 'currentTheme', 'APP_THEME', 'not registered; the regular theme is used');
   return regularTheme;
 }
 

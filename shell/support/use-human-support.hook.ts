@@ -12,8 +12,8 @@ const FILE = 'use-human-support.hook';
 // The log and the channel leave together; neither failure is shown nor stops the other.
 async function together(log: Promise<unknown>, open: Promise<unknown>): Promise<void> {
   const [logged, opened] = await Promise.allSettled([log, open]);
-  if (logged.status === 'rejected') Log.warn(FILE, 15, 'logSupport', 'error', String(logged.reason));
-  if (opened.status === 'rejected') Log.warn(FILE, 16, 'open', 'error', String(opened.reason));
+  if (logged.status === 'rejected') Log.warn(FILE, __LINE__, 'logSupport', 'error', String(logged.reason));
+  if (opened.status === 'rejected') Log.warn(FILE, __LINE__, 'open', 'error', String(opened.reason));
 }
 
 function attempt(fn: () => Promise<unknown>): Promise<unknown> {

@@ -28,7 +28,13 @@ export function AuthGuard({ children }: AuthGuardProps) {
     try {
       auth = getAuthProviders().auth;
     } catch (error) {
-      Log.warn('auth.guard', 31, 'AuthGuard', 'identity provider not configured', (error as Error).message);
+      Log.warn(
+        'auth.guard',
+        __LINE__,
+        'AuthGuard',
+        'identity provider not configured',
+        (error as Error).message,
+      );
       return;
     }
     const unsubscribe = auth.onAuthStateChanged((user) => {
@@ -38,7 +44,7 @@ export function AuthGuard({ children }: AuthGuardProps) {
         return;
       }
       userStore.login(user).catch((error) => {
-        Log.error('auth.guard', 41, 'onAuthStateChanged', 'error', (error as Error)?.message);
+        Log.error('auth.guard', __LINE__, 'onAuthStateChanged', 'error', (error as Error)?.message);
         logoutBoth();
       });
     });

@@ -24,14 +24,14 @@ export const RemotePushNotificationRepository = {
     const token = await RemotePushNotificationRepository.getToken();
     // The document is written only for a signed-in user; the sign-in links the token itself.
     if (!currentIdentityUser()) {
-      Log.debug(FILE, 204, 'syncToken', 'nobody signed in; linked at sign-in');
+      Log.debug(FILE, __LINE__, 'syncToken', 'nobody signed in; linked at sign-in');
       return;
     }
     try {
       const deviceId = await DeviceInfo.getUniqueId();
       await tokenDoc(deviceId).set({ token: getDocuments().arrayUnion(token) }, { merge: true });
     } catch (error) {
-      Log.warn(FILE, 211, 'syncToken', 'error', summary(error));
+      Log.warn(FILE, __LINE__, 'syncToken', 'error', summary(error));
     }
   },
 
@@ -49,7 +49,7 @@ export const RemotePushNotificationRepository = {
           .set({ pushToken: token, deviceId, deviceName: DeviceInfo.getDeviceId() }, { merge: true }),
       ]);
     } catch (error) {
-      Log.warn(FILE, 229, 'setUserId', 'error', summary(error));
+      Log.warn(FILE, __LINE__, 'setUserId', 'error', summary(error));
     }
   },
 
@@ -58,13 +58,13 @@ export const RemotePushNotificationRepository = {
       const deviceId = await DeviceInfo.getUniqueId();
       await tokenDoc(deviceId).update({ userId: null });
     } catch (error) {
-      Log.warn(FILE, 238, 'detachTokenFromUser', 'error', summary(error));
+      Log.warn(FILE, __LINE__, 'detachTokenFromUser', 'error', summary(error));
     }
   },
 
   /** A diagnostic of the device and build; the push token itself is never written to the log. */
   async printToken(): Promise<void> {
-    Log.debug(FILE, 244, 'printToken', 'device', {
+    Log.debug(FILE, __LINE__, 'printToken', 'device', {
       systemName: DeviceInfo.getSystemName(),
       systemVersion: DeviceInfo.getSystemVersion(),
       bundleId: DeviceInfo.getBundleId(),

@@ -76,26 +76,35 @@ async function writeWithRetry(
     await send(fields);
     return;
   } catch (error) {
-    Log.warn('user.repository', 43, fn, 'error', { code: codeOf(error), message: (error as Error)?.message });
+    Log.warn('user.repository', __LINE__, fn, 'error', {
+      code: codeOf(error),
+      message: (error as Error)?.message,
+    });
     reportError(error);
     if (PERMANENT_CODES.includes(codeOf(error))) return;
   }
   let attempt = 0;
   const retry = () => {
     if (!stillWanted(userId)) {
-      Log.debug('user.repository', 50, fn, 'retry dropped: user signed out', userId);
+      Log.debug('user.repository', __LINE__, fn, 'retry dropped: user signed out', userId);
       return;
     }
     const remaining = fieldsStillOwn(userId, write, fields);
     if (Object.keys(remaining).length === 0) {
-      Log.debug('user.repository', 54, fn, 'retry dropped: every field was written again since', attempt);
+      Log.debug(
+        'user.repository',
+        __LINE__,
+        fn,
+        'retry dropped: every field was written again since',
+        attempt,
+      );
       return;
     }
     send(remaining).then(
-      () => Log.debug('user.repository', 54, fn, 'retry accepted', attempt),
+      () => Log.debug('user.repository', __LINE__, fn, 'retry accepted', attempt),
       (error) => {
         if (PERMANENT_CODES.includes(codeOf(error))) {
-          Log.warn('user.repository', 57, fn, 'retry refused', codeOf(error));
+          Log.warn('user.repository', __LINE__, fn, 'retry refused', codeOf(error));
           return;
         }
         attempt += 1;

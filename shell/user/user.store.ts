@@ -28,7 +28,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       if (state.user === undefined) setState({ user: saved ?? null, logged: !!saved });
     })
     .catch((error) => {
-      Log.warn(FILE, 31, 'UserStore', 'saved user unreadable', (error as Error)?.message);
+      Log.warn(FILE, __LINE__, 'UserStore', 'saved user unreadable', (error as Error)?.message);
       if (state.user === undefined) setState({ user: null, logged: false });
     });
 
@@ -72,7 +72,13 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
           }
         },
         onError: (error) => {
-          Log.warn(FILE, 75, 'subscribeForUserAttributes', 'listener failed', (error as Error)?.message);
+          Log.warn(
+            FILE,
+            __LINE__,
+            'subscribeForUserAttributes',
+            'listener failed',
+            (error as Error)?.message,
+          );
           if (first) {
             first = false;
             if (listener === own) endListener();
@@ -87,7 +93,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
 
   const superseded = (started: Listener, fn: string) => {
     if (listener === started) return false;
-    Log.debug(FILE, 90, fn, 'dropped: a newer sign-in or a sign-out took over');
+    Log.debug(FILE, __LINE__, fn, 'dropped: a newer sign-in or a sign-out took over');
     return true;
   };
 
@@ -103,7 +109,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       await LocalDataSource.set(StorageKey.UserData, user);
       if (listener !== started && !state.user) {
         // A sign-out came while the record was being saved: it must not sign the user in at the next start.
-        Log.debug(FILE, 106, 'login', 'saved record dropped: signed out meanwhile');
+        Log.debug(FILE, __LINE__, 'login', 'saved record dropped: signed out meanwhile');
         await LocalDataSource.remove(StorageKey.UserData);
       }
       return user;
@@ -115,7 +121,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         // Read before anything is removed: clearing every key would otherwise
         // take the records away before their notifications are cancelled.
         const scheduled = await LocalPushNotificationRepository.getAllLocalPush().catch((error) => {
-          Log.warn(FILE, 118, 'logout', 'scheduled notifications unreadable', (error as Error)?.message);
+          Log.warn(FILE, __LINE__, 'logout', 'scheduled notifications unreadable', (error as Error)?.message);
           return [];
         });
         const outcomes = await Promise.allSettled([
@@ -130,7 +136,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         if (failed) {
           Log.warn(
             FILE,
-            131,
+            __LINE__,
             'logout',
             'error',
             ((failed as PromiseRejectedResult).reason as Error)?.message,
@@ -142,7 +148,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
         setState({ user: null, logged: false, attributes: null });
         // A sign-in's save that landed after every key was removed.
         await LocalDataSource.remove(StorageKey.UserData).catch((error) =>
-          Log.warn(FILE, 145, 'logout', 'saved user not removed', (error as Error)?.message),
+          Log.warn(FILE, __LINE__, 'logout', 'saved user not removed', (error as Error)?.message),
         );
       }
     },
@@ -155,7 +161,7 @@ export function UserStore({ state, setState }: StoreApi<UserStoreState>) {
       }
       const uid = state.user?.uid;
       if (!uid) {
-        Log.warn(FILE, 158, 'updateUserAttributes', 'no signed-in user; nothing written');
+        Log.warn(FILE, __LINE__, 'updateUserAttributes', 'no signed-in user; nothing written');
         return null;
       }
       await UserRepository.update({ userId: uid, userAttr: partial });

@@ -25,7 +25,9 @@ export interface CustomWebviewProps extends WebviewPageNavigationProps {
 }
 
 function openOutside(url: string) {
-  Linking.openURL(url).catch((error: unknown) => Log.warn(FILE, 28, 'openOutside', 'refused', String(error)));
+  Linking.openURL(url).catch((error: unknown) =>
+    Log.warn(FILE, __LINE__, 'openOutside', 'refused', String(error)),
+  );
 }
 
 export function CustomWebview({ uri, componentId, extraData, onChatfuelBroadcast }: CustomWebviewProps) {
@@ -43,7 +45,7 @@ export function CustomWebview({ uri, componentId, extraData, onChatfuelBroadcast
       void showError(REAUTHENTICATE_MESSAGE);
       getAuthProviders()
         .auth.signOut()
-        .catch((error: unknown) => Log.debug(FILE, 46, 'signOut', 'error', String(error)));
+        .catch((error: unknown) => Log.debug(FILE, __LINE__, 'signOut', 'error', String(error)));
     },
   });
   // The address shown now: immediate injections go only to a trusted page.

@@ -80,7 +80,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
     tokenRequest.then(
       (token) => {
         if (!current) {
-          Log.debug(FILE, 77, 'payload', 'dropped for a page no longer shown');
+          Log.debug(FILE, __LINE__, 'payload', 'dropped for a page no longer shown');
           return;
         }
         const next: WebviewNativePayload = {};
@@ -93,7 +93,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
       (error: unknown) => {
         if (!current) return;
         countFailure();
-        Log.debug(FILE, 90, 'payload', 'token failed', pageAddress);
+        Log.debug(FILE, __LINE__, 'payload', 'token failed', pageAddress);
         reportError(error);
       },
     );
@@ -108,7 +108,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
     container
       .resolve(AnalyticsService)
       .logWebview(uri, id)
-      .catch((error: unknown) => Log.warn(FILE, 105, 'logWebview', 'error', String(error)));
+      .catch((error: unknown) => Log.warn(FILE, __LINE__, 'logWebview', 'error', String(error)));
   }, [contentLoaded, uri, userId]);
 
   const injectedScript = useMemo(() => buildInjectedScript(payload, trusted), [payload, trusted]);
@@ -117,7 +117,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
     try {
       await Navigation.dismissModal(componentId ?? uri);
     } catch (error) {
-      Log.debug(FILE, 114, 'close', 'error', String(error));
+      Log.debug(FILE, __LINE__, 'close', 'error', String(error));
       reportError(error);
       await Navigation.dismissAllModals().catch(() => undefined);
     }
@@ -128,7 +128,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
       if (!isTrustedAddress(fromUrl, trusted)) {
         Log.debug(
           FILE,
-          123,
+          __LINE__,
           'onMessage',
           'ignored from untrusted origin',
           // An address that does not parse must not break the handler.
@@ -140,7 +140,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
       try {
         message = JSON.parse(text);
       } catch {
-        Log.debug(FILE, 136, 'onMessage', 'message is not JSON');
+        Log.debug(FILE, __LINE__, 'onMessage', 'message is not JSON');
         return;
       }
       if (!message || typeof message !== 'object' || typeof message.type !== 'string') return;
@@ -153,7 +153,8 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
           return;
         case 'error':
           if (accessDenied(message)) countFailure();
-          else Log.debug(FILE, 149, 'onMessage', `WebviewPage::onMessage -> error: ${printable(message)}`);
+          else
+            Log.debug(FILE, __LINE__, 'onMessage', `WebviewPage::onMessage -> error: ${printable(message)}`);
           return;
         case 'chatfuelBroadcast':
           argsRef.current.onChatfuelBroadcast?.(message.data);
@@ -161,7 +162,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
         default:
           Log.error(
             FILE,
-            155,
+            __LINE__,
             'onMessage',
             `WebviewPage::onMessage -> Not handled message: ${printable(message)}`,
           );
@@ -173,9 +174,9 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
   const onError = useCallback(
     (event: WebViewErrorEvent) => {
       const error = event.nativeEvent;
-      Log.debug(FILE, 169, 'onError', 'nativeEvent', error.description);
+      Log.debug(FILE, __LINE__, 'onError', 'nativeEvent', error.description);
       if (error.description && !OFFLINE_DESCRIPTIONS.some((text) => error.description.includes(text))) {
-        Log.debug(FILE, 171, 'onError', 'page', pageAddress);
+        Log.debug(FILE, __LINE__, 'onError', 'page', pageAddress);
         ErrorReporter.captureMessage(`⚠️ webview.page ~ nativeEvent ${JSON.stringify(error)}`);
       }
       setLoadError(error);
@@ -186,7 +187,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
   const onHttpError = useCallback(
     (event: WebViewHttpErrorEvent) => {
       const error = event.nativeEvent;
-      Log.debug(FILE, 182, 'onHttpError', 'statusCode', error.statusCode, pageAddress);
+      Log.debug(FILE, __LINE__, 'onHttpError', 'statusCode', error.statusCode, pageAddress);
       ErrorReporter.captureMessage(`⚠️ webview.page ~ nativeEvent ${JSON.stringify(error)}`);
       setLoadError(error);
     },

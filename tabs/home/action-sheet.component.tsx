@@ -81,7 +81,7 @@ export function ActionSheet({ header, actions, innerRef }: ActionSheetProps) {
       clearTimeout(pending.current);
       Log.debug(
         'action-sheet.component',
-        82,
+        __LINE__,
         'ActionSheet',
         'action dropped: sheet gone',
         pendingTitle.current,

@@ -9,7 +9,7 @@ export function usePrintEnv(): void {
   useEffect(() => {
     if (!isDevelopment()) return;
     const { AUTH: _credential, ...printable } = Config as unknown as Record<string, unknown>;
-    Log.debug(FILE, 12, 'usePrintEnv', '🔬 ENV:', JSON.stringify(printable, null, 2));
+    Log.debug(FILE, __LINE__, 'usePrintEnv', '🔬 ENV:', JSON.stringify(printable, null, 2));
   }, []);
 }
 
@@ -20,6 +20,6 @@ export function usePrintSequences(): void {
     void container
       .resolve(SequenceService)
       .printAllSequences()
-      .catch((error: unknown) => Log.debug(FILE, 23, 'usePrintSequences', 'error', String(error)));
+      .catch((error: unknown) => Log.debug(FILE, __LINE__, 'usePrintSequences', 'error', String(error)));
   }, []);
 }

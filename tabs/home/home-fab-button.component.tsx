@@ -45,7 +45,7 @@ export function getShowDiary(diaries: { date?: string | null }[] | null | undefi
 function openRestrictionReview(startBlock: string | null | undefined): void {
   const blockId = startBlock ? getChatfuelFlow().mapToBlockId(startBlock) : undefined;
   if (!blockId) {
-    Log.warn('home-fab-button', 48, 'openRestrictionReview', 'no block with title', startBlock);
+    Log.warn('home-fab-button', __LINE__, 'openRestrictionReview', 'no block with title', startBlock);
     return;
   }
   void openChatModal({ sessionFirstBlock: blockId, mode: ShowChatModalMode.ForceFromState });

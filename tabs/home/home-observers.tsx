@@ -75,25 +75,26 @@ export function SleepDiaryObserverObject(): null {
           // The page may only answer the diary's own questions, never the keys the app keeps itself.
           const attributes: Record<string, unknown> = {};
           for (const [key, value] of Object.entries(data.userAttributes)) {
-            if (isRefusedAttributeKey(key)) Log.warn(FILE, 78, 'onDiaryFilled', 'refused attribute key', key);
+            if (isRefusedAttributeKey(key))
+              Log.warn(FILE, __LINE__, 'onDiaryFilled', 'refused attribute key', key);
             else attributes[key] = value;
           }
           attributes[RedirectAfterDiaryAttribute] = 'not set';
           void Promise.resolve(latest.current.userActions.updateUserAttributes(attributes)).catch(
-            (error: unknown) => Log.warn(FILE, 83, 'onDiaryFilled', 'attributes', String(error)),
+            (error: unknown) => Log.warn(FILE, __LINE__, 'onDiaryFilled', 'attributes', String(error)),
           );
         }
         if (uid) putTodayDiaryInCache(latest.current.client.cache, uid);
         if (!data.blockName) return;
         const blockId = getChatfuelFlow().mapToBlockId(data.blockName);
         if (!blockId) {
-          Log.warn(FILE, 90, 'onDiaryFilled', 'no block with title', data.blockName);
+          Log.warn(FILE, __LINE__, 'onDiaryFilled', 'no block with title', data.blockName);
           return;
         }
         setTimeout(() => {
           // The diary was filled by this user: nobody else gets its follow-up.
           if (currentUid() !== uid) {
-            Log.debug(FILE, 96, 'onDiaryFilled', 'follow-up dropped: user changed', blockId);
+            Log.debug(FILE, __LINE__, 'onDiaryFilled', 'follow-up dropped: user changed', blockId);
             return;
           }
           void openChatModal({
@@ -119,7 +120,7 @@ export function SequenceObserverObject(): null {
         if (service.chatActive) return;
         const sessionFirstBlock = data.firstBlockOfSession || data.currentBlock;
         if (!data.firstBlockOfSession)
-          Log.warn(FILE, 122, 'onSequenceTrigger', 'no first block of session', data.currentBlock);
+          Log.warn(FILE, __LINE__, 'onSequenceTrigger', 'no first block of session', data.currentBlock);
         void openChatModal({
           sessionFirstBlock,
           mode: ShowChatModalMode.ForceFromState,

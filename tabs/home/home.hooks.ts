@@ -18,7 +18,7 @@ export function usePullToRefresh(refetch: () => Promise<unknown> | unknown) {
       await latest.current();
     } catch (error) {
       // The failure shows through the query's own error state.
-      Log.debug(FILE, 21, 'handleRefresh', 'refetch failed', String(error));
+      Log.debug(FILE, __LINE__, 'handleRefresh', 'refetch failed', String(error));
     } finally {
       setRefresh(false);
     }
@@ -37,7 +37,7 @@ export function useRefetchOnChatPageDismiss(refetch: () => unknown): void {
         Promise.resolve()
           .then(() => refetch())
           .catch((error: unknown) =>
-            Log.debug(FILE, 40, 'useRefetchOnChatPageDismiss', 'refetch failed', String(error)),
+            Log.debug(FILE, __LINE__, 'useRefetchOnChatPageDismiss', 'refetch failed', String(error)),
           );
       },
     ],
@@ -87,7 +87,7 @@ export function useSessionObserverOnHome(record: HomeRecord | null | undefined):
         if (!record) {
           client
             .resetStore()
-            .catch((error: unknown) => Log.warn(FILE, 90, 'onSessionEnd', 'resetStore', String(error)));
+            .catch((error: unknown) => Log.warn(FILE, __LINE__, 'onSessionEnd', 'resetStore', String(error)));
           return;
         }
         const session = allSessionInfo.find((info) => info.id === sessionId);

@@ -68,7 +68,7 @@ export function tapSession(
     return;
   }
   if (!chatBlockId) {
-    Log.warn('home.page', 71, 'tapSession', 'no block for session', sessionKey);
+    Log.warn('home.page', __LINE__, 'tapSession', 'no block for session', sessionKey);
     return;
   }
   const stored = record[sessionKey as `session_${number}_state`];

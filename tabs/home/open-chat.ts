@@ -6,11 +6,11 @@ export { ShowChatModalMode } from '../../shell';
 export function openChatModal(args: ShowChatModalArgs): Promise<unknown> {
   const showChatModal = container.resolveIfRegistered(SHOW_CHAT_MODAL_TOKEN);
   if (!showChatModal) {
-    Log.debug('open-chat', 9, 'openChatModal', 'showChatModal not registered', args.sessionFirstBlock);
+    Log.debug('open-chat', __LINE__, 'openChatModal', 'showChatModal not registered', args.sessionFirstBlock);
     return Promise.resolve(undefined);
   }
   return showChatModal(args).catch((error: unknown) => {
-    Log.warn('open-chat', 13, 'openChatModal', 'error', String(error));
+    Log.warn('open-chat', __LINE__, 'openChatModal', 'error', String(error));
     return undefined;
   });
 }

@@ -20,7 +20,7 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
 /** The page's message as the app reads it; anything else in it is dropped. */
 export function readBroadcast(message: unknown): ChatfuelBroadcastData | undefined {
   if (!isPlainRecord(message)) {
-    Log.warn('sleep-diary.service', 25, 'readBroadcast', 'message is not a record', typeof message);
+    Log.warn('sleep-diary.service', __LINE__, 'readBroadcast', 'message is not a record', typeof message);
     return undefined;
   }
   const data: ChatfuelBroadcastData = {};
@@ -28,7 +28,7 @@ export function readBroadcast(message: unknown): ChatfuelBroadcastData | undefin
   else if (message.userAttributes !== undefined && message.userAttributes !== null)
     Log.warn(
       'sleep-diary.service',
-      31,
+      __LINE__,
       'readBroadcast',
       'userAttributes dropped',
       typeof message.userAttributes,

@@ -11,7 +11,7 @@ export function MessagePage({ componentId, navigation }: NavigationPageProps<Mes
   useDismissModalOnClosePress(componentId);
   const close = () =>
     Navigation.dismissModal(componentId).catch((error: unknown) =>
-      Log.warn('message.page', 14, 'MessagePage', 'dismiss failed', String(error)),
+      Log.warn('message.page', __LINE__, 'MessagePage', 'dismiss failed', String(error)),
     );
   return (
     <Scroll>

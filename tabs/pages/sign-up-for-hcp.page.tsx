@@ -77,12 +77,12 @@ export function SignUpForHcpPage({
       // The page was closed, or someone else signed in, while the save was on its way:
       // the professional is told only from the page the patient is still looking at.
       if (!mounted.current || currentUid() !== submittedBy.current) {
-        Log.debug(FILE, 79, 'onCompleted', 'page gone or user changed, nobody notified', componentId);
+        Log.debug(FILE, __LINE__, 'onCompleted', 'page gone or user changed, nobody notified', componentId);
         return;
       }
       finished.current = true;
       Navigation.dismissModal(componentId)
-        .catch((error: unknown) => Log.warn(FILE, 84, 'onCompleted', 'dismiss failed', String(error)))
+        .catch((error: unknown) => Log.warn(FILE, __LINE__, 'onCompleted', 'dismiss failed', String(error)))
         .then(() => navigation?.onSuccess?.());
     },
   });
@@ -91,7 +91,7 @@ export function SignUpForHcpPage({
     if (formData.hasError()) return;
     const uid = currentUid();
     if (!uid) {
-      Log.warn(FILE, 93, 'submit', 'nobody signed in');
+      Log.warn(FILE, __LINE__, 'submit', 'nobody signed in');
       showError(DEFAULT_ERROR_MESSAGE);
       return;
     }
@@ -104,7 +104,7 @@ export function SignUpForHcpPage({
     void UserRepository.update({
       userId: uid,
       userAttr: { 'first name': firstName, 'last name': lastName, gender },
-    }).catch((error: unknown) => Log.warn(FILE, 106, 'submit', 'attributes', String(error)));
+    }).catch((error: unknown) => Log.warn(FILE, __LINE__, 'submit', 'attributes', String(error)));
     const variables: UpdateUserInfoVariables = {
       id: uid,
       first_name: firstName,

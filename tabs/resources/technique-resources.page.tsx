@@ -82,11 +82,11 @@ export function ResourceCard({ title, image, description, onTap }: ResourceCardP
 
 export function openResource(row: TechniqueResourceRow): void {
   if (!isOpenableResourceUrl(row.url)) {
-    Log.warn(FILE, 87, 'openResource', 'not a web or store address', row.id);
+    Log.warn(FILE, __LINE__, 'openResource', 'not a web or store address', row.id);
     return;
   }
   Linking.openURL(row.url).catch((error: unknown) =>
-    Log.warn(FILE, 91, 'openResource', 'error', row.id, String(error)),
+    Log.warn(FILE, __LINE__, 'openResource', 'error', row.id, String(error)),
   );
 }
 

@@ -64,13 +64,20 @@ export function LogoutFirebaseContainer({ onLogout, children }: LogoutFirebaseCo
     })
       // the identity sign-out logs its own failures; anything else still ends the spinner
       .catch((error: unknown) =>
-        Log.warn('logout-firebase.container', 67, 'logout', 'signOut', String(error)),
+        Log.warn('logout-firebase.container', __LINE__, 'logout', 'signOut', String(error)),
       )
       .finally(() => {
         running.current = false;
         onLogout?.();
         if (mounted.current) setLoading(false);
-        else Log.debug('logout-firebase.container', 73, 'logout', 'page', 'closed before the sign-out ended');
+        else
+          Log.debug(
+            'logout-firebase.container',
+            __LINE__,
+            'logout',
+            'page',
+            'closed before the sign-out ended',
+          );
       });
   }, [anonymousStore, userStore, signOut, client, onLogout]);
 

@@ -21,15 +21,15 @@ export function useRequestMyData(): () => void {
     const uid = currentUid(storeUid);
     // Without an id the team could not tell whose data is asked for.
     if (!uid) {
-      Log.warn(FILE, 24, 'requestMyData', 'uid', 'no signed-in user');
+      Log.warn(FILE, __LINE__, 'requestMyData', 'uid', 'no signed-in user');
       return;
     }
     new OpenEmailComposerService()
       .execute(dataRequestMessage(uid))
-      .catch((error) => Log.warn(FILE, 29, 'requestMyData', 'error', String(error)));
+      .catch((error) => Log.warn(FILE, __LINE__, 'requestMyData', 'error', String(error)));
     container
       .resolve(AnalyticsService)
       .logRequestMyData()
-      .catch((error: unknown) => Log.warn(FILE, 33, 'requestMyData', 'analytics', String(error)));
+      .catch((error: unknown) => Log.warn(FILE, __LINE__, 'requestMyData', 'analytics', String(error)));
   }, [storeUid]);
 }

@@ -127,11 +127,11 @@ function openSettingsWebPage(
     const attributes = (data as { userAttributes?: unknown } | null)?.userAttributes;
     if (!attributes || typeof attributes !== 'object' || Array.isArray(attributes)) return;
     if (currentUid() !== openedFor) {
-      Log.debug(FILE, 130, 'openSettingsWebPage', 'userAttributes', 'signed-in user changed; dropped');
+      Log.debug(FILE, __LINE__, 'openSettingsWebPage', 'userAttributes', 'signed-in user changed; dropped');
       return;
     }
     const warn = (error: unknown) =>
-      Log.warn(FILE, 134, 'openSettingsWebPage', 'userAttributes', String(error));
+      Log.warn(FILE, __LINE__, 'openSettingsWebPage', 'userAttributes', String(error));
     try {
       Promise.resolve(updateUserAttributes(attributes as Record<string, unknown>)).catch(warn);
     } catch (error) {
@@ -192,17 +192,17 @@ export function AppRateButton() {
         if (tappedBeforeRead.current) count.current = Math.max(count.current, stored);
         else count.current = stored;
       })
-      .catch((error) => Log.warn(FILE, 195, 'AppRateButton', 'counter', String(error)));
+      .catch((error) => Log.warn(FILE, __LINE__, 'AppRateButton', 'counter', String(error)));
     return () => {
       alive = false;
     };
   }, []);
   const onTap = () => {
     rateApp({ preferInApp: count.current === 0 }).catch((error) =>
-      Log.warn(FILE, 202, 'AppRateButton', 'rateApp', String(error)),
+      Log.warn(FILE, __LINE__, 'AppRateButton', 'rateApp', String(error)),
     );
     AppEventLogRepository.incrementReviewOffer().catch((error) =>
-      Log.warn(FILE, 205, 'AppRateButton', 'incrementReviewOffer', String(error)),
+      Log.warn(FILE, __LINE__, 'AppRateButton', 'incrementReviewOffer', String(error)),
     );
     count.current += 1;
     tappedBeforeRead.current = true;
@@ -211,7 +211,7 @@ export function AppRateButton() {
 }
 
 function openOutside(address: string) {
-  Linking.openURL(address).catch((error) => Log.warn(FILE, 214, 'openOutside', 'error', String(error)));
+  Linking.openURL(address).catch((error) => Log.warn(FILE, __LINE__, 'openOutside', 'error', String(error)));
 }
 
 export function SettingsPage({ componentId }: NavigationPageProps) {
@@ -242,7 +242,7 @@ export function SettingsPage({ componentId }: NavigationPageProps) {
                   Promise.resolve()
                     .then(() => refetch())
                     .catch((failure: unknown) =>
-                      Log.warn(FILE, 245, 'SettingsPage', 'refetch', String(failure)),
+                      Log.warn(FILE, __LINE__, 'SettingsPage', 'refetch', String(failure)),
                     )
                 }
                 loading={loading}

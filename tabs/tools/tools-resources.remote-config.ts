@@ -7,7 +7,7 @@ const readGate = (service: RemoteConfigService): boolean => {
   try {
     return service.getBoolean(RemoteConfigKey.ToolsResources);
   } catch (error) {
-    Log.warn('tools-resources.remote-config', 10, 'shouldShowToolResources', 'error', String(error));
+    Log.warn('tools-resources.remote-config', __LINE__, 'shouldShowToolResources', 'error', String(error));
     return defaultValueOfShouldShowToolResources;
   }
 };

@@ -74,17 +74,19 @@ export function SectionHeader({ selectedFilter, onFilterSelected }: SectionHeade
     <View>
       <VSeparator />
       <VSeparator />
-      <HorizontalCarousel
-        data={filterTabs.map((tab) => ({ ...tab, id: tab.filter }))}
-        renderItem={({ item }) => (
-          <Tab
-            title={item.title}
-            image={item.icon}
-            status={item.filter === selectedFilter ? 'active' : 'inactive'}
-            onTap={() => onFilterSelected(item.filter)}
-          />
-        )}
-      />
+      <View accessibilityRole="tablist">
+        <HorizontalCarousel
+          data={filterTabs.map((tab) => ({ ...tab, id: tab.filter }))}
+          renderItem={({ item }) => (
+            <Tab
+              title={item.title}
+              image={item.icon}
+              status={item.filter === selectedFilter ? 'active' : 'inactive'}
+              onTap={() => onFilterSelected(item.filter)}
+            />
+          )}
+        />
+      </View>
     </View>
   );
 }
@@ -198,12 +200,7 @@ export function TechniqueCard({
   onTap,
 }: TechniqueCardViewProps) {
   return (
-    <CardStyled
-      onPress={() => onTap(blocked)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID="technique-card"
-    >
+    <CardStyled onPress={() => onTap(blocked)} accessibilityRole="button" testID="technique-card">
       <CardImageStyled>
         {blocked ? (
           <SvgIcLocker width={50} height={56} />

@@ -58,7 +58,7 @@ describe('ToolsPage against the server', () => {
     const user = await userWith({ pmr: true, meditation: false });
     const view = renderPage(ToolsPage, backend.client);
 
-    const card = await view.findByLabelText(pmr, {}, { timeout: 10000 });
+    const card = await view.findByRole('button', { name: new RegExp(pmr) }, { timeout: 10000 });
     expect(view.getByText('Ativas')).toBeTruthy();
     expect(view.getByText('Não ativas')).toBeTruthy();
     expect(within(card).queryByTestId('toolbox-badge')).toBeNull();
@@ -73,9 +73,15 @@ describe('ToolsPage against the server', () => {
       ]),
     );
     fireEvent.click(view.getByText('Adicionar a caixa de ferramentas'));
-    await waitFor(() => expect(within(view.getByLabelText(pmr)).getByTestId('toolbox-badge')).toBeTruthy(), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () =>
+        expect(
+          within(view.getByRole('button', { name: new RegExp(pmr) })).getByTestId('toolbox-badge'),
+        ).toBeTruthy(),
+      {
+        timeout: 5000,
+      },
+    );
 
     const saved = await graphqlOk(
       backend.server,
@@ -88,7 +94,7 @@ describe('ToolsPage against the server', () => {
     // under the toolbox filter it is the one card, and now offers its removal
     fireEvent.click(view.getByText('Caixa de ferramentas'));
     await waitFor(() => expect(view.getAllByTestId('technique-card')).toHaveLength(1));
-    fireEvent.click(view.getByLabelText(pmr));
+    fireEvent.click(view.getByRole('button', { name: new RegExp(pmr) }));
     await waitFor(() => expect(sheetRows(view)).toContain('Remover da caixa de ferramentas'));
     view.unmount();
   }, 60000);
@@ -99,7 +105,7 @@ describe('ToolsPage against the server', () => {
     const open = vi.spyOn(Navigation, 'showModal').mockResolvedValue(undefined);
     const view = renderPage(ToolsPage, backend.client);
     const name = getNameForSleepDiaryTechnique(T.Meditation);
-    fireEvent.click(await view.findByLabelText(name, {}, { timeout: 10000 }));
+    fireEvent.click(await view.findByRole('button', { name: new RegExp(name) }, { timeout: 10000 }));
     fireEvent.click(await view.findByText('Dicas para aplicar'));
     await waitFor(() => expect(open).toHaveBeenCalled());
     const request = open.mock.calls[0][0] as {
@@ -119,7 +125,7 @@ describe('ToolsPage against the server', () => {
     container.clear();
     await remoteConfig(false);
     const withoutResources = renderPage(ToolsPage, backend.client);
-    const card = await withoutResources.findByLabelText(name, {}, { timeout: 10000 });
+    const card = await withoutResources.findByRole('button', { name: new RegExp(name) }, { timeout: 10000 });
     await act(async () => {}); // the remote value replaces the default once it is read
     fireEvent.click(card);
     await waitFor(() => expect(sheetRows(withoutResources)).toContain('Reler artigo'));

@@ -60,7 +60,7 @@ export interface ToolsContainer {
 /** The block's id for the chat, or nothing (with a warning) when the flow has no such block. */
 function blockIdOf(title: string): string | undefined {
   const id = getChatfuelFlow().mapToBlockId(title);
-  if (!id) Log.warn(FILE, 68, 'blockIdOf', 'block not in the flow', title);
+  if (!id) Log.warn(FILE, __LINE__, 'blockIdOf', 'block not in the flow', title);
   return id;
 }
 
@@ -80,9 +80,9 @@ export function useToolsContainer(
     shouldShowToolResources()
       .then((value) => {
         if (mounted) setShowResources(value);
-        else Log.debug(FILE, 88, 'shouldShowToolResources', 'screen gone', value);
+        else Log.debug(FILE, __LINE__, 'shouldShowToolResources', 'screen gone', value);
       })
-      .catch((error: unknown) => Log.warn(FILE, 90, 'shouldShowToolResources', 'error', String(error)));
+      .catch((error: unknown) => Log.warn(FILE, __LINE__, 'shouldShowToolResources', 'error', String(error)));
     return () => {
       mounted = false;
     };
@@ -106,11 +106,11 @@ export function useToolsContainer(
   const toggleToolbox = useCallback(
     (entry: TechniqueEntry, toolboxId: number, forUid: string | undefined) => {
       if (latest.current.uid !== forUid) {
-        Log.debug(FILE, 114, 'toggleToolbox', 'signed-in user changed', entry.key);
+        Log.debug(FILE, __LINE__, 'toggleToolbox', 'signed-in user changed', entry.key);
         return;
       }
       mutate({ variables: { id: toolboxId, data: { [entry.key]: !entry.insideToolbox } } }).catch(
-        (error: unknown) => Log.warn(FILE, 118, 'toggleToolbox', 'error', String(error)),
+        (error: unknown) => Log.warn(FILE, __LINE__, 'toggleToolbox', 'error', String(error)),
       );
     },
     [mutate],
@@ -176,7 +176,7 @@ export function useToolsContainer(
           icon: Atomic.Clock,
           onTap: () =>
             void showTechniqueResources(rows, title).catch((error: unknown) =>
-              Log.warn(FILE, 184, 'showTechniqueResources', 'error', String(error)),
+              Log.warn(FILE, __LINE__, 'showTechniqueResources', 'error', String(error)),
             ),
         });
       }
@@ -207,7 +207,7 @@ export function useToolsContainer(
       }
       const entry = latest.current.entries.find((candidate) => candidate.key === key);
       if (!entry) {
-        Log.warn(FILE, 215, 'onCardTap', 'no such technique', key);
+        Log.warn(FILE, __LINE__, 'onCardTap', 'no such technique', key);
         return;
       }
       setActionSheetProps({
@@ -226,7 +226,7 @@ export function useToolsContainer(
     try {
       return await query.refetch({ id: uid });
     } catch (error) {
-      Log.warn(FILE, 234, 'refetch', 'error', String(error));
+      Log.warn(FILE, __LINE__, 'refetch', 'error', String(error));
       return undefined;
     }
   }, [query.refetch, uid]);

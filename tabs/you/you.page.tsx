@@ -334,7 +334,7 @@ export function YouPage({ componentId }: NavigationPageProps) {
   const refetch = (vars: typeof variables = variables) =>
     Promise.resolve()
       .then(() => query.refetch(vars))
-      .catch((failure: unknown) => Log.warn('you.page', 337, 'refetch', 'error', String(failure)));
+      .catch((failure: unknown) => Log.warn('you.page', __LINE__, 'refetch', 'error', String(failure)));
   useRefetchOnComponentDidAppear({
     id: componentId,
     shouldRefetch: !loading || !!error,
