@@ -123,6 +123,8 @@ describe('a session reloaded and continued', () => {
     await shown(storeReview).waitFor({ timeout: 20_000 });
     expect(await countOf(storeReview)).toBe(1);
     expect(await countOf('5️⃣⭐️')).toBe(1);
+    // The restored card of the grade already given takes no second one.
+    expect(await chat().getByLabel('5 estrelas').getAttribute('aria-disabled')).toBe('true');
     await shown('Não').click();
     await chat().waitFor({ state: 'detached', timeout: 20_000 });
     expect(await ratingsCount()).toBe(1);

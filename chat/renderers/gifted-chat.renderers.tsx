@@ -40,12 +40,14 @@ export const isSessionGrade = (values: QuickReplyValue[] | undefined): boolean =
   (values ?? []).some((reply) => reply.extraData?.attr === SESSION_GRADE_ATTRIBUTE);
 
 export const renderQuickReplies = (props: QuickRepliesProps<IMessage>) => {
-  const values = (props.currentMessage as unknown as ChatMessage).quickReplies?.values;
+  const quickReplies = (props.currentMessage as unknown as ChatMessage).quickReplies;
+  const values = quickReplies?.values;
   if (isSessionGrade(values)) {
     return (
       <FadeIn duration={400}>
         <RatingQuickReplies
           values={values ?? []}
+          answered={!!props.nextMessage?._id && !quickReplies?.keepIt}
           onQuickReply={(replies) => props.onQuickReply?.(replies as unknown as Reply[])}
         />
       </FadeIn>

@@ -56,6 +56,17 @@ describe('session rating card', () => {
     expect(repliesForRating(offered, stars).map((reply) => reply.value)).toEqual(values);
   });
 
+  it('draws the card of an answered grade (a newer message follows) disabled', () => {
+    const onQuickReply = vi.fn();
+    renderWithTheme(
+      <RatingQuickReplies values={[1, 2, 3, 4, 5].map(grade)} onQuickReply={onQuickReply} answered />,
+    );
+    fireEvent.click(screen.getByLabelText('5 estrelas'));
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(onQuickReply).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('5 estrelas').getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('sends the reply of the chosen count once and then disables the card', () => {
     const onQuickReply = vi.fn();
     renderWithTheme(<RatingQuickReplies values={[1, 2, 3, 4, 5].map(grade)} onQuickReply={onQuickReply} />);
