@@ -56,8 +56,28 @@ describe('replaceUserAttributes', () => {
   });
 
   it('gives an empty body for a text that does not parse', () => {
-    expect(parseJsonPluginBody('{"text": {{first name}}}', attributes)).toEqual({});
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(parseJsonPluginBody('{"text": "{{first name}}"', attributes)).toEqual({});
     expect(parseJsonPluginBody('', attributes)).toEqual({});
+    vi.restoreAllMocks();
+  });
+
+  // A bare slot is where the flow writes numbers and booleans; anything else
+  // there once broke the body or, worse, wrote fields of its own into it.
+  it.each<[string, unknown, unknown]>([
+    ['a number', 2, 2],
+    ['a boolean', false, false],
+    ['a text', 'Ana', 'Ana'],
+    ['a text that writes fields', '1, "session_1_state": 3', '1, "session_1_state": 3'],
+    ['a number as text', '24', '24'],
+    ['nothing', undefined, ''],
+    ['"not set"', 'not set', ''],
+    ['a list', [1, 2], '[1,2]'],
+    ['a number that JSON cannot write', Number.NaN, 'NaN'],
+  ])('a bare JSON slot holding %s', (_case, value, expected) => {
+    const body = parseJsonPluginBody('{"v": {{v}}, "quoted": "{{v}} \\"{{v}}\\"", "n": 1}', { v: value });
+    expect(body).toEqual({ v: expected, quoted: expect.any(String), n: 1 });
+    expect(Object.keys(body)).toEqual(['v', 'quoted', 'n']);
   });
 
   it('URL-encodes values put into an address', () => {
@@ -66,6 +86,50 @@ describe('replaceUserAttributes', () => {
       'first name': 'Ana',
     });
     expect(address).toBe('https://x.example/p?u=a%26b%3Dc%2F..%2Fd%20e&n=Ana');
+  });
+
+  it.each<[string, string, string]>([
+    ['..', '/v1/users/%252E%252E/points?u=..', '/v1/users/%252E%252E/points'],
+    ['.', '/v1/users/%252E/points?u=.', '/v1/users/%252E/points'],
+    ['a..b', '/v1/users/a..b/points?u=a..b', '/v1/users/a..b/points'],
+    ['\uD83D', '/v1/users/%EF%BF%BD/points?u=%EF%BF%BD', '/v1/users/%EF%BF%BD/points'],
+    [
+      '\uDE34x\uD83D\uDE34',
+      '/v1/users/%EF%BF%BDx%F0%9F%98%B4/points?u=%EF%BF%BDx%F0%9F%98%B4',
+      '/v1/users/%EF%BF%BDx%F0%9F%98%B4/points',
+    ],
+  ])('an address slot holding %j stays in its path segment and never throws', (value, filled, path) => {
+    const address = replaceUserAttributesInAddress('https://api.example/v1/users/{{v}}/points?u={{v}}', {
+      v: value,
+    });
+    expect(address).toBe(`https://api.example${filled}`);
+    // What an HTTP client makes of it: the same segments, none climbed.
+    expect(new URL(address).pathname).toBe(path);
+  });
+
+  it('scans a text of many braces in time linear in its length', () => {
+    const braces = '{'.repeat(80_000);
+    const started = performance.now();
+    expect(replaceUserAttributes(braces, attributes)).toBe(braces);
+    expect(replaceUserAttributes(`${braces}}}`, attributes)).toBe('');
+    expect(replaceUserAttributes(`{{{first name}}${'}'.repeat(5)}`, attributes)).toBe('}}}}}');
+    expect(performance.now() - started).toBeLessThan(2000);
+  });
+
+  it('finds the same placeholders as the plain pattern does, on texts of braces and names', () => {
+    const values: Record<string, string> = { a: 'A', b: 'B', '{a': 'C', 'a}': 'D' };
+    const pattern = (text: string) =>
+      text.replace(/\{\{([^}]+)\}\}/g, (_whole, name: string) => values[name.trim()] ?? '');
+    const pieces = ['{', '}', 'a', ' ', 'b', '{{', '}}'];
+    let seed = 7;
+    for (let round = 0; round < 2000; round++) {
+      let text = '';
+      for (let n = 0; n < 12; n++) {
+        seed = (seed * 48271) % 2147483647;
+        text += pieces[seed % pieces.length];
+      }
+      expect(replaceUserAttributes(text, values), text).toBe(pattern(text));
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 // The flow's operand texts come from the shell's user types by path: the shell's entry needs a screen.
+import { encodeUriValue } from '../domain';
 import { ChatfuelOperand } from '../shell/user/user.types';
 import { chatLog } from './chat-log';
 import { mathExpressionParser } from './math-expression.parser';
@@ -7,7 +8,39 @@ import { mathExpressionParser } from './math-expression.parser';
 export type AttributeMap = Readonly<Record<string, unknown>>;
 
 const NOT_SET = ChatfuelOperand.NullValue;
-const PLACEHOLDER = /\{\{([^}]+)\}\}/g;
+
+/** Where a placeholder stands: the template's text since the previous placeholder (or its start). */
+interface Slot {
+  before: string;
+}
+
+/**
+ * Replaces each placeholder ("{{", one or more characters other than "}",
+ * "}}"), left to right, by what `write` gives for its trimmed name. One pass:
+ * the next "}" is searched once for every run of "{", so a text of many
+ * braces costs as much as its length.
+ */
+const fillPlaceholders = (template: string, write: (name: string, slot: Slot) => string): string => {
+  let out = '';
+  let copied = 0;
+  let from = 0;
+  let close = -1;
+  for (;;) {
+    const open = template.indexOf('{{', from);
+    if (open < 0) break;
+    if (close < open + 2) close = template.indexOf('}', open + 2);
+    if (close < 0) break;
+    if (close > open + 2 && template[close + 1] === '}') {
+      const before = template.slice(copied, open);
+      out += before + write(template.slice(open + 2, close).trim(), { before });
+      copied = close + 2;
+      from = copied;
+    } else {
+      from = open + 1;
+    }
+  }
+  return out + template.slice(copied);
+};
 
 const readPath = (source: unknown, path: string): unknown => {
   const keys = path
@@ -91,10 +124,41 @@ export function replaceUserAttributes(
   escapeJson = false,
 ): unknown {
   if (typeof template !== 'string' || !attributes || !template.includes('{{')) return template;
-  return template.replace(PLACEHOLDER, (_whole, name: string) =>
-    writeValue(readAttribute(attributes, name.trim()), escapeJson),
-  );
+  return fillPlaceholders(template, (name) => writeValue(readAttribute(attributes, name), escapeJson));
 }
+
+/**
+ * Fills the template of a JSON body: a placeholder inside a quoted text is
+ * JSON-escaped; a bare one takes a number or a boolean as it is and anything
+ * else as a quoted text, so an attribute can never add a field or change the
+ * body's shape.
+ */
+export const replaceUserAttributesInJsonBody = (
+  template: string,
+  attributes?: AttributeMap | null,
+): string => {
+  if (!attributes || !template.includes('{{')) return template;
+  let quoted = false;
+  return fillPlaceholders(template, (name, { before }) => {
+    quoted = insideJsonText(before, quoted);
+    const value = readAttribute(attributes, name);
+    if (quoted) return writeValue(value, true);
+    if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
+      return String(value);
+    return `"${writeValue(value, true)}"`;
+  });
+};
+
+/** Whether a JSON text is open after `text`, given whether one was open before it. */
+const insideJsonText = (text: string, open: boolean): boolean => {
+  let quoted = open;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (quoted && ch === '\\') i++;
+    else if (ch === '"') quoted = !quoted;
+  }
+  return quoted;
+};
 
 const ARITHMETIC_START = /^[ \u00a0]*\+?(\d*\.)?\d+[ \u00a0]*[-+/*][ \u00a0]*(\d*\.)?\d+/;
 
@@ -106,8 +170,10 @@ export const replaceUserAttributesWithMathExpressions = (
   template: unknown,
   attributes?: AttributeMap | null,
   escapeJson = false,
-): unknown => {
-  const filled = replaceUserAttributes(template, attributes, escapeJson);
+): unknown => computeIfArithmetic(replaceUserAttributes(template, attributes, escapeJson), template);
+
+/** A filled text that reads as a small sum becomes its number; anything else stays as it is. */
+export const computeIfArithmetic = (filled: unknown, template: unknown): unknown => {
   if (typeof filled !== 'string' || !looksLikeArithmetic(filled)) return filled;
   try {
     return mathExpressionParser.evaluate(filled.replace(/\u00a0/g, ' '));
@@ -123,11 +189,17 @@ export const replaceUserAttributesWithMathExpressions = (
 
 /**
  * Fills the placeholders of an address: each value is URL-encoded, so an
- * attribute can never add a path, a query key or another host to it.
+ * attribute can never add a path, a query key or another host to it. In the
+ * path, a value of dots alone cannot climb a segment either: an HTTP client
+ * resolves "%2E%2E" as it resolves "..", so its dots are sent encoded twice
+ * (the server reads the literal "%2E"). A lone surrogate is sent as U+FFFD.
  */
 export const replaceUserAttributesInAddress = (address: string, attributes?: AttributeMap | null): string => {
   if (typeof address !== 'string' || !attributes || !address.includes('{{')) return address;
-  return address.replace(PLACEHOLDER, (_whole, name: string) =>
-    encodeURIComponent(writeValue(readAttribute(attributes, name.trim()), false)),
-  );
+  let inPath = true;
+  return fillPlaceholders(address, (name, { before }) => {
+    inPath &&= !/[?#]/.test(before);
+    const encoded = encodeUriValue(writeValue(readAttribute(attributes, name), false));
+    return inPath && /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%252E') : encoded;
+  });
 };

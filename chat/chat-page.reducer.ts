@@ -75,8 +75,14 @@ export const chatPageReducerHOF =
       // The back stack is copied rather than changed in place, so a replayed
       // update can never record a position twice; the engine ignores the
       // extra evaluation because neither the block nor the element changed.
-      case 'checkpoint':
+      // A refused answer leaves the position where it was: recording it again
+      // would let the history grow with every refusal, and "voltar" would only
+      // step from the form to the form.
+      case 'checkpoint': {
+        const last = state.history.at(-1);
+        if (last && last.block === state.position.block && last.index === state.position.index) return state;
         return { ...state, history: [...state.history, state.position] };
+      }
       case 'erase-chat-history':
         return state.history.length === 0 ? state : { ...state, history: [] };
       case 'back':

@@ -1,10 +1,12 @@
 import { builtInFlow } from '../data';
 import type { ChatfuelBlock, ChatfuelFlowData, ChatfuelSequence } from '../domain';
+import { checkFlow } from './chatfuel-flow.schema';
 
 /**
- * The one reader of the built-in flow. Titles and ids are unique, so two maps
- * built once answer exactly what a walk of the blocks would, without walking
- * 1,730 blocks on every change of position.
+ * The one reader of the built-in flow. The data is checked once, here, so every
+ * reader sees blocks and elements of the shapes the engine plays. Titles and ids
+ * are unique, so two maps built once answer exactly what a walk of the blocks
+ * would, without walking 1,730 blocks on every change of position.
  */
 export class ChatfuelFlow {
   readonly blocks: ChatfuelBlock[];
@@ -12,9 +14,10 @@ export class ChatfuelFlow {
   private readonly blockById = new Map<string, ChatfuelBlock>();
   private readonly idByTitle = new Map<string, string>();
 
-  constructor(data: ChatfuelFlowData = builtInFlow) {
-    this.blocks = data.allBlocksWithInfo;
-    this.sequences = data.sequences;
+  constructor(data: ChatfuelFlowData | unknown = builtInFlow) {
+    const checked = checkFlow(data);
+    this.blocks = checked.allBlocksWithInfo;
+    this.sequences = checked.sequences;
     for (const block of this.blocks) {
       // The first of two equal keys wins, as the walk would find it first.
       if (!this.blockById.has(block.id)) this.blockById.set(block.id, block);

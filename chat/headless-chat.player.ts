@@ -1,7 +1,8 @@
 import type { ChatfuelElement } from '../domain';
 import { chatEnvironment } from './chat-environment';
 import { chatPageReducerHOF, createChatState } from './chat-page.reducer';
-import { buildEnhancedDispatch, deadEndMove } from './chat-page.utils';
+import { ChatEngineCycle, type CycleEvaluation, locateElement } from './chat-engine.cycle';
+import { buildEnhancedDispatch } from './chat-page.utils';
 import type {
   ChatDispatch,
   ChatMessage,
@@ -12,7 +13,6 @@ import type {
 } from './chat-state.types';
 import type { ChatfuelFlow } from './chatfuel-flow.service';
 import { setChatfuelFlow } from './chatfuel-flow.instance';
-import { elementChain } from './element-handlers.table';
 
 export interface HeadlessAnswerPolicy {
   /** The reply to tap among the newest message's quick replies (the first by default). */
@@ -35,8 +35,12 @@ export class HeadlessChat {
   private timers: { at: number; seq: number; run: () => void }[] = [];
   private clock = 0;
   private seq = 0;
-  private runId = 0;
-  private lastRun?: { element: ChatfuelElement; retryKey?: string };
+  // The chat container's own cycle: the same dead-end rule, run guard and bound on moves.
+  private readonly cycle = new ChatEngineCycle({
+    alive: () => true,
+    livePosition: () => this.state.position,
+    newestDispatch: () => this.enhanced(),
+  });
 
   constructor(
     private readonly flow: ChatfuelFlow,
@@ -57,54 +61,48 @@ export class HeadlessChat {
     },
   };
 
-  private current() {
-    const block = this.flow.getBlockById(this.state.position.block);
-    return { block, element: block?.content[this.state.position.index] };
-  }
-
   private enhanced(): ChatDispatch {
-    const { block, element } = this.current();
-    return buildEnhancedDispatch({
-      livePosition: () => this.state.position,
-      currentBlock: block,
-      position: this.state.position,
-      element,
-      newestMessage: this.state.messages[0] ?? {},
-      attributes: this.attributes,
-      actions: this.actions,
-      dispatch: this.raw,
-    });
+    const { block, element } = locateElement(this.flow, this.state.position);
+    return this.cycle.noteAnswers(
+      buildEnhancedDispatch({
+        livePosition: () => this.state.position,
+        currentBlock: block,
+        position: this.state.position,
+        element,
+        newestMessage: this.state.messages[0] ?? {},
+        attributes: this.attributes,
+        actions: this.actions,
+        dispatch: this.raw,
+      }),
+    );
   }
 
-  /** Runs elements until the conversation waits for a timer or for the user. */
+  /** One evaluation, as the chat container makes it after each change of state. */
+  private evaluate(): void {
+    const { block, element } = locateElement(this.flow, this.state.position);
+    const evaluation: CycleEvaluation = {
+      state: this.state,
+      block,
+      element,
+      attributes: this.attributes,
+      dispatch: this.raw,
+      enhancedDispatch: this.enhanced(),
+      firstBlockOfSession: this.state.history[0]?.block ?? this.state.position.block,
+    };
+    this.cycle.applyDeadEndRule(evaluation);
+    this.cycle.runElement(evaluation);
+  }
+
+  /** Evaluates until the conversation waits for a timer or for the user (the state stops changing). */
   private settle(): void {
-    for (let guard = 0; guard < 10_000; guard++) {
-      const { block, element } = this.current();
-      if (!element) {
-        const move = deadEndMove(this.state.position.block, this.attributes);
-        if (move.type === 'block') {
-          this.raw(move);
-          continue;
-        }
-        if (!this.state.deadend) this.raw(move);
-        return;
-      }
-      if (this.lastRun?.element === element && this.lastRun.retryKey === this.state.retryKey) return;
-      this.lastRun = { element, retryKey: this.state.retryKey };
-      const runId = ++this.runId;
-      const enhanced = this.enhanced();
-      const dispatch: ChatDispatch = (action) => {
-        if (runId === this.runId) enhanced(action);
-      };
-      elementChain.handle({
-        dispatch,
-        element,
-        currentBlock: block as NonNullable<typeof block>,
-        position: this.state.position,
-        userAttributes: this.attributes,
-        sessionFirstBlock: this.state.history[0]?.block ?? this.state.position.block,
-      });
+    // Each evaluation that changes the state is followed by another, as a re-render would be; the
+    // cycle's bound on moves ends a loop of the flow long before this guard does.
+    for (let guard = 0; guard < 100_000; guard++) {
+      const before = this.state;
+      this.evaluate();
+      if (this.state === before) return;
     }
+    throw new Error('HeadlessChat: the conversation never settled');
   }
 
   /** Plays until `until` holds, the conversation ends, or nothing more can happen; answers as the policy says. */
@@ -142,7 +140,7 @@ export class HeadlessChat {
       this.enhanced()({ type: 'quick-reply', data: { replies: [chosen] } });
       return true;
     }
-    const { element } = this.current();
+    const { element } = locateElement(this.flow, this.state.position);
     if (element && TYPED_KINDS.includes(element.plugin_id)) {
       const text = policy.text?.(element, newest);
       if (text === undefined) return false;

@@ -1,5 +1,5 @@
 import type { AttributeMap } from './attribute-template.utils';
-import { replaceUserAttributesWithMathExpressions } from './attribute-template.utils';
+import { computeIfArithmetic, replaceUserAttributesInJsonBody } from './attribute-template.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
 import type { ChatMessage, ChatUser } from './chat-state.types';
@@ -64,13 +64,13 @@ export const inputHiddenPluginIds: readonly string[] = [
 
 export const nowId = (): string => String(Date.now());
 
-/** The body of a web request: templates filled with JSON-escaped values, then parsed. */
+/** The body of a web request: templates filled as JSON values, then parsed. */
 export const parseJsonPluginBody = (
   body: string | undefined | null,
   attributes: AttributeMap | undefined | null,
 ): Record<string, unknown> => {
   if (!body) return {};
-  const filled = replaceUserAttributesWithMathExpressions(body, attributes, true);
+  const filled = computeIfArithmetic(replaceUserAttributesInJsonBody(body, attributes), body);
   try {
     const parsed = JSON.parse(String(filled));
     return parsed !== null && typeof parsed === 'object' ? parsed : {};

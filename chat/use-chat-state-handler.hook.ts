@@ -1,10 +1,8 @@
 import { type MutableRefObject, useEffect, useRef } from 'react';
-import type { ChatfuelBlock, ChatfuelElement } from '../domain';
-import { handleDetached } from './chain.utils';
+import { ChatEngineCycle, type CycleEvaluation } from './chat-engine.cycle';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
-import { chatRunOf } from './chat-page.reducer';
-import { buildEnhancedDispatch, deadEndMove, samePosition, shouldHideInput } from './chat-page.utils';
+import { buildEnhancedDispatch, shouldHideInput } from './chat-page.utils';
 import type {
   ChatAction,
   ChatDispatch,
@@ -17,7 +15,6 @@ import type {
   UserStoreStateLike,
 } from './chat-state.types';
 import { getChatfuelFlow } from './chatfuel-flow.instance';
-import { elementChain } from './element-handlers.table';
 import { getKeyboardType } from './form-v2.utils';
 import { diaryCompletedBlock, redirectErrorBlock } from './plugin.utils';
 import { useSessionStartAndEndAnalyticsNotifier } from './session/use-session-analytics.hook';
@@ -43,13 +40,6 @@ export interface ChatStateHandler {
 
 const HIDE_INPUT_DELAY_MS = 200;
 const FILE = 'use-chat-state-handler.hook.ts';
-const USER_ANSWERS: readonly ChatAction['type'][] = ['button-tap', 'quick-reply', 'input-text'];
-
-interface LastRun {
-  block?: ChatfuelBlock;
-  element?: ChatfuelElement;
-  retryKey?: string;
-}
 
 export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStateHandler => {
   const { userState, userAction, chatState, dispatch, firstBlockOfSession, sessionState, sessionId } = params;
@@ -64,8 +54,17 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   // The position on screen, read by work that finishes later to see whether it still applies.
   const livePosition = useRef(position);
   livePosition.current = position;
+  const mounted = useRef(true);
+  const extraData = useRef<ChatExtraData>(undefined as unknown as ChatExtraData);
+  // The element cycle lives as long as the container; the headless player plays through the same one.
+  const cycle = useRef<ChatEngineCycle | undefined>(undefined);
+  cycle.current ??= new ChatEngineCycle({
+    alive: () => mounted.current,
+    livePosition: () => livePosition.current,
+    newestDispatch: () => extraData.current.enhancedDispatch,
+  });
 
-  const enhancedDispatch = buildEnhancedDispatch({
+  const baseDispatch = buildEnhancedDispatch({
     livePosition: () => livePosition.current,
     currentBlock,
     position,
@@ -75,6 +74,8 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     actions: userAction,
     dispatch,
   });
+  // The user's answers reset the cycle's count of moves made without one.
+  const enhancedDispatch = cycle.current.noteAnswers(baseDispatch);
 
   const hideCondition = shouldHideInput({
     state: chatState,
@@ -85,7 +86,6 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   });
   const [hideInput, setHideInput] = useDebounce(hideCondition, HIDE_INPUT_DELAY_MS);
 
-  const extraData = useRef<ChatExtraData>(undefined as unknown as ChatExtraData);
   extraData.current = {
     hideInput,
     hideBack: chatState.history.length <= 1,
@@ -93,15 +93,22 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     enhancedDispatch,
   };
 
-  const mounted = useRef(true);
-  const lastRun = useRef<LastRun | undefined>(undefined);
-  const runCounter = useRef(0);
   const lastPositionKey = useRef<string | undefined>(undefined);
-  const invalidBlockLoggedAt = useRef<string | undefined>(undefined);
   const ended = useRef(false);
   const handedHideCondition = useRef(hideCondition);
   const onConversationEnd = useRef(params.onConversationEnd);
   onConversationEnd.current = params.onConversationEnd;
+  const evaluation: CycleEvaluation = {
+    state: chatState,
+    block: currentBlock,
+    element: currentElement,
+    attributes,
+    dispatch,
+    enhancedDispatch,
+    firstBlockOfSession,
+    sessionState,
+    sessionId,
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -110,25 +117,9 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     };
   }, []);
 
-  // The dead-end rule, for a position without an element, at every evaluation:
-  // while the conversation stays stuck there, each evaluation reports it again.
+  // The dead-end rule, at every evaluation.
   useEffect(() => {
-    if (currentElement) {
-      invalidBlockLoggedAt.current = undefined;
-      return;
-    }
-    if (!currentBlock && invalidBlockLoggedAt.current !== positionKey) {
-      invalidBlockLoggedAt.current = positionKey;
-      chatLog.warn(FILE, 'useChatStateHandler', `invalid block for position: ${JSON.stringify(position)}`);
-    }
-    const move = deadEndMove(position.block, attributes);
-    if (move.type === 'block' || !chatState.deadend) {
-      dispatch(move);
-    } else {
-      const message = `deadend on block: ${position.block} ${position.index}`;
-      chatEnvironment.reportMessage(message);
-      chatLog.warn(FILE, 'useChatStateHandler', message);
-    }
+    cycle.current?.applyDeadEndRule(evaluation);
   });
 
   useEffect(() => {
@@ -155,63 +146,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
 
   // The element chain: only for another block or element, or a new retry key.
   useEffect(() => {
-    if (!currentElement || !currentBlock) return;
-    const previous = lastRun.current;
-    if (
-      previous &&
-      previous.block === currentBlock &&
-      previous.element === currentElement &&
-      previous.retryKey === chatState.retryKey
-    ) {
-      return;
-    }
-    lastRun.current = { block: currentBlock, element: currentElement, retryKey: chatState.retryKey };
-    const runId = ++runCounter.current;
-    const runPosition = position;
-    // Work a link finishes later (a typing pause, a web answer) acts only while
-    // the conversation still stands at this run; otherwise it is dropped. A
-    // user's answer through something the run posted (a gallery card's button)
-    // comes after the run has moved on by design: it goes to the newest dispatch.
-    const runDispatch: ChatDispatch = (action) => {
-      if (!mounted.current) {
-        chatLog.debug(FILE, 'runDispatch', `dropped ${action.type}: the chat has closed`);
-        return;
-      }
-      if (USER_ANSWERS.includes(action.type)) {
-        extraData.current.enhancedDispatch(action);
-        return;
-      }
-      // A move to a position without an element runs no new element, so the position is compared too.
-      if (runCounter.current !== runId || !samePosition(livePosition.current, runPosition)) {
-        chatLog.debug(FILE, 'runDispatch', `dropped ${action.type}: the conversation has moved on`);
-        return;
-      }
-      enhancedDispatch(action);
-    };
-    const failed = (error: unknown) => {
-      chatLog.error(
-        FILE,
-        'elementChain',
-        `${currentElement.plugin_id} ${currentElement.id}: ${String(error)}`,
-      );
-      chatEnvironment.reportException(error);
-    };
-    // The engine does not wait for a link that finishes later, but its failure is not lost.
-    handleDetached(
-      () =>
-        elementChain.handle({
-          dispatch: runDispatch,
-          element: currentElement,
-          currentBlock,
-          position,
-          userAttributes: attributes,
-          sessionFirstBlock: firstBlockOfSession,
-          sessionState,
-          sessionId,
-          chatRun: chatRunOf(chatState),
-        }),
-      failed,
-    );
+    cycle.current?.runElement(evaluation);
   });
 
   useEffect(() => {

@@ -168,7 +168,7 @@ describe('a jump to a block that does not exist', () => {
 });
 
 describe('typed answers', () => {
-  it('keeps the position on a rejected answer and records it again in the history', async () => {
+  it('keeps the position on a rejected answer and records it once in the history, however often refused', async () => {
     vi.useFakeTimers();
     const flow = new FlowBuilder()
       .block('mail', [el.collectEmail('user_email'), el.text('Obrigado, {{user_email}}')])
@@ -177,12 +177,17 @@ describe('typed answers', () => {
     await chat.type('  não sei  ');
     expect(chat.texts().slice(-2)).toEqual(['não sei', '❌ O e-mail digitado é inválido. Tente novamente.']);
     expect(chat.where()).toBe('mail 0');
-    expect(chat.current().chatState.history).toEqual([
-      { block: idOf('mail'), index: 0 },
-      { block: idOf('mail'), index: 0 },
-    ]);
+    for (let refusal = 0; refusal < 20; refusal++) await chat.type('ainda não');
+    expect(chat.current().chatState.history).toEqual([{ block: idOf('mail'), index: 0 }]);
     await chat.type('ana@x.com');
     expect(chat.texts().at(-1)).toBe('Obrigado, ana@x.com');
+    expect(chat.current().chatState.history).toEqual([
+      { block: idOf('mail'), index: 0 },
+      { block: idOf('mail'), index: 1 },
+    ]);
+    // One step back is the question again.
+    await act(async () => chat.current().enhancedDispatch({ type: 'back' }));
+    expect(chat.where()).toBe('mail 0');
     vi.useRealTimers();
   });
 });

@@ -1,5 +1,6 @@
 import {
   allSessionInfo,
+  ChatfuelBlockNamesArray,
   type ChatfuelBlock,
   type ChatfuelElement,
   getTechniqueMeta,
@@ -89,6 +90,11 @@ const templatesOf = (element: ChatfuelElement): string[] =>
   [...JSON.stringify(element.config).matchAll(/\{\{([^}]+)\}\}/g)].map((m) => m[1].trim());
 
 describe('the built-in flow', () => {
+  it('is the flow whose titles the block-title list holds, in flow order', () => {
+    // After changing the flow: npx tsx data/generate-block-names.script.ts
+    expect(ChatfuelBlockNamesArray).toEqual(blocks.map((block) => block.title));
+  });
+
   it('has unique 24-hex ids and unique titles', () => {
     expect(blocks.every((b) => HEX24.test(b.id))).toBe(true);
     expect(elements.every(({ element }) => HEX24.test(element.id))).toBe(true);

@@ -52,11 +52,14 @@ describe('parseToDate', () => {
     expect(error).toHaveBeenCalledWith('ERROR: parseToDate', 'amanhã');
   });
 
-  it('refuses an out-of-range day-first date before the later readers try it', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    parseToDate('32/01/2021');
-    expect(error.mock.calls[0][0]).toContain('invalid dateComponents');
-  });
+  // A month-first reader would take these for 3 May and 13 January.
+  it.each(['32/01/2021', '01/13/2021', '05/03/2021 10:30'])(
+    'gives the invalid date for %s, which the day-first reader refuses',
+    (text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      expect(isValidDate(parseToDate(text))).toBe(false);
+    },
+  );
 });
 
 describe('parseDDMMYYYYToDate', () => {

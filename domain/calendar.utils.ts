@@ -48,23 +48,29 @@ export const parseDDMMYYYYToDate = (text?: string | null): Date | null => {
 /**
  * Lenient reading of a date: the backend's YYYY-MM-DD (local midnight, not UTC),
  * YYYY/MM/DD, day-first texts, ISO 8601 date-times (also with an hour-only offset).
- * Null for an absent or empty value; the invalid date when nothing reads.
+ * Null for an absent or empty value; the invalid date when nothing reads, and for a
+ * text not opening with the year that the day-first reader refuses.
  */
 export const parseToDate = (value: DateInput): Date | null => {
   if (value === null || value === undefined || value === '') return null;
   if (value instanceof Date) return value;
   const text = String(value);
   const slashed = text.replace(/-/g, '/');
+  const unreadable = () => {
+    console.error('ERROR: parseToDate', value);
+    return new Date(Number.NaN);
+  };
+  // A text that does not open with the year is day-first or nothing: the platform's
+  // reader would take 05/03/2021 for 3 May.
   if (slashed.split('/')[0].length !== 4) {
     const dayFirst = parseDDMMYYYYToDate(text);
-    if (isValidDate(dayFirst)) return dayFirst;
+    return isValidDate(dayFirst) ? dayFirst : unreadable();
   }
   for (const candidate of [slashed, text, `${text}00`]) {
     const date = new Date(candidate);
     if (isValidDate(date)) return date;
   }
-  console.error('ERROR: parseToDate', value);
-  return new Date(Number.NaN);
+  return unreadable();
 };
 
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);

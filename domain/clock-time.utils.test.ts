@@ -5,6 +5,7 @@ import {
   placeTimesOnNightTimeline,
   parseHour,
   recognizeHour,
+  toDuration,
   toHour,
   toMinutes,
   twoDigit,
@@ -95,6 +96,19 @@ describe('toHour', () => {
     [Number.POSITIVE_INFINITY, '--:--'],
   ])('%s minutes read %s', (minutes, text) => {
     expect(toHour(minutes)).toBe(text);
+  });
+});
+
+describe('toDuration', () => {
+  it.each([
+    [450, '07:30'],
+    [419.6, '07:00'],
+    [0, '00:00'],
+    [1500, '25:00'],
+    [-60, '--:--'],
+    [Number.NaN, '--:--'],
+  ])('%s minutes last %s', (minutes, text) => {
+    expect(toDuration(minutes)).toBe(text);
   });
 });
 

@@ -71,15 +71,28 @@ export const performHourSum = (minutesToAdd: number, clock?: string | null): str
 export const UNKNOWN_HOUR_TEXT = '--:--';
 
 /**
- * Minutes as an HH:MM text; also used for durations, which wrap at 24 hours. Zero and
- * negative values count back from midnight. A value that is not a finite number (a mean
- * over diaries whose times could not be read) gives "--:--", never "NaN:NaN".
+ * Minutes since midnight as a clock text, wrapping at 24 hours. Zero and negative values
+ * count back from midnight. A value that is not a finite number (a mean over diaries
+ * whose times could not be read) gives "--:--", never "NaN:NaN". Durations go through
+ * `toDuration`: a clock would show minus one hour as "23:00".
  */
 export const toHour = (minutes: number): string => {
   if (typeof minutes !== 'number' || !Number.isFinite(minutes)) return UNKNOWN_HOUR_TEXT;
   const shifted = minutes > 0 ? minutes : minutes + MINUTES_IN_A_DAY;
   const rounded = ((Math.round(shifted) % MINUTES_IN_A_DAY) + MINUTES_IN_A_DAY) % MINUTES_IN_A_DAY || 0;
   return `${twoDigit(Math.floor(rounded / 60) % 24)}:${twoDigit(rounded % 60)}`;
+};
+
+/**
+ * A duration in minutes as hours and minutes ("07:30"); 25 hours read "25:00", never a
+ * clock time. A negative duration or one that is not a finite number has no such text
+ * and gives "--:--".
+ */
+export const toDuration = (minutes: number): string => {
+  if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes < 0) return UNKNOWN_HOUR_TEXT;
+  const rounded = Math.round(minutes);
+  const hours = Math.floor(rounded / 60);
+  return `${hours < 10 ? twoDigit(hours) : hours}:${twoDigit(rounded % 60)}`;
 };
 
 /** The first HH:MM found in a text ("às 22:30h" → "22:30"). */

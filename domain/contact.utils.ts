@@ -1,4 +1,4 @@
-import { onlyNumber } from './text.utils';
+import { onlyNumber, wellFormedText } from './text.utils';
 
 // Sign in with Apple hands out hidden addresses under this domain.
 export const APPLE_PRIVATE_RELAY_DOMAIN = 'privaterelay.appleid.com';
@@ -60,8 +60,8 @@ export const createUrlWithParams = (template: string, params: Record<string, unk
   }, template);
 
 export const createEmailUrl = (address: string, subject?: string | null, body?: string | null): string => {
-  const subjectPart = subject ? `subject=${encodeURIComponent(subject)}` : '';
-  const bodyPart = body ? `body=${encodeURIComponent(body)}` : '';
+  const subjectPart = subject ? `subject=${encodeURIComponent(wellFormedText(subject))}` : '';
+  const bodyPart = body ? `body=${encodeURIComponent(wellFormedText(body))}` : '';
   return `mailto:${address}?${subjectPart}&${bodyPart}`;
 };
 

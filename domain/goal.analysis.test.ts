@@ -87,6 +87,8 @@ describe('formatGoalValue', () => {
     [84.5, 'eficiency', '85%'],
     [450, 'tst', '07:30'],
     [75, 'waso', '01:15'],
+    // durations are no clock times: a day and an hour is not "01:00"
+    [1500, 'tst', '25:00'],
     [4.6, 'eficiencyStd', '5%'],
     [2 / 7, 'medicine', '29%'],
     [null, 'tst', null],
@@ -97,6 +99,7 @@ describe('formatGoalValue', () => {
 
   it.each([
     ['tst', 'NaN'],
+    ['waso', 'NaN'],
     ['eficiency', 'NaN%'],
     ['sol', 'NaN min'],
     ['grade', 'NaN%'],
@@ -105,6 +108,11 @@ describe('formatGoalValue', () => {
     expect(formatGoalValue(Number.NaN, key)).toBe(text);
     expect(formatGoalValue(Number.POSITIVE_INFINITY, key)).toBe(text);
     expect(warn.mock.calls[0][0]).toBe('WARN: formatGoalValue ~ ');
+  });
+
+  it.each(['tst', 'waso'])('a negative %s is no duration: it reads NaN, never "23:00"', (key) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(formatGoalValue(-60, key)).toBe('NaN');
   });
 
   it.each(['eficiencyStd', 'medicine'])('the always-shown %s reads -- without a value', (key) => {

@@ -1,5 +1,5 @@
 import { parseToDate } from './calendar.utils';
-import { toHour } from './clock-time.utils';
+import { toDuration } from './clock-time.utils';
 import { isNotNullNorUndefined } from './null.utils';
 import { roundHalfUp, toPercentageOn1To3Scale } from './number-format.utils';
 import { Gender, getGenderSuffix, SleepDiaryTag } from './programme.vocabulary';
@@ -250,7 +250,8 @@ export const formatGoalValue = (value: number | null | undefined, key: string): 
       break;
     case 'tst':
     case 'waso':
-      text = Number.isNaN(v) ? 'NaN' : toHour(v);
+      // a negative duration comes only from contradicting times: no figure to show
+      text = Number.isNaN(v) || v < 0 ? 'NaN' : toDuration(v);
       break;
     case 'sol':
       text = `${roundHalfUp(v)} min`;

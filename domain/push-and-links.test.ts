@@ -29,7 +29,7 @@ const parseRoute = (url: string, prefix: string) => {
   return { param: decodeURIComponent(rest), query };
 };
 
-const oddValues = ['abc', 'Me ajuda - com triagem', 'Sessão & cia #1?', 'a/b', 'ação=50%'];
+const oddValues = ['abc', 'Me ajuda - com triagem', 'Sessão & cia #1?', 'a/b', 'ação=50%', '..', '.'];
 
 describe('push payloads', () => {
   it('fixed routes and messages', () => {
@@ -59,6 +59,32 @@ describe('push payloads', () => {
     const byName = new SessionPushNotificationDataFactory({ block }, extra).getUrl();
     expect(parseRoute(byId, '/blockid/')).toEqual({ param: block, query: extra });
     expect(parseRoute(byName, '/blockname/')).toEqual({ param: block, query: extra });
+    // A block of dots names a segment; it never climbs out of the route.
+    expect(byId.split('?')[0].split('/')).toHaveLength(3);
+    expect(byId).not.toMatch(/\/\.\.?(\/|\?|$)/);
+  });
+
+  it('writes a lone surrogate as U+FFFD in every route and link instead of failing', () => {
+    const lone = 'Ana \uD83D';
+    const builders = [
+      () => new RedirectToBlockPushNotificationDataFactory('m', { block: lone }, { n: lone }).getUrl(),
+      () => new SessionPushNotificationDataFactory({ block: lone }, { [lone]: 'x' }).getUrl(),
+      () => new HcpDeepLinkFactory(lone, lone).getUrl(),
+      () => getHealthCarerPatientReportUrl({ id: lone, first_name: lone }),
+      () =>
+        new DeepLinkBuilder('d.example', `https://l.example/${lone}`, 'a', 'i', 'b')
+          .setAdditionalLinkQueryParams({ x: lone })
+          .build(),
+    ];
+    for (const build of builders) {
+      const url = build();
+      expect(url).toContain('%EF%BF%BD');
+      expect(url).not.toMatch(/[\uD800-\uDFFF]/);
+    }
+    expect(parseRoute(builders[0](), '/blockid/')).toEqual({
+      param: 'Ana \uFFFD',
+      query: { n: 'Ana \uFFFD' },
+    });
   });
 
   it('gives the documented route and no "?" without extra params', () => {
@@ -175,6 +201,11 @@ describe('deep links and report paths', () => {
       query: { user_email: 'a+b@c.d' },
     },
     { params: { ...download, kind: 'onboarding' }, link: 'https://site/onboarding', query: {} },
+    {
+      params: { ...download, landingPageUrl: 'https://l.site/p?flag', utm_source: 'ig' },
+      link: 'https://l.site/p',
+      query: { flag: null, utm_source: 'ig' },
+    },
     {
       params: { ...download, kind: 'home', user_name: 'Ana' },
       link: 'https://site',

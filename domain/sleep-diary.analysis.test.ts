@@ -3,6 +3,7 @@ import { SleepDiaryTag } from './programme.vocabulary';
 import {
   getBestRelaxCognitiveTechniqueAndWorstTag,
   getSleepDiaryAnalysis,
+  isImpossibleNight,
   getSummaryKeysWithOccurence,
   mapFactorToEmoji,
   mapFactorToName,
@@ -107,6 +108,28 @@ describe('getSleepDiaryAnalysis', () => {
       }
     },
   );
+});
+
+describe('isImpossibleNight', () => {
+  it.each([
+    ['the worked night', night, false],
+    ['a night with a missing time', { ...night, getUp: null }, false],
+    [
+      'more minutes to fall asleep and awake than between lights off and waking',
+      {
+        goBed: '23:00',
+        goSleep: '23:00',
+        wakeUp: '01:00',
+        getUp: '07:00',
+        timeToSleep: 60,
+        wakeUpDuration: 120,
+      },
+      true,
+    ],
+    ['more minutes awake than the night holds', { ...night, wakeUpDuration: -60 }, true],
+  ])('%s: %s', (_, input, impossible) => {
+    expect(isImpossibleNight(getSleepDiaryAnalysis(input))).toBe(impossible);
+  });
 });
 
 describe('mapToSleepDiaryWithAnalysis', () => {

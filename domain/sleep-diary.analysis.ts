@@ -161,6 +161,20 @@ export const getSleepDiaryAnalysis = (input: SleepDiaryAnalysisInput): SleepDiar
   };
 };
 
+const isBelowZero = (value: number) => Number.isFinite(value) && value < 0;
+
+/**
+ * Whether a night's times contradict each other: more minutes to fall asleep and awake
+ * than the night holds, a negative duration, an efficiency outside 0–100 %. Such a night
+ * is no figure to average. A metric that could not be computed (NaN) is no contradiction.
+ */
+export const isImpossibleNight = (analysis: SleepDiaryAnalysis): boolean =>
+  isBelowZero(analysis.minutesSleep) ||
+  isBelowZero(analysis.awakeAtNight) ||
+  isBelowZero(analysis.totalTimeToSleep) ||
+  isBelowZero(analysis.minutesInBed) ||
+  (Number.isFinite(analysis.eficiency) && (analysis.eficiency < 0 || analysis.eficiency > 100));
+
 /** The analysis of one stored diary, read from its own columns. */
 export const sleepDiaryAnalysisOf = (diary: SleepDiaryRecord): SleepDiaryAnalysis =>
   getSleepDiaryAnalysis({

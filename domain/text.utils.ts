@@ -43,3 +43,8 @@ export function onlyNumber(text: string | null | undefined): string | null | und
   if (!text) return text;
   return text.replace(/[^0-9]/g, '');
 }
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with each half of a surrogate pair that stands alone replaced by U+FFFD, as UTF-8 can carry it. */
+export const wellFormedText = (text: string): string => text.replace(LONE_SURROGATE, '\uFFFD');

@@ -121,10 +121,12 @@ describe('home tab', () => {
     await expect
       .poll(() => ring(current).getAttribute('data-testid'), { timeout: 20_000 })
       .toBe('session-ring-todo');
+    // The whole row, its title too, stands below the top bar and inside the window.
     await expect
       .poll(async () => {
-        const box = await ring(current).boundingBox();
-        return box !== null && box.y >= 0 && box.y + box.height <= 900;
+        const bar = await home().getByRole('heading').first().boundingBox();
+        const row = await home().locator(`[data-testid="session-row-${current}"]`).boundingBox();
+        return bar !== null && row !== null && row.y >= bar.y + bar.height && row.y + row.height <= 900;
       })
       .toBe(true);
     await page.getByTestId('session-done-indicator').getByText('20/44').waitFor({ timeout: 10_000 });

@@ -44,7 +44,7 @@ async function reply(page: Page, title: string) {
 }
 
 async function answer(page: Page, text: string) {
-  const input = page.getByPlaceholder('Digite sua resposta');
+  const input = page.getByPlaceholder('Escreva sua resposta');
   await input.fill(text);
   await page.getByTestId('screen-OnboardingPage').getByRole('button', { name: 'Enviar' }).click();
 }

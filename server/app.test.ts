@@ -45,6 +45,23 @@ describe('the server process', () => {
     expect(readSettings(env).host).toBe(host);
   });
 
+  it.each([
+    ['a 31-byte key', 'k'.repeat(31), false],
+    ['a 32-byte key', 'k'.repeat(32), true],
+  ])('with TOKEN_SECRET %s, starts: %s', async (_label, secret, starts) => {
+    process.env.TOKEN_SECRET = secret;
+    try {
+      const starting = startServer({ port: 0, dataDir: 'memory' });
+      if (!starts) {
+        await expect(starting).rejects.toThrow('TOKEN_SECRET must be at least 32 bytes');
+        return;
+      }
+      await (await starting).close();
+    } finally {
+      delete process.env.TOKEN_SECRET;
+    }
+  });
+
   it('keeps accounts, rows and the signing key in its data folder across a restart', async () => {
     const dataDir = join(scratch, 'data', 'db');
     const first = await startServer({ port: 0, dataDir });

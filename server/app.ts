@@ -9,6 +9,7 @@ import { registerDocuments } from './documents/documents.module';
 import { registerGraphql } from './graphql/graphql.module';
 import { registerConsentPages } from './identity/consent.pages';
 import { createIdentityService, registerIdentity } from './identity/identity.module';
+import { createAccountGate } from './identity/account-gate';
 import { createTokenService } from './identity/tokens';
 import { registerHooks } from './hooks.module';
 import { registerDiaryPage } from './pages/diary.page';
@@ -80,13 +81,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     // is never kept in the shared database: it has to be a setting.
     throw new Error('TOKEN_SECRET must be set when the server uses DATABASE_URL');
   }
+  // The key is checked before anything opens: a refused key leaves nothing running.
+  const secret = resolveTokenSecret(dataDir, settings.tokenSecret);
   const db = await openDatabase(dataDir, databaseUrl);
   const tokens = await createTokenService(
-    resolveTokenSecret(dataDir, settings.tokenSecret),
+    secret,
     options.tokenLifetimeSeconds ?? settings.tokenLifetimeSeconds,
   );
   const outbox = createOutbox(dataDir);
-  const ctx: ServerContext = { db, settings, tokens, outbox };
+  const ctx: ServerContext = { db, settings, tokens, accounts: createAccountGate(db), outbox };
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   allowCrossOrigin(app);
   // Unexpected failures are logged by route and message only: bodies and

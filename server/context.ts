@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from './database';
+import type { AccountGate } from './identity/account-gate';
+import { logLine } from './log';
 import type { TokenService, VerifiedIdentity } from './identity/tokens';
 import type { Outbox } from './outbox';
 import type { ServerSettings } from './settings';
@@ -10,11 +12,16 @@ export interface ServerContext {
   db: Database;
   settings: ServerSettings;
   tokens: TokenService;
+  /** Whether a token's account still stands (not deleted or disabled, password unchanged). */
+  accounts: AccountGate;
   /** Mail a development server would send. */
   outbox: Outbox;
 }
 
-/** The identity of the caller, or null when the token is missing, forged or expired. */
+/**
+ * The identity of the caller, or null when the token is missing, forged or
+ * expired, or its account was deleted, disabled or given a new password since.
+ */
 export async function identify(
   ctx: ServerContext,
   request: FastifyRequest,
@@ -22,7 +29,11 @@ export async function identify(
   const header = request.headers[TOKEN_HEADER];
   const token = Array.isArray(header) ? header[0] : header;
   if (!token) return null;
-  return ctx.tokens.verifyIdToken(token);
+  const identity = await ctx.tokens.verifyIdToken(token);
+  if (!identity) return null;
+  if (await ctx.accounts.admits(identity)) return identity;
+  logLine('DEBUG', 'server/context.ts', 'identify', 'refused', 'the account ended or its password changed');
+  return null;
 }
 
 /** Sends 401 and gives null when the caller has no valid identity token. */

@@ -91,6 +91,23 @@ describe.skipIf(!available)('on a PostgreSQL server', () => {
     expect((await graphqlAs(second.url, null, HomeQuery, { id: user.uid })).status).toBe(401);
   });
 
+  it('a burst of wrong guesses split over both servers checks ten in all', async () => {
+    const user = await createTestUser(first.url);
+    const guess = async (url: string, i: number) => {
+      const response = await fetch(`${url}/identity/v1/accounts:signInWithPassword`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: user.email, password: `wrong-${i}` }),
+      });
+      return ((await response.json()) as { error: { code: string } }).error.code;
+    };
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => guess(i % 2 ? first.url : second.url, i)),
+    );
+    expect(answers.filter((code) => code === 'auth/wrong-password')).toHaveLength(10);
+    expect(answers.filter((code) => code === 'auth/too-many-requests')).toHaveLength(30);
+  });
+
   it('a document change made through one server reaches a listener on the other', async () => {
     const user = await createTestUser(first.url);
     const path = `${user.uid}`;

@@ -54,16 +54,36 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   };
 }
 
+/** The shortest signing key taken: HS256 is only as strong as its key. */
+export const MIN_TOKEN_SECRET_BYTES = 32;
+
 // The signing secret: TOKEN_SECRET when given; otherwise one generated once and
 // kept in a file under the data folder so tokens survive a restart. An in-memory
-// database gets a fresh secret per process.
+// database gets a fresh secret per process. A short key would let anyone who
+// guesses it forge tokens, so the server refuses to start with one.
 export function resolveTokenSecret(dataDir: string, given: string | undefined): Uint8Array {
-  if (given) return Buffer.from(given, 'utf8');
-  if (dataDir === 'memory') return randomBytes(32);
+  if (given) {
+    const secret = Buffer.from(given, 'utf8');
+    if (secret.length < MIN_TOKEN_SECRET_BYTES) {
+      throw new Error(
+        `TOKEN_SECRET must be at least ${MIN_TOKEN_SECRET_BYTES} bytes (it has ${secret.length}); use a long random value, e.g. \`openssl rand -base64 48\``,
+      );
+    }
+    return secret;
+  }
+  if (dataDir === 'memory') return randomBytes(MIN_TOKEN_SECRET_BYTES);
   // Beside the database folder (whose contents belong to Postgres), never in it.
   const file = `${resolve(dataDir)}.token-secret`;
-  if (existsSync(file)) return Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
-  const secret = randomBytes(32);
+  if (existsSync(file)) {
+    const kept = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
+    if (kept.length < MIN_TOKEN_SECRET_BYTES) {
+      throw new Error(
+        `The signing key in ${file} is shorter than ${MIN_TOKEN_SECRET_BYTES} bytes; remove the file to make a new one (every session then ends)`,
+      );
+    }
+    return kept;
+  }
+  const secret = randomBytes(MIN_TOKEN_SECRET_BYTES);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, secret.toString('base64'), { mode: 0o600 });
   return secret;

@@ -13,6 +13,7 @@ import {
   mapPayloadElementToGalleryCardPropsHOF,
 } from '../mappers/json-answer.mapper';
 import { MessagePluginIdentifier, nowId, parseJsonPluginBody } from '../plugin.utils';
+import { checkAnswer } from './json-answer.schema';
 import type { JsonPluginAnswerMessage, JsonPluginResponse } from './json-plugin.types';
 import {
   answeredRequestName,
@@ -43,12 +44,18 @@ export const currentIdentity = (): JsonPluginIdentity | undefined => {
 
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-/** A map of attributes from an answer; a text or a list, written as it came, would scatter into numbered attributes. */
-const attributeMap = (value: unknown, name: string): Record<string, unknown> | undefined => {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
-  chatLog.warn(FILE, 'attributeMap', `${name} is not a map: ${typeof value}`);
-  return undefined;
+/**
+ * The chat view offers the quick replies of the newest message only: replies
+ * that an answer puts on an earlier message move to its last one, so the user
+ * always has a way to answer.
+ */
+const keepRepliesReachable = (messages: ChatMessage[]): void => {
+  const last = messages.at(-1);
+  if (!last || last.quickReplies) return;
+  const asking = messages.findLast((message) => message.quickReplies);
+  if (!asking) return;
+  last.quickReplies = asking.quickReplies;
+  delete asking.quickReplies;
 };
 
 /** The flow's web request: its answer becomes attributes, messages and a move. */
@@ -74,10 +81,10 @@ export class JsonPluginCorHandler extends PluginCorHandler {
     return Promise.resolve()
       .then(() => chatEnvironment.jsonPluginFetch(sent))
       .then((answer) => {
-        // Recorded with the answer's own moves, so a saved conversation knows it was applied.
+        this.dispatchActionsForResponse(answer, request.element, request.dispatch);
+        // In the same batch as the answer's own moves, so a saved conversation knows it was applied.
         if (writing)
           request.dispatch({ type: 'request-answered', data: { request: answeredRequestName(request) } });
-        this.dispatchActionsForResponse(answer as JsonPluginResponse, request.element, request.dispatch);
       })
       .catch((error: unknown) => this.failed(error, sent, request));
   }
@@ -144,22 +151,21 @@ export class JsonPluginCorHandler extends PluginCorHandler {
   }
 
   dispatchActionsForResponse(
-    answer: JsonPluginResponse,
+    answer: JsonPluginResponse | unknown,
     element: ChatfuelElement,
     dispatch: ChatDispatch,
   ): void {
-    const result: JsonPluginResponse = answer !== null && typeof answer === 'object' ? answer : {};
-    const attributes = attributeMap(result.set_attributes, 'set_attributes');
-    if (attributes) dispatch({ type: 'update-user-attributes', data: { userAttributes: attributes } });
-    const messages = Array.isArray(result.messages) ? result.messages : [];
-    messages.forEach((message, index) => {
-      dispatch({ type: 'text', data: { messages: [this.answerMessage(message, index, element)] } });
-    });
-    if (
-      messages.some((message) => Array.isArray(message.quick_replies) && message.quick_replies.length > 0)
-    ) {
-      return;
-    }
+    // Checked and built whole before anything is dispatched: a malformed answer posts the error instead.
+    const result = checkAnswer(answer);
+    const messages = (result.messages ?? []).map((message, index) =>
+      this.answerMessage(message, index, element),
+    );
+    const asking = messages.some((message) => message.quickReplies);
+    keepRepliesReachable(messages);
+    if (result.set_attributes)
+      dispatch({ type: 'update-user-attributes', data: { userAttributes: result.set_attributes } });
+    for (const message of messages) dispatch({ type: 'text', data: { messages: [message] } });
+    if (asking) return;
     const target = getChatfuelFlow().mapToBlockId(result.redirect_to_blocks?.[0]);
     dispatch(target ? { type: 'block', data: { block: target } } : { type: 'next' });
   }
@@ -196,7 +202,7 @@ export class JsonPluginCorHandler extends PluginCorHandler {
                 .filter((id): id is string => !!id),
               counter_id: `${element.id} ${reply.title}`,
               attr: message.quick_reply_options?.text_attribute_name,
-              setAttr: attributeMap(reply.set_attributes, 'quick_replies.set_attributes'),
+              setAttr: reply.set_attributes,
             },
           }),
         ),

@@ -94,7 +94,6 @@ export const useSetAttributesIfNeeded = (
 
   const [runQuery, result] = useLazyQuery<UserBasicInfoQueryData>(UserBasicInfoQuery, {
     fetchPolicy: 'network-only',
-    onCompleted: applyAnswer,
   });
 
   // The store shows a write at once, so each of these happens once.
@@ -108,7 +107,10 @@ export const useSetAttributesIfNeeded = (
   useEffect(() => {
     if (!uid || !(firstNameMissing || genderMissing)) return;
     askedFor.current = uid;
-    runQuery();
+    // A failure is already logged and reported by the query hook; there is nothing to apply.
+    void runQuery().then(({ data, error }) => {
+      if (!error) applyAnswer(data);
+    });
   }, [firstNameMissing, genderMissing, uid]);
 
   // What the store holds once the writes found here land: the conversation's first element,

@@ -8,7 +8,7 @@ import { Accordion, AccordionHeader } from './accordion';
 import { Card } from './card';
 import { Carousel } from './carousel';
 import { SectionTitleCell } from './cell';
-import { HorizontalCarousel, horizontalCarouselKey } from './horizontal-carousel';
+import { HorizontalCarousel, horizontalCarouselKeys } from './horizontal-carousel';
 import { ImageIcon } from './image-icon';
 import { Modal } from './modal';
 
@@ -110,12 +110,11 @@ describe('HorizontalCarousel and SectionTitleCell', () => {
   });
 
   it.each([
-    [{ id: 7 }, 3, '7'],
-    [{ id: 0 }, 3, '3'],
-    [{ id: '' }, 2, '2'],
-    [{}, 1, '1'],
-  ])('keys %j at %i as %s', (item, index, key) => {
-    expect(horizontalCarouselKey(item, index)).toBe(key);
+    ['by id, or by position without one', [{ id: 7 }, { id: 0 }, { id: '' }, {}], ['7', '1', '2', '3']],
+    ['two items with the same id apart', [{ id: 'a' }, { id: 'a' }], ['a', 'a~1']],
+    ["an id that reads as another item's position apart", [{}, { id: '0' }], ['0', '0~1']],
+  ])('keys items %s', (_case, items, keys) => {
+    expect(horizontalCarouselKeys(items)).toEqual(keys);
   });
 
   it('draws a link only with both linkText and onTap', () => {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 import styled, { useTheme } from 'styled-components/native';
 import { ScreenUnit } from '../theme/theme';
@@ -7,9 +8,19 @@ const HorizontalCarouselSpacerStyled = styled.View`
   width: ${(p) => p.theme.spacing.halfGutter}${ScreenUnit};
 `;
 
-export function horizontalCarouselKey(item: unknown, index: number): string {
-  const id = item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
-  return id ? String(id) : String(index);
+/**
+ * One key per item: its id, or its position without one. A key already taken (two items with
+ * the same id) gets the item's position added, so React never sees the same key twice.
+ */
+export function horizontalCarouselKeys(items: readonly unknown[]): string[] {
+  const taken = new Set<string>();
+  return items.map((item, index) => {
+    const id = item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
+    let key = id ? String(id) : String(index);
+    while (taken.has(key)) key = `${key}~${index}`;
+    taken.add(key);
+    return key;
+  });
 }
 
 export interface HorizontalCarouselProps<T> extends Omit<FlatListProps<T>, 'data'> {
@@ -19,6 +30,7 @@ export interface HorizontalCarouselProps<T> extends Omit<FlatListProps<T>, 'data
 
 export function HorizontalCarousel<T>({ title, data, ...listProps }: HorizontalCarouselProps<T>) {
   const theme = useTheme();
+  const keys = useMemo(() => horizontalCarouselKeys(data ?? []), [data]);
   if (!data || data.length === 0) return null;
   return (
     <>
@@ -27,7 +39,7 @@ export function HorizontalCarousel<T>({ title, data, ...listProps }: HorizontalC
         horizontal
         {...listProps}
         data={data}
-        keyExtractor={horizontalCarouselKey}
+        keyExtractor={(_item, index) => keys[index]}
         keyboardShouldPersistTaps="handled"
         decelerationRate="fast"
         removeClippedSubviews

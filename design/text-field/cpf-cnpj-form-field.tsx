@@ -13,8 +13,9 @@ export interface CpfCnpjFormFieldProps {
   initialValue?: string;
 }
 
+/** The mode of a document by its digits: its punctuation ("111.444.777-35") does not count. */
 function typeFor(tracked: string): TextFieldTypeEntry {
-  return tracked.length <= 11 ? TextFieldType.CPFUnlimited : TextFieldType.CNPJ;
+  return Formatter.OnlyDigits(tracked).length <= 11 ? TextFieldType.CPFUnlimited : TextFieldType.CNPJ;
 }
 
 /**

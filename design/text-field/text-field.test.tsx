@@ -236,9 +236,14 @@ describe('CpfCnpjFormField', () => {
     expect(submit().data.doc).toBe('11.144.477/7350');
   });
 
-  it('measures an initial value as given, punctuation included', () => {
-    const { submit } = setup('111.444.777-35');
-    expect(submit().error.doc).toEqual([{ name: 'Cnpj', message: 'CNPJ inválido' }]);
+  it.each([
+    ['a formatted CPF', '111.444.777-35', '111.444.777-35'],
+    ['a formatted CNPJ', '11.222.333/0001-81', '11.222.333/0001-81'],
+    ['a CPF of bare digits', '11144477735', '111.444.777-35'],
+  ])('measures an initial value by its digits: %s is valid', (_case, initialValue, shown) => {
+    const { input, submit } = setup(initialValue);
+    expect(input().value).toBe(shown);
+    expect(submit().hasError()).toBe(false);
   });
 });
 

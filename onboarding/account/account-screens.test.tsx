@@ -188,9 +188,12 @@ describe('the social buttons', () => {
 });
 
 describe('the forgotten-password page', () => {
-  it('confirms the reset and goes back to the login page', async () => {
+  it.each([
+    ['an address with an account', () => taken.email],
+    ['an address without one', newAddress],
+  ])('confirms the reset for %s alike and goes back to the login page', async (_label, address) => {
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue('forgot');
-    renderWithTheme(<ForgotPasswordPage componentId="forgot" navigation={{ email: taken.email }} />);
+    renderWithTheme(<ForgotPasswordPage componentId="forgot" navigation={{ email: address() }} />);
     fireEvent.click(screen.getByRole('button', { name: 'Enviar nova senha' }));
     await waitFor(() => expect(pop).toHaveBeenCalledWith('forgot'));
     expect(flashes).toEqual([

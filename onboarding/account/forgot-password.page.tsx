@@ -21,8 +21,9 @@ export function ForgotPasswordPage({
   const auth = useAuth({
     onError: (error) => flash.showError(error.message),
     onSuccess: () => {
-      // The e-mail went out either way, so the user hears it; a page the user already left has
-      // nothing to pop.
+      // The service answers alike whether or not the address has an account, so
+      // the text says to look in the mailbox, never that mail went out; a page
+      // the user already left has nothing to pop.
       flash.showSuccess('Verifique o e-mail informado para redefinir sua senha.');
       if (!mounted.current) {
         Log.debug(FILE, __LINE__, 'onSuccess', 'dropped pop: the page is gone', componentId);

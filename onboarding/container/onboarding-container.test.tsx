@@ -87,7 +87,7 @@ describe('the onboarding container on a small flow', () => {
     expect(screen.getByTestId('onboarding-message').textContent).toBe('Como posso te chamar?');
     expect(screen.getByTestId('zelvi-Neutral')).toBeTruthy();
 
-    const input = screen.getByPlaceholderText('Digite sua resposta') as HTMLTextAreaElement;
+    const input = screen.getByPlaceholderText('Escreva sua resposta') as HTMLTextAreaElement;
     expect(input.maxLength).toBe(40);
     fireEvent.change(input, { target: { value: '  Rita ' } });
     fireEvent.click(screen.getByRole('button', { name: 'enviar' }));
@@ -105,6 +105,35 @@ describe('the onboarding container on a small flow', () => {
     expect(onConversationEnd.mock.calls[0][0].position.block).toBe(onboardingBlocks.end);
     // first showing, then each new block: start, name, gender, bye
     expect(onSlideChange).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('the e-mail slide', () => {
+  it('asks to write the answer in the same words as its field', async () => {
+    setChatfuelFlow(
+      new ChatfuelFlow(
+        new FlowBuilder()
+          .block('start', [el.collectEmail('user_email'), el.goTo('bye')], onboardingBlocks.start)
+          .block('bye', [el.text('Até já!')], onboardingBlocks.end)
+          .build(),
+      ),
+    );
+    render(
+      <ThemeProvider theme={regularTheme}>
+        <GlobalStoreProvider stores={[AnonymousUserStore, UserStore]}>
+          <OnboardingContainer
+            defaultPosition={{ block: onboardingBlocks.start, index: 0 }}
+            sessionFirstBlock___={onboardingBlocks.start}
+            defaultSessionId={0}
+            onConversationEnd={vi.fn()}
+          />
+        </GlobalStoreProvider>
+      </ThemeProvider>,
+    );
+    await advance(1500);
+    const instruction = screen.getByTestId('onboarding-message').textContent?.split('\n').at(-1);
+    expect(instruction).toBe('Escreva sua resposta');
+    expect(screen.getByPlaceholderText(instruction ?? '')).toBeTruthy();
   });
 });
 
@@ -189,10 +218,10 @@ describe('the pose and input flag of a slide', () => {
     expect(screen.getByTestId('zelvi-Waving')).toBeTruthy();
     view.rerender(presenter('4_error_x', true));
     await advance(50);
-    expect(screen.getByPlaceholderText('Digite sua resposta')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Escreva sua resposta')).toBeTruthy();
     await advance(100);
     expect(screen.getByTestId('zelvi-Sad')).toBeTruthy();
-    expect(screen.queryByPlaceholderText('Digite sua resposta')).toBeNull();
+    expect(screen.queryByPlaceholderText('Escreva sua resposta')).toBeNull();
   });
 });
 

@@ -348,8 +348,9 @@ export function OnboardingGenericSlide({
         );
       case OnboardingGenericSlideAction.InputText:
         return (
+          // The same words as the conversation's own request ("Qual é seu e-mail?\nEscreva sua resposta").
           <OnboardingSlideTextInputFooter
-            placeholder="Digite sua resposta"
+            placeholder="Escreva sua resposta"
             onSend={({ text: sent }) => onAction(sent)}
           />
         );

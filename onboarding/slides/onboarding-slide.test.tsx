@@ -76,9 +76,9 @@ describe('the text answer of a slide', () => {
   function renderInput() {
     const onSend = vi.fn();
     const view = renderWithTheme(
-      <OnboardingSlideTextInputFooter onSend={onSend} placeholder="Digite sua resposta" />,
+      <OnboardingSlideTextInputFooter onSend={onSend} placeholder="Escreva sua resposta" />,
     );
-    const field = screen.getByPlaceholderText('Digite sua resposta') as HTMLTextAreaElement;
+    const field = screen.getByPlaceholderText('Escreva sua resposta') as HTMLTextAreaElement;
     return { onSend, field, view };
   }
 

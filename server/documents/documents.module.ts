@@ -35,6 +35,7 @@ export interface Snapshot {
 
 type Rule = {
   canRead(uid: string, id: string, doc: StoredDocument | undefined): boolean;
+  /** A write by someone other than the stored owner claims the document: it starts empty. */
   canWrite(uid: string, id: string, doc: StoredDocument | undefined): boolean;
   /** A message when the data a write leaves behind is not allowed. */
   checkResult(uid: string, data: JsonObject): string | null;
@@ -47,7 +48,8 @@ const RULES: Record<string, Rule> = {
     checkResult: () => null,
   },
   // A device's document follows whoever is signed in on it: it may be claimed
-  // when free (userId null), and only ever names the caller or nobody.
+  // when free (userId null), and only ever names the caller or nobody. The
+  // claim keeps nothing of the last owner's (their tokens are theirs).
   push_token: {
     canRead: (uid, _id, doc) =>
       !doc || doc.data.userId === uid || ((doc.data.userId ?? null) === null && doc.owner_uid === uid),
@@ -125,7 +127,8 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
     uid: string,
     collection: string,
     id: string,
-    change: (stored: StoredDocument | undefined, now: string) => JsonObject | null,
+    /** `stored` is the caller's own document, if any; `exists` tells whether one is kept at all. */
+    change: (stored: StoredDocument | undefined, now: string, exists: boolean) => JsonObject | null,
   ): Promise<Snapshot> {
     const rule = ruleFor(collection);
     const snapshot = await db.transaction(async (tx) => {
@@ -136,9 +139,12 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
         )
       )[0];
       if (!rule.canWrite(uid, id, stored)) throw permissionDenied();
+      const owned = stored && stored.owner_uid === uid ? stored : undefined;
       const now = new Date().toISOString();
-      const data = change(stored, now);
+      const data = change(owned, now, stored !== undefined);
       if (data === null) {
+        // Deleting is the owner's alone: a free document is claimed, not removed.
+        if (stored && !owned) throw permissionDenied();
         await tx.query('DELETE FROM document WHERE collection = $1 AND id = $2', [collection, id]);
         return snapshotOf(undefined);
       }
@@ -213,9 +219,9 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
     return answer(reply, async () => {
       if (!isPlainObject(body?.fields)) throw new DocumentWriteError('body.fields must be an object');
       checkKeys(body.fields);
-      return write(identity.uid, collection, id, (stored, now) => {
-        if (!stored) throw new HttpError(404, 'not-found', `No document to update: ${collection}/${id}`);
-        return applyUpdate(stored.data, body.fields as JsonObject, now);
+      return write(identity.uid, collection, id, (stored, now, exists) => {
+        if (!exists) throw new HttpError(404, 'not-found', `No document to update: ${collection}/${id}`);
+        return applyUpdate(stored?.data ?? {}, body.fields as JsonObject, now);
       });
     });
   });
@@ -265,9 +271,17 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
     };
     emit(first);
     let pending = Promise.resolve();
+    // The stream speaks for the account only while it stands: a deleted or
+    // disabled account, or one whose password changed, ends it.
+    const accountEnded = async () => {
+      if (await ctx.accounts.admits(identity)) return false;
+      send('error', { error: 'unauthenticated', message: 'The identity token is no longer valid' });
+      finish();
+      return true;
+    };
     const wake = () => {
       pending = pending.then(async () => {
-        if (closed) return;
+        if (closed || (await accountEnded())) return;
         const doc = await load(collection, id);
         if (!rule.canRead(identity.uid, id, doc)) {
           send('error', { error: 'permission-denied', message: DENIED });
@@ -288,7 +302,15 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
     if (!listeners.has(key)) listeners.set(key, new Set());
     listeners.get(key)!.add(wake);
     const heartbeat = setInterval(() => {
-      if (!closed) raw.write(': keep-alive\n\n');
+      if (closed) return;
+      raw.write(': keep-alive\n\n');
+      pending = pending
+        .then(async () => {
+          if (!closed) await accountEnded();
+        })
+        .catch((error: unknown) => {
+          logLine('WARN', FILE, 'listen', 'account', (error as Error)?.message ?? String(error));
+        });
     }, HEARTBEAT_MS);
     const finish = () => {
       if (closed) return;

@@ -14,7 +14,10 @@ let bob: TestUser;
 async function doc(method: string, path: string, token: string | null, body?: unknown) {
   const response = await fetch(`${server.url}/documents/v1/${path}`, {
     method,
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-vodurazuz-token': token } : {}) },
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { 'x-vodurazuz-token': token } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Answer };
@@ -164,8 +167,24 @@ describe('push_token documents', () => {
     );
     expect((await doc('PATCH', path, alice.idToken, { fields: { userId: null } })).status).toBe(200);
     const taken = await doc('PUT', path, bob.idToken, { data: { userId: bob.uid }, merge: true });
-    expect(taken.body.data).toEqual({ userId: bob.uid, token: ['t1', 't2'] });
+    expect(taken.body.data).toEqual({ userId: bob.uid });
     expect((await doc('GET', path, alice.idToken)).status).toBe(403);
+  });
+
+  it.each([
+    ['a set with merge', 'PUT', { data: { userId: null, token: ['t9'] }, merge: true }],
+    ['an update', 'PATCH', { fields: { userId: null, token: ['t9'] } }],
+  ])('a freed device claimed by %s starts empty; only its owner deletes it', async (_how, method, body) => {
+    const path = `push_token/device-${method}`;
+    await doc('PUT', path, alice.idToken, { data: { userId: alice.uid, token: ['alice-token'] } });
+    await doc('PATCH', path, alice.idToken, { fields: { userId: null } });
+    expect((await doc('DELETE', path, bob.idToken)).status).toBe(403);
+    const claimed = await doc(method, path, bob.idToken, body);
+    expect(claimed.body.data).toEqual({ userId: null, token: ['t9'] });
+    expect(JSON.stringify(await doc('GET', path, bob.idToken))).not.toContain('alice-token');
+    // Claimed, it is the new owner's alone: the last one neither deletes nor reads it.
+    expect((await doc('DELETE', path, alice.idToken)).status).toBe(403);
+    expect((await doc('DELETE', path, bob.idToken)).status).toBe(200);
   });
 
   it('an unknown collection is not found', async () => {

@@ -3,6 +3,7 @@ import { requestOrigin, requireIdentity, type ServerContext } from '../context';
 import type { Queryable } from '../database';
 import { logLine } from '../log';
 import { ensureUserRow } from '../user-row';
+import { type AttemptLimit, createAttemptLimits, LIMITS } from './attempt-limits';
 import { hashPassword, verifyPassword } from './passwords';
 import { digest, newOpaqueToken, newUid, type ProviderId } from './tokens';
 
@@ -15,10 +16,6 @@ export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD_LENGTH = 6;
 const RECENT_LOGIN_SECONDS = 5 * 60;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
-// Password guesses allowed per address in one window, as Firebase's own
-// throttling would answer with auth/too-many-requests.
-const MAX_FAILED_SIGN_INS = 10;
-const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 export const SOCIAL_PROVIDERS: ProviderId[] = ['google.com', 'facebook.com', 'apple.com'];
 
 export class AuthError extends Error {
@@ -81,25 +78,43 @@ function checkPasswordStrength(password: string | undefined): string {
   return password;
 }
 
+const tooManyRequests = (message: string) => new AuthError('auth/too-many-requests', message);
+const TOO_MANY_SIGN_INS =
+  'Access to this account has been temporarily disabled due to many failed login attempts. Try again later or reset the password.';
+const TOO_MANY_REQUESTS =
+  'We have blocked all requests from this device due to unusual activity. Try again later.';
+
 export function createIdentityService(ctx: ServerContext) {
   const { db } = ctx;
-  const failedSignIns = new Map<string, { count: number; since: number }>();
+  const attempts = createAttemptLimits(db);
 
-  function checkNotThrottled(email: string) {
-    const failed = failedSignIns.get(email);
-    if (failed && Date.now() - failed.since > FAILED_SIGN_IN_WINDOW_MS) failedSignIns.delete(email);
-    else if (failed && failed.count >= MAX_FAILED_SIGN_INS) {
-      throw new AuthError(
-        'auth/too-many-requests',
-        'Access to this account has been temporarily disabled due to many failed login attempts. Try again later or reset the password.',
-      );
+  /**
+   * Takes one attempt under the client's limit and then the address's; when
+   * the address refuses, the client's attempt is given back (nothing was tried).
+   */
+  async function reserveAttempt(
+    perClient: AttemptLimit,
+    client: string,
+    perAddress: AttemptLimit,
+    email: string,
+    message: string,
+  ) {
+    if (!(await attempts.reserve(perClient, client))) throw tooManyRequests(TOO_MANY_REQUESTS);
+    if (!(await attempts.reserve(perAddress, email))) {
+      await attempts.release(perClient, client);
+      throw tooManyRequests(message);
     }
   }
 
-  function countFailedSignIn(email: string) {
-    const failed = failedSignIns.get(email) ?? { count: 0, since: Date.now() };
-    failed.count += 1;
-    failedSignIns.set(email, failed);
+  // Every session opened before now ends, in this process at once and in
+  // others within the account gate's memory.
+  async function endEarlierTokens(q: Queryable, uid: string) {
+    const now = new Date().toISOString();
+    await q.query('UPDATE auth_user SET tokens_valid_after = $2 WHERE uid = $1', [uid, now]);
+    await q.query('UPDATE auth_refresh_token SET revoked_at = $2 WHERE uid = $1 AND revoked_at IS NULL', [
+      uid,
+      now,
+    ]);
   }
 
   async function providersOf(uid: string, q: Queryable = db) {
@@ -167,9 +182,10 @@ export function createIdentityService(ctx: ServerContext) {
   }
 
   return {
-    async signUp(body: unknown) {
+    async signUp(body: unknown, client: string) {
       const email = normaliseEmail(text(body, 'email'));
       const password = checkPasswordStrength(text(body, 'password'));
+      if (!(await attempts.reserve(LIMITS.signUpPerClient, client))) throw tooManyRequests(TOO_MANY_REQUESTS);
       const passwordHash = await hashPassword(password);
       const uid = newUid();
       const inserted = await db.query<AuthUserRow>(
@@ -190,20 +206,23 @@ export function createIdentityService(ctx: ServerContext) {
       return openSession(inserted[0], 'password');
     },
 
-    async signInWithPassword(body: unknown) {
+    async signInWithPassword(body: unknown, client: string) {
       const email = normaliseEmail(text(body, 'email'));
       const password = text(body, 'password') ?? '';
-      checkNotThrottled(email);
+      // Reserved before anything is looked up: a burst of guesses sent at once
+      // is counted as it arrives, and only the first few are ever checked.
+      await reserveAttempt(LIMITS.signInPerClient, client, LIMITS.signInPerAddress, email, TOO_MANY_SIGN_INS);
       const row = await userByEmail(email);
       if (!row) throw userNotFound();
       if (!(await verifyPassword(password, row.password_hash))) {
-        countFailedSignIn(email);
         throw new AuthError(
           'auth/wrong-password',
           'The password is invalid or the user does not have a password.',
         );
       }
-      failedSignIns.delete(email);
+      // The right password clears its address; the client's guess was no guess.
+      await attempts.clear(LIMITS.signInPerAddress, email);
+      await attempts.release(LIMITS.signInPerClient, client);
       return openSession(row, 'password');
     },
 
@@ -324,12 +343,11 @@ export function createIdentityService(ctx: ServerContext) {
               [row.email, row.uid],
             );
           }
-          // A new password ends every other session, as Firebase does.
-          await tx.query(
-            'UPDATE auth_refresh_token SET revoked_at = $2 WHERE uid = $1 AND revoked_at IS NULL',
-            [row.uid, new Date().toISOString()],
-          );
+          // A new password ends every other session, as Firebase does; the
+          // caller goes on with the new session answered here.
+          await endEarlierTokens(tx, row.uid);
         });
+        ctx.accounts.forget(row.uid);
         return openSession((await userByUid(row.uid)) ?? row, 'password');
       }
       if (displayName !== undefined || photoURL !== undefined) {
@@ -341,10 +359,22 @@ export function createIdentityService(ctx: ServerContext) {
       return { user: await publicUser((await userByUid(row.uid)) ?? row) };
     },
 
-    async sendPasswordReset(body: unknown, origin: string) {
+    // Answered alike whether or not the address has an account, so a reset
+    // never tells who is registered; only a registered address gets mail.
+    async sendPasswordReset(body: unknown, origin: string, client: string) {
       const email = normaliseEmail(text(body, 'email'));
+      await reserveAttempt(
+        LIMITS.resetPerClient,
+        client,
+        LIMITS.resetPerAddress,
+        email,
+        'Too many reset e-mails were asked for this address. Try again later.',
+      );
       const row = await userByEmail(email);
-      if (!row) throw userNotFound();
+      if (!row) {
+        logLine('DEBUG', FILE, 'sendPasswordReset', 'resetMail', 'no account: nothing sent');
+        return { email };
+      }
       const code = newOpaqueToken();
       await db.query(
         'INSERT INTO auth_password_reset (code_hash, uid, requested_at, expires_at) VALUES ($1, $2, $3, $4)',
@@ -393,11 +423,9 @@ export function createIdentityService(ctx: ServerContext) {
         );
         if (!taken[0]) throw new AuthError('auth/invalid-action-code', 'The action code is invalid.');
         await tx.query('UPDATE auth_user SET password_hash = $2 WHERE uid = $1', [reset.uid, hash]);
-        await tx.query(
-          'UPDATE auth_refresh_token SET revoked_at = $2 WHERE uid = $1 AND revoked_at IS NULL',
-          [reset.uid, new Date().toISOString()],
-        );
+        await endEarlierTokens(tx, reset.uid);
       });
+      ctx.accounts.forget(reset.uid);
       return {};
     },
 
@@ -427,10 +455,11 @@ async function answer(reply: FastifyReply, work: () => Promise<unknown>) {
 
 export function registerIdentity(app: FastifyInstance, ctx: ServerContext, service: IdentityService): void {
   const open: Record<string, (request: FastifyRequest) => Promise<unknown>> = {
-    'accounts:signUp': (r) => service.signUp(r.body),
-    'accounts:signInWithPassword': (r) => service.signInWithPassword(r.body),
+    // Limits per client go by the address the connection comes from.
+    'accounts:signUp': (r) => service.signUp(r.body, r.ip),
+    'accounts:signInWithPassword': (r) => service.signInWithPassword(r.body, r.ip),
     'accounts:signInWithIdp': (r) => service.signInWithIdp(r.body),
-    'accounts:sendOobCode': (r) => service.sendPasswordReset(r.body, requestOrigin(r)),
+    'accounts:sendOobCode': (r) => service.sendPasswordReset(r.body, requestOrigin(r), r.ip),
     'accounts:resetPassword': (r) => service.confirmPasswordReset(r.body),
     'accounts:createAuthUri': (r) => service.signInMethods(r.body),
     'accounts:signOut': (r) => service.signOut(r.body),

@@ -72,7 +72,6 @@ describe('e-mail and password', () => {
       'auth/user-not-found',
     ],
     ['accounts:signInWithPassword', { email: 'bad email', password: 'secret1' }, 'auth/invalid-email'],
-    ['accounts:sendOobCode', { email: 'nobody@example.com' }, 'auth/user-not-found'],
     ['accounts:resetPassword', { oobCode: 'made-up', newPassword: 'secret22' }, 'auth/invalid-action-code'],
   ])('%s %j fails with %s', async (name, body, code) => {
     await createTestUser(server.url, { email: 'taken@example.com', password: 'secret1' }).catch(
@@ -83,6 +82,21 @@ describe('e-mail and password', () => {
     expect(result.status).toBe(400);
     expect(result.body.error.code).toBe(code);
     expect(await server.db.query('SELECT count(*)::int AS n FROM auth_user')).toEqual(before);
+  });
+
+  it('answers a reset for an unknown address as for a known one, and mails only the known', async () => {
+    const user = await createTestUser(server.url);
+    const mails = server.outbox.messages.length;
+    const known = await call('accounts:sendOobCode', { requestType: 'PASSWORD_RESET', email: user.email });
+    const unknown = await call('accounts:sendOobCode', {
+      requestType: 'PASSWORD_RESET',
+      email: 'nobody.here@example.com',
+    });
+    expect([known, unknown]).toEqual([
+      { status: 200, body: { email: user.email } },
+      { status: 200, body: { email: 'nobody.here@example.com' } },
+    ]);
+    expect(server.outbox.messages.slice(mails).map((mail) => mail.to)).toEqual([user.email]);
   });
 
   it('refreshes an expired identity token with the refresh token', async () => {

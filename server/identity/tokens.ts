@@ -12,6 +12,8 @@ export interface VerifiedIdentity {
   email: string | null;
   /** Seconds since the epoch of the sign-in that started this session. */
   authTime: number;
+  /** Milliseconds since the epoch when this token was issued. */
+  issuedAt: number;
   provider: ProviderId;
 }
 
@@ -64,13 +66,16 @@ export async function createTokenService(
         .setSubject(claims.uid)
         .setIssuer(ISSUER)
         .setAudience(AUDIENCE)
-        .setIssuedAt()
+        // To the millisecond, so a token issued just before a password change
+        // is told from one issued just after it.
+        .setIssuedAt(Date.now() / 1000)
         .setExpirationTime(Math.floor(Date.now() / 1000) + lifetimeSeconds)
         .sign(secret);
       return { idToken, expiresIn: lifetimeSeconds };
     },
     async verifyIdToken(token) {
-      // A token already checked stays good until its own expiry.
+      // A well-signed token stays well signed until its own expiry; whether its
+      // account still stands is the caller's question (the account gate).
       const known = verified.get(token);
       if (known) {
         if (known.expiresAt > Date.now()) return known.identity;
@@ -88,6 +93,7 @@ export async function createTokenService(
           uid: payload.sub,
           email: typeof payload.email === 'string' ? payload.email : null,
           authTime: typeof payload.auth_time === 'number' ? payload.auth_time : (payload.iat ?? 0),
+          issuedAt: Math.round((payload.iat ?? 0) * 1000),
           provider: firebase?.sign_in_provider ?? 'password',
         };
         if (verified.size >= VERIFIED_KEEP) verified.delete(verified.keys().next().value as string);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { getSleepDiaryAnalysis, isImpossibleNight } from '../../domain';
 import { requireIdentity, type ServerContext } from '../context';
 import { escapeHtml, page } from '../html';
 import { BodyError, clockText, objectBody } from '../rest/body';
@@ -143,6 +144,10 @@ interface DiaryEntry {
   techniques: string[];
 }
 
+// Shown on the page as it is: the person corrects the times and saves again.
+export const CONTRADICTING_TIMES_MESSAGE =
+  'Os horários não combinam: o tempo para pegar no sono somado ao tempo acordado(a) passa do tempo entre tentar dormir e acordar. Confira os horários e os minutos.';
+
 export function readDiaryEntry(raw: unknown, now = new Date()): DiaryEntry {
   const body = objectBody(raw);
   const date = body.date;
@@ -171,6 +176,15 @@ export function readDiaryEntry(raw: unknown, now = new Date()): DiaryEntry {
     wake_up_count: count('wake_up_count', 50),
     wake_up_duration: count('wake_up_duration', 1440),
   };
+  const night = getSleepDiaryAnalysis({
+    goBed: clocks.go_bed,
+    goSleep: clocks.go_sleep,
+    wakeUp: clocks.wake_up,
+    getUp: clocks.get_up,
+    timeToSleep: minutes.time_to_sleep,
+    wakeUpDuration: minutes.wake_up_duration,
+  });
+  if (isImpossibleNight(night)) throw new BodyError(CONTRADICTING_TIMES_MESSAGE);
   const ratings = {} as DiaryEntry['ratings'];
   for (const r of RATINGS) {
     const v = body[r];

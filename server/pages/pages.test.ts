@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../../e2e/support/browser';
 import { type RunningServer, startServer } from '../app';
 import { createTestUser, type TestUser } from '../testing';
-import { readDiaryEntry } from './diary.page';
+import { CONTRADICTING_TIMES_MESSAGE, readDiaryEntry } from './diary.page';
 
 let server: RunningServer;
 let browser: Browser;
@@ -132,6 +132,35 @@ describe('sleep-diary page', () => {
     expect((await save({ date: '2024-05-11' }, null)).status).toBe(401);
   });
 
+  it('refuses a night whose times contradict each other and writes nothing', async () => {
+    const response = await fetch(`${server.url}/diary/entries`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+      body: JSON.stringify({
+        date: '2024-05-09',
+        go_bed: '23:00',
+        go_sleep: '23:00',
+        wake_up: '01:00',
+        get_up: '07:00',
+        time_to_sleep: 60,
+        wake_up_count: 2,
+        wake_up_duration: 120,
+        grade: 2,
+        humor: 2,
+        energy: 2,
+        concentration: 2,
+        relationships: 2,
+      }),
+    });
+    expect(response.status).toBe(400);
+    expect((await response.json()).message).toBe(CONTRADICTING_TIMES_MESSAGE);
+    const rows = await server.db.query(
+      `SELECT id FROM sleep_diary WHERE user_id = $1 AND date = '2024-05-09'`,
+      [user.uid],
+    );
+    expect(rows).toEqual([]);
+  });
+
   it.each([
     [{ date: '2024-02-30' }, 'date is not a real day'],
     [{ date: '2999-01-01' }, 'date is in the future'],
@@ -139,6 +168,7 @@ describe('sleep-diary page', () => {
     [{ grade: 4 }, 'grade must be 1, 2 or 3'],
     [{ tags: ['coffee'] }, 'tags must be a list of'],
     [{ time_to_sleep: -5 }, 'time_to_sleep must be a whole number'],
+    [{ wake_up: '00:30', time_to_sleep: 60, wake_up_duration: 120 }, CONTRADICTING_TIMES_MESSAGE],
   ])('reads %j as a fault: %s', (change, message) => {
     const good = {
       date: '2024-05-10',

@@ -35,6 +35,7 @@ const SESSION_STATE = /^session_(\d+)_state$/;
 const USER_ID_KEYS = ['id', 'messengerId', 'messenger user id'];
 const IDEMPOTENCY_HEADER = 'idempotency-key';
 const REQUEST_KEY = /^[\x21-\x7e]{1,200}$/;
+const MIN_RATING_PEOPLE = 5;
 
 class Refused extends Error {
   constructor(
@@ -120,12 +121,17 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
   // conversation shows it ("not set" while there is none).
   async function ratingFigures(by: 'label' | 'user', value: string) {
     const row = (
-      await db.query<{ count: number; average: number | null }>(
-        `SELECT count(*)::int AS count, avg(grade)::float8 AS average FROM rating WHERE "${by}" = $1`,
+      await db.query<{ count: number; people: number; average: number | null }>(
+        `SELECT count(*)::int AS count, count(DISTINCT "user")::int AS people, avg(grade)::float8 AS average
+         FROM rating WHERE "${by}" = $1`,
         [value],
       )
     )[0];
-    return { count: row.count, average: row.average === null ? 'not set' : averageText(row.average) };
+    return {
+      count: row.count,
+      people: row.people,
+      average: row.average === null ? 'not set' : averageText(row.average),
+    };
   }
 
   // A writing request sent with a key is applied once per user and key: the app sends its
@@ -370,11 +376,14 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The mean grade every user gave one label: only the figure, never whose.
+  // Over fewer than MIN_RATING_PEOPLE people the mean would tell what each one
+  // gave, so it answers as no ratings yet (the flow's "no rating" road).
   route('GET', '/rating-avg', async (_uid, query, request) => {
     const label = requiredText(query, 'label').trim();
-    const { count, average } = await ratingFigures('label', label);
+    const { count, people, average } = await ratingFigures('label', label);
+    const shown = people >= MIN_RATING_PEOPLE;
     return {
-      set_attributes: { rating_avg: average, rating_count: count },
+      set_attributes: { rating_avg: shown ? average : 'not set', rating_count: shown ? count : 0 },
       ...redirectTo(request),
     };
   });

@@ -208,10 +208,19 @@ describe('answers the conversation reads', () => {
     });
     await rate(alice, '4⭐');
     await rate(bob, '2⭐');
+    // Under five people's ratings an average would tell what each of them gave.
+    const noRatingsYet = { rating_avg: 'not set', rating_count: 0 };
     expect((await get('/rating-avg?label=sessao-media&redirect=depois')).body).toEqual({
-      set_attributes: { rating_avg: '3,7', rating_count: 3 },
+      set_attributes: noRatingsYet,
       redirect_to_blocks: ['depois'],
     });
+    const others = await Promise.all([1, 2, 3].map(() => createTestUser(server.url)));
+    for (const [i, other] of others.entries()) {
+      await rate(other, '3⭐');
+      expect((await get('/rating-avg?label=sessao-media')).body.set_attributes).toEqual(
+        i < 2 ? noRatingsYet : { rating_avg: '3,3', rating_count: 6 },
+      );
+    }
     expect((await get('/rating-avg?label=ninguem')).body.set_attributes).toEqual({
       rating_avg: 'not set',
       rating_count: 0,

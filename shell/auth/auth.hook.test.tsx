@@ -102,9 +102,13 @@ describe('useAuth against the identity service', () => {
       'E-mail já em uso. Clique em voltar e depois em "Já tenho uma conta" para entrar.',
     ],
     [
-      'resetPassword: unknown user',
-      (a: ReturnType<typeof useAuth>) => a.resetPassword(unique()),
-      'Usuário não existe',
+      'resetPassword: one mail too many for an address',
+      async (a: ReturnType<typeof useAuth>) => {
+        const email = unique();
+        for (let mail = 0; mail < 5; mail++) await auth().sendPasswordResetEmail(email);
+        return a.resetPassword(email);
+      },
+      'Muitos pedidos de nova senha. Aguarde alguns minutos e tente novamente.',
     ],
     [
       'confirmReset: invalid code',
@@ -123,6 +127,18 @@ describe('useAuth against the identity service', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(report).not.toHaveBeenCalled();
     if (result !== undefined) expect(result).toBeNull();
+  });
+
+  it.each([
+    ['an address with an account', () => alice.email],
+    ['an address without one', unique],
+  ])('resetPassword succeeds alike for %s', async (_label, address) => {
+    const { hook, onSuccess, onError } = renderAuth();
+    await act(async () => {
+      await hook.result.current.resetPassword(address());
+    });
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it("keeps a sign-up that succeeded when the screen's own follow-up fails", async () => {
@@ -346,6 +362,12 @@ describe('message tables', () => {
       'Não foi possível autenticar o usuário (auth/operation-not-allowed)',
     ],
     ['sign-up', signUpMessages, 'auth/other', 'Não foi possível criar a conta'],
+    [
+      'sign-up',
+      signUpMessages,
+      'auth/too-many-requests',
+      'Muitas contas criadas deste aparelho. Aguarde e tente novamente mais tarde.',
+    ],
     [
       'social',
       socialSignInMessages,

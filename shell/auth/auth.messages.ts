@@ -8,11 +8,15 @@ export interface AuthMessageTable {
 
 const fixed = (text: string) => () => text;
 
+// The identity service answers a reset alike for any address (it never says
+// who has an account), so the page's success text is what an unknown address
+// reads too; it holds an address or a device back after many reset mails.
 export const resetPasswordMessages: AuthMessageTable = {
   codes: {
     'auth/wrong-password': 'Usuário ou senha inválido',
     'auth/user-not-found': 'Usuário não existe',
     'auth/invalid-email': 'E-mail inválido',
+    'auth/too-many-requests': 'Muitos pedidos de nova senha. Aguarde alguns minutos e tente novamente.',
   },
   fallback: fixed('Não foi possível enviar o e-mail! Por favor, verifique seu e-mail tente novamente'),
 };
@@ -47,6 +51,8 @@ export const signUpMessages: AuthMessageTable = {
       'auth/invalid-email': 'Por favor, preencha o campo e-mail',
       'auth/weak-password': 'Senha muito fraca',
       'auth/email-already-in-use': `E-mail já em uso. Clique em voltar e depois em "${loginButtonText}" para entrar.`,
+      // The identity service holds a device back after many new accounts.
+      'auth/too-many-requests': 'Muitas contas criadas deste aparelho. Aguarde e tente novamente mais tarde.',
     };
   },
   fallback: fixed('Não foi possível criar a conta'),

@@ -65,37 +65,72 @@ describe('useCustomQuery', () => {
   });
 
   it.each([
-    ['missing token', null, `/v1/graphql`, 0],
-    ['offline', 'any', 'unreachable', 0],
-  ])(
-    'hands a %s failure to onError as an AppError and does not report it',
-    async (_n, token, path, reported) => {
-      const endpoint = path === 'unreachable' ? 'http://127.0.0.1:9/v1/graphql' : `${server.url}${path}`;
-      const onError = vi.fn();
-      const { result } = renderHook(
-        () => useCustomQuery(UserQuery, { id: alice.uid }, { fetchPolicy: 'network-only', onError }),
-        { wrapper: wrapperFor(clientFor(token === 'any' ? alice.idToken : token, endpoint)) },
-      );
-      await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
-      expect(result.current.error?.type).toBe(
-        path === 'unreachable' ? ErrorType.Connection : ErrorType.Internal,
-      );
-      expect(result.current.loading).toBe(false);
-      expect(reports).toHaveLength(reported);
-    },
-  );
+    ['missing token', null, `/v1/graphql`],
+    ['offline', 'any', 'unreachable'],
+  ])('gives a %s failure as an AppError and does not report it', async (_n, token, path) => {
+    const endpoint = path === 'unreachable' ? 'http://127.0.0.1:9/v1/graphql' : `${server.url}${path}`;
+    const { result } = renderHook(
+      () => useCustomQuery(UserQuery, { id: alice.uid }, { fetchPolicy: 'network-only' }),
+      { wrapper: wrapperFor(clientFor(token === 'any' ? alice.idToken : token, endpoint)) },
+    );
+    await waitFor(() => expect(result.current.error).toBeDefined());
+    expect(result.current.error?.type).toBe(
+      path === 'unreachable' ? ErrorType.Connection : ErrorType.Internal,
+    );
+    expect(result.current.loading).toBe(false);
+    expect(reports).toHaveLength(0);
+  });
+
+  it('reports a failure the user cannot explain once, however often the screen draws', async () => {
+    const Broken = gql`
+      query BrokenQuery {
+        no_such_table {
+          id
+        }
+      }
+    `;
+    const { result, rerender } = renderHook(
+      () => useCustomQuery(Broken, {}, { fetchPolicy: 'network-only' }),
+      {
+        wrapper: wrapperFor(clientFor(alice.idToken)),
+      },
+    );
+    await waitFor(() => expect(result.current.error).toBeDefined());
+    rerender();
+    rerender();
+    expect(reports).toHaveLength(1);
+  });
 });
 
 describe('useLazyQuery', () => {
-  it('runs only when started and reports every failure', async () => {
-    const onError = vi.fn();
-    const { result } = renderHook(() => useLazyQuery(UserQuery, { onError }), {
-      wrapper: wrapperFor(clientFor(null)),
-    });
+  it('runs only when started, answers through the promise of its run and reports every failure', async () => {
+    const { result } = renderHook(() => useLazyQuery(UserQuery), { wrapper: wrapperFor(clientFor(null)) });
     expect(result.current[1].called).toBe(false);
-    result.current[0]({ id: alice.uid });
-    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
-    expect(onError.mock.calls[0][0].message).toBe('No authorization token provided');
+    const answer = await result.current[0]({ id: alice.uid });
+    expect(answer.error?.message).toBe('No authorization token provided');
+    expect(answer.data).toBeUndefined();
     expect(reports).toHaveLength(1);
+
+    const signedIn = renderHook(() => useLazyQuery(UserQuery), {
+      wrapper: wrapperFor(clientFor(alice.idToken)),
+    });
+    const found = await signedIn.result.current[0]({ id: alice.uid });
+    expect(found.error).toBeUndefined();
+    expect(found.data).toMatchObject({ user_by_pk: { id: alice.uid } });
+  });
+});
+
+describe('the query hooks', () => {
+  it("use none of the client's removed options", async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const client = clientFor(alice.idToken);
+    const query = renderHook(() => useCustomQuery(UserQuery, { id: alice.uid }), {
+      wrapper: wrapperFor(client),
+    });
+    const lazy = renderHook(() => useLazyQuery(UserQuery), { wrapper: wrapperFor(client) });
+    await lazy.result.current[0]({ id: alice.uid });
+    await waitFor(() => expect(query.result.current.loading).toBe(false));
+    expect(warn.mock.calls.filter((call) => String(call[0]).includes('go.apollo.dev'))).toEqual([]);
+    warn.mockRestore();
   });
 });

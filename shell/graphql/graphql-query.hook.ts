@@ -9,18 +9,16 @@ import {
   useLazyQuery as useApolloLazyQuery,
   useQuery,
 } from '@apollo/client';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Log } from '../log/log';
 import { reportError } from '../error-report/error-reporter';
 import type { AppError } from './app-error';
 import { mapApolloError } from './map-apollo-error';
 
-export interface CustomQueryOptions<TData> {
+export interface CustomQueryOptions {
   fetchPolicy?: WatchQueryFetchPolicy;
   errorPolicy?: ErrorPolicy;
   skip?: boolean;
-  onCompleted?: (data: TData) => void;
-  onError?: (error: AppError) => void;
 }
 
 export interface CustomQueryResult<TData, TVariables extends OperationVariables = OperationVariables> {
@@ -52,10 +50,19 @@ function logQueryError(line: number, fn: string, error: ApolloError): void {
   Log.error('graphql-query.hook', line, fn, 'error', error.message);
 }
 
+const isReportable = (error: ApolloError): boolean => {
+  const message = error.message ?? '';
+  return !!message && !UNREPORTED_QUERY_ERRORS.some((text) => message.includes(text));
+};
+
+/**
+ * A query on screen. Its failure is logged and, unless the user cannot act on it, reported once
+ * per failure as a side effect of the result; callers read `data` and `error` from the result.
+ */
 export function useCustomQuery<TData = unknown, TVariables extends OperationVariables = OperationVariables>(
   query: DocumentNode,
   variables?: TVariables,
-  options?: CustomQueryOptions<TData>,
+  options?: CustomQueryOptions,
 ): CustomQueryResult<TData, TVariables> {
   const result = useQuery<TData, TVariables>(query, {
     variables,
@@ -63,16 +70,12 @@ export function useCustomQuery<TData = unknown, TVariables extends OperationVari
     errorPolicy: options?.errorPolicy,
     skip: options?.skip,
     notifyOnNetworkStatusChange: true,
-    onCompleted: options?.onCompleted,
-    onError: (error) => {
-      logQueryError(68, 'useCustomQuery', error);
-      const message = error.message ?? '';
-      if (message && !UNREPORTED_QUERY_ERRORS.some((text) => message.includes(text))) {
-        reportError(error);
-      }
-      options?.onError?.(mapApolloError(error));
-    },
   });
+  useEffect(() => {
+    if (!result.error) return;
+    logQueryError(__LINE__, 'useCustomQuery', result.error);
+    if (isReportable(result.error)) reportError(result.error);
+  }, [result.error]);
   const error = useMemo(() => (result.error ? mapApolloError(result.error) : undefined), [result.error]);
   return {
     called: result.called,
@@ -84,28 +87,37 @@ export function useCustomQuery<TData = unknown, TVariables extends OperationVari
   };
 }
 
-export type LazyQueryOptions<TData> = Omit<CustomQueryOptions<TData>, 'skip'>;
+export type LazyQueryOptions = Omit<CustomQueryOptions, 'skip'>;
 
+/** What one run of a lazy query answered: its data, or its failure. */
+export interface LazyQueryAnswer<TData> {
+  data: TData | undefined;
+  error: AppError | undefined;
+}
+
+/**
+ * A query run on demand. Each run's promise settles with that run's answer (never rejects), so
+ * the caller acts on it where it started the run; every failure is logged and reported.
+ */
 export function useLazyQuery<TData = unknown, TVariables extends OperationVariables = OperationVariables>(
   query: DocumentNode,
-  options?: LazyQueryOptions<TData>,
-): [(variables?: TVariables) => void, CustomQueryResult<TData, TVariables>] {
+  options?: LazyQueryOptions,
+): [(variables?: TVariables) => Promise<LazyQueryAnswer<TData>>, CustomQueryResult<TData, TVariables>] {
   const [start, result] = useApolloLazyQuery<TData, TVariables>(query, {
     fetchPolicy: options?.fetchPolicy ?? 'cache-and-network',
     errorPolicy: options?.errorPolicy,
-    onCompleted: options?.onCompleted,
-    onError: (error) => {
-      logQueryError(98, 'useLazyQuery', error);
-      reportError(error);
-      options?.onError?.(mapApolloError(error));
-    },
   });
   const error = useMemo(() => (result.error ? mapApolloError(result.error) : undefined), [result.error]);
-  const run = (variables?: TVariables) => {
-    // The failure reaches the caller through onError and `error`; the promise
-    // is settled here so it never surfaces as an unhandled rejection.
-    start(variables ? { variables } : undefined).catch(() => undefined);
+  const failed = (failure: ApolloError): LazyQueryAnswer<TData> => {
+    logQueryError(__LINE__, 'useLazyQuery', failure);
+    reportError(failure);
+    return { data: undefined, error: mapApolloError(failure) };
   };
+  const run = (variables?: TVariables): Promise<LazyQueryAnswer<TData>> =>
+    start(variables ? { variables } : undefined).then(
+      (answer) => (answer.error ? failed(answer.error) : { data: answer.data, error: undefined }),
+      (failure: ApolloError) => failed(failure),
+    );
   return [
     run,
     {

@@ -1,4 +1,4 @@
-import { ApolloClient, ApolloProvider, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache } from '@apollo/client';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ThemeProvider } from 'styled-components/native';
@@ -64,7 +64,8 @@ beforeEach(() => {
     opened.push(args);
   });
   setAuthProviders(() => ({ auth: { currentUser: { uid: 'u1' } } }) as never);
-  client = new ApolloClient({ cache: new InMemoryCache() });
+  // These tests send nothing: the client only carries the cache.
+  client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
 });
 afterEach(() => {
   vi.useRealTimers();

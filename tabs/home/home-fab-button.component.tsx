@@ -14,7 +14,7 @@ export interface HomeFabButtonProps {
   sleepDiaries?: { date: string }[] | null;
 }
 
-const FabButtonWrapperStyled = styled.View`
+export const FabButtonWrapperStyled = styled.View`
   position: absolute;
   bottom: ${(p) => p.theme.spacing.medium}${ScreenUnit};
   right: ${(p) => p.theme.spacing.medium}${ScreenUnit};

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { regularTheme, ThemeProvider } from '../../design';
 import { onOutsideUrlOpened } from '../../platform/linking/linking.web';
@@ -58,6 +58,20 @@ describe('TechniqueResourcesPage', () => {
     screen.getByText(
       'O "Quillora" não tem nenhum vínculo jurídico com as iniciativas listadas e, por isso, não se responsabiliza pelas atividades por elas realizadas.',
     );
+  });
+
+  it('sizes the cards to the window as it is now, also after it is resized', () => {
+    const resizeTo = (width: number) =>
+      act(() => {
+        Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
+        window.dispatchEvent(new Event('resize'));
+      });
+    resizeTo(400);
+    show([row(1, 'youtube', 'Vídeo A')]);
+    const width = () => getComputedStyle(screen.getByTestId('resource-card')).width;
+    expect(width()).toBe('168px');
+    resizeTo(800);
+    expect(width()).toBe('336px');
   });
 
   it('shows only the introduction and the notice for an empty list', () => {

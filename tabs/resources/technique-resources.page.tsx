@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import styled from 'styled-components/native';
 import {
   Alpha,
@@ -31,8 +31,11 @@ export interface TechniqueResourcesPageNavigationProps {
   resources?: TechniqueResourceRow[];
 }
 
-const ResourceCardStyled = styled(Touchable)`
-  width: ${Math.round(Dimensions.get('window').width * 0.42)}${ScreenUnit};
+// A card takes a share of the window as it is now: a resize or a turn redraws it.
+const CARD_SHARE_OF_WINDOW = 0.42;
+
+const ResourceCardStyled = styled(Touchable)<{ $width: number }>`
+  width: ${(p) => p.$width}${ScreenUnit};
   background-color: ${hexToRGBA(GrayColor.White, Alpha.L2)};
   border-radius: ${(p) => p.theme.border.radius}${ScreenUnit};
   overflow: hidden;
@@ -63,8 +66,10 @@ export interface ResourceCardProps {
 }
 
 export function ResourceCard({ title, image, description, onTap }: ResourceCardProps) {
+  const { width } = useWindowDimensions();
   return (
     <ResourceCardStyled
+      $width={Math.round(width * CARD_SHARE_OF_WINDOW)}
       onPress={onTap}
       accessibilityRole="link"
       accessibilityLabel={title}

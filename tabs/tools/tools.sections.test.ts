@@ -48,11 +48,18 @@ describe('tools sections', () => {
       },
     ],
     [
-      'a technique in the toolbox before it was introduced shows nowhere',
+      'a technique in the toolbox whose user flag is null is active',
       {} as UserTechniqueFlags,
       toolbox({ meditation: true }),
       allFilter,
-      { Ativas: [], Bloqueadas: expect.not.arrayContaining(['meditation:locked:box']) },
+      { Ativas: ['meditation:box'], Bloqueadas: expect.not.arrayContaining(['meditation:locked:box']) },
+    ],
+    [
+      'a technique in the toolbox whose user flag is null shows under "Caixa de ferramentas"',
+      { meditation: null } as UserTechniqueFlags,
+      toolbox({ meditation: true }),
+      favoriteFilter,
+      { Ativas: ['meditation:box'] },
     ],
     [
       'the toolbox filter keeps only what is inside it',

@@ -50,9 +50,9 @@ function groupOf(entry: TechniqueEntry, user: UserTechniqueFlags | null | undefi
   if (userFlag === true) return 'active';
   if (entry.key === SleepDiaryTechnique.SleepRestriction && entry.insideToolbox) return 'active';
   if (userFlag === false) return 'notActive';
-  // The backend stores false, not null, for a technique outside the toolbox, so only a
-  // technique inside it is kept out of the locked group while it has not been introduced.
-  if (userFlag == null && !entry.insideToolbox) return 'blocked';
+  // A technique the person keeps in the toolbox is theirs, even before the course set its
+  // flag: it is active, never hidden (and so it shows under "Caixa de ferramentas").
+  if (userFlag == null) return entry.insideToolbox ? 'active' : 'blocked';
   return null;
 }
 

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { regularTheme, ThemeProvider } from '../../design';
 import { EficiencyChart } from './eficiency-chart';
-import { YouStatCard } from './you.page';
+import { YouStatCard, YouStatisticsSection } from './you.page';
 
 const themed = (node: React.ReactNode) => render(<ThemeProvider theme={regularTheme}>{node}</ThemeProvider>);
 
@@ -44,5 +44,27 @@ describe('YouStatCard', () => {
   it('draws nothing for a value that could not be computed', () => {
     const view = themed(<YouStatCard record={{ ...record, currentValue: 'NaN:NaN' }} />);
     expect(view.queryByTestId('emoji-card')).toBeNull();
+  });
+});
+
+describe('YouStatisticsSection', () => {
+  it('leaves the column of a hidden card empty instead of moving the next card into it', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // without the lights-off time the sleep time cannot be computed; the awake time can
+    const diary = {
+      date: '2026-03-01',
+      go_bed: '22:00',
+      go_sleep: null,
+      wake_up: '06:00',
+      get_up: '06:30',
+      time_to_sleep: 20,
+      wake_up_duration: 30,
+    };
+    const view = themed(<YouStatisticsSection user={{ id: 'u1', sleep_diaries: [diary] }} />);
+    const columns = view.getAllByTestId('you-statistics-column');
+    expect(columns.map((column) => within(column).queryByTestId('emoji-card')?.textContent ?? '')).toEqual([
+      '',
+      expect.stringContaining('01:00'),
+    ]);
   });
 });

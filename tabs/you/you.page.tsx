@@ -82,12 +82,12 @@ export function YouStatisticsPlaceholder() {
 }
 
 /** Two equal columns; an empty one where the row has a single item. */
-function TwoColumns({ children }: { children: [ReactNode, ReactNode?] }) {
+function TwoColumns({ children, testID }: { children: [ReactNode, ReactNode?]; testID?: string }) {
   return (
     <HBox>
-      <HBox.Item>{children[0]}</HBox.Item>
+      <HBox.Item testID={testID}>{children[0]}</HBox.Item>
       <HBox.Separator />
-      <HBox.Item>{children[1] ?? null}</HBox.Item>
+      <HBox.Item testID={testID}>{children[1] ?? null}</HBox.Item>
     </HBox>
   );
 }
@@ -103,8 +103,8 @@ export function YouStatisticsSection({ user }: SectionProps) {
     for (const problem of problems ? problems.split('\n') : []) ErrorReporter.captureMessage(problem);
   }, [problems]);
   if (!rows) return <YouStatisticsPlaceholder />;
-  // A card that cannot be shown leaves no hole in its row, and a row left empty is dropped.
-  const visible = rows.map((row) => row.filter(isCardShown)).filter((row) => row.length > 0);
+  // A card that cannot be shown leaves its column empty; a row with no card to show is dropped.
+  const visible = rows.filter((row) => row.some(isCardShown));
   return (
     <View testID="you-statistics">
       <SectionStart title="Suas estatísticas" description="Dados dos últimos 7 dias" noMarginTop />
@@ -112,7 +112,7 @@ export function YouStatisticsSection({ user }: SectionProps) {
         {visible.map((row, index) => (
           <View key={row.map((card) => card.subtitle).join('|')}>
             {index > 0 ? <VSeparator /> : null}
-            <TwoColumns>
+            <TwoColumns testID="you-statistics-column">
               {[
                 <YouStatCard key="a" record={row[0]} />,
                 row[1] ? <YouStatCard key="b" record={row[1]} /> : undefined,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TermDescriptionTagDirection } from '../../domain';
 import type { YouDiary, YouUser } from './you.query';
 import {
@@ -106,6 +106,25 @@ describe('statistics rows', () => {
         .filter(isCardShown)
         .some((c) => c.currentValue?.includes('NaN')),
     ).toBe(false);
+  });
+
+  it('leaves a night whose times contradict each other out of the figures, with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // 2 h between lights off and waking, yet 60 min to fall asleep and 120 awake: −60 min asleep
+    const contradicting = night(day(2), {
+      go_bed: '23:00',
+      go_sleep: '23:00',
+      wake_up: '01:00',
+      get_up: '07:00',
+      time_to_sleep: 60,
+      wake_up_duration: 120,
+    });
+    const rows =
+      buildStatisticsRows(user({ sleep_diaries: [night(day(1)), contradicting], night_goal: '2' })) ?? [];
+    expect(rows[0].map((c) => c.currentValue)).toEqual(['07:00', '88%']);
+    expect(warn.mock.calls.some(([line]) => String(line).startsWith('WARN: '))).toBe(true);
+    expect(buildStatisticsRows(user({ sleep_diaries: [contradicting] }))).toBeNull();
+    warn.mockRestore();
   });
 
   it('gives no rows without a user or a diary', () => {

@@ -10,13 +10,14 @@ import {
   getNightGoalInfo,
   getPeriodAnalysis,
   getTermDescriptionTagAnalysis,
+  isImpossibleNight,
   mapToDiaryAnalysis,
   NightGoals,
   type PeriodAnalysis,
   parseToDate,
   sleepDiaryAnalysisOf,
   type TermDescriptionTagAnalysis,
-  toHour,
+  toDuration,
 } from '../../domain';
 import type { YouDiary, YouUser } from './you.query';
 
@@ -53,8 +54,19 @@ export const basalPeriodOf = (user: YouUser | null | undefined): YouDiary[] => {
   });
 };
 
-export const periodFigures = (rows: YouDiary[]): PeriodAnalysis | undefined =>
-  rows.length ? getPeriodAnalysis(rows.map((row) => mapToDiaryAnalysis(row, false))) : undefined;
+/** A night whose times contradict each other would drag every mean into nonsense. */
+const isPossibleNight = (row: YouDiary): boolean => {
+  if (!isImpossibleNight(sleepDiaryAnalysisOf(row))) return true;
+  console.warn('WARN: you.statistics ~ a diary whose times contradict each other is left out', row.date);
+  return false;
+};
+
+export const periodFigures = (rows: YouDiary[]): PeriodAnalysis | undefined => {
+  const possible = rows.filter(isPossibleNight);
+  return possible.length
+    ? getPeriodAnalysis(possible.map((row) => mapToDiaryAnalysis(row, false)))
+    : undefined;
+};
 
 /**
  * The backend keeps the goals as text ("2"); the goal tables are numbered. Anything that
@@ -98,11 +110,19 @@ interface CardInput {
   current: PeriodAnalysis;
   basal?: PeriodAnalysis;
   gender?: string | null;
-  /** the sleep and awake times show their basal figure as a clock text */
-  basalAsClock?: boolean;
+  /** the sleep and awake times show their basal figure as hours and minutes */
+  basalAsDuration?: boolean;
 }
 
-function card({ emoji, key, subtitle, current, basal, gender, basalAsClock }: CardInput): YouStatCardRecord {
+function card({
+  emoji,
+  key,
+  subtitle,
+  current,
+  basal,
+  gender,
+  basalAsDuration,
+}: CardInput): YouStatCardRecord {
   const record: YouStatCardRecord = {
     emoji,
     currentValue: formatGoalValue(current[key], key),
@@ -110,9 +130,9 @@ function card({ emoji, key, subtitle, current, basal, gender, basalAsClock }: Ca
     details: getChosenGoalInfo(key, gender ?? undefined) ?? '',
   };
   if (basal) {
-    record.basalValue = basalAsClock
-      ? isFiniteNumber(basal[key])
-        ? toHour(basal[key] as number)
+    record.basalValue = basalAsDuration
+      ? isFiniteNumber(basal[key]) && (basal[key] as number) >= 0
+        ? toDuration(basal[key] as number)
         : UNKNOWN_VALUE_TEXT
       : basalText(formatGoalValue(basal[key], key));
     record.analysis = analysisOf(current[key], basal[key], key);
@@ -130,7 +150,7 @@ export function buildStatisticsRows(user: YouUser | null | undefined): YouStatCa
   const common = { current, basal, gender };
 
   const firstRow: YouStatCardRecord[] = [
-    card({ ...common, emoji: '💤', key: 'tst', subtitle: 'média de horas de sono', basalAsClock: true }),
+    card({ ...common, emoji: '💤', key: 'tst', subtitle: 'média de horas de sono', basalAsDuration: true }),
     night_goal === NightGoals.Maintenance
       ? card({ ...common, emoji: '📈', key: 'eficiency', subtitle: 'média da eficiência do sono' })
       : card({
@@ -138,7 +158,7 @@ export function buildStatisticsRows(user: YouUser | null | undefined): YouStatCa
           emoji: '🥱',
           key: 'waso',
           subtitle: `média de horas acordad${getGenderSuffix(gender ?? undefined)}`,
-          basalAsClock: true,
+          basalAsDuration: true,
         }),
   ];
 

@@ -1,0 +1,56 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { RootView, StackView } from './layout.views';
+import { framework } from './navigation.state';
+import { styles } from './navigation.styles';
+import { ScreenSlot } from './screen-slot.view';
+
+// The app's one top-level view: the root, the modals above it and the overlays above all,
+// redrawn whenever the navigation state changes. Escape stands in for a modal's swipe down.
+
+export function NavigationHost() {
+  useSyncExternalStore(framework.subscribe, framework.snapshot);
+  useEffect(() => {
+    framework.launched();
+    if (typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') framework.userDismissTopModal();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+  const background = framework.defaultOptions.layout?.backgroundColor ?? '#14151A';
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} testID="navigation-host">
+      {framework.root && <RootView root={framework.root} />}
+      {framework.modals.map((modal) => (
+        <View
+          key={modal.id}
+          style={[StyleSheet.absoluteFill, { backgroundColor: background }]}
+          testID="modal"
+        >
+          <StackView stack={modal} />
+        </View>
+      ))}
+      {framework.overlays.map((overlay) => {
+        const options = framework.optionsOf(overlay);
+        const intercept = options.overlay?.interceptTouchOutside !== false;
+        return (
+          <View
+            key={overlay.id}
+            style={StyleSheet.absoluteFill}
+            pointerEvents={intercept ? 'auto' : 'box-none'}
+            testID="overlay"
+          >
+            <ScreenSlot
+              name={overlay.name}
+              componentId={overlay.id}
+              passProps={overlay.passProps}
+              registered={framework.isRegistered(overlay.name)}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,66 @@
+import type { Queryable } from '../database';
+import type { VerifiedIdentity } from './tokens';
+
+// A well-signed identity token still only speaks for an account that stands:
+// not deleted, not disabled, and whose password has not changed since the
+// token was issued. Each process remembers an account's standing briefly;
+// a change made through this process is seen at once, one made elsewhere (an
+// administrator, another process) within ACCOUNT_MEMORY_MS.
+
+export const ACCOUNT_MEMORY_MS = 5000;
+const KEEP = 5000;
+
+interface Standing {
+  exists: boolean;
+  disabled: boolean;
+  /** Milliseconds since the epoch; tokens issued before it are refused. */
+  tokensValidAfter: number;
+  seenAt: number;
+}
+
+export interface AccountGate {
+  admits(identity: VerifiedIdentity): Promise<boolean>;
+  /** Drops what is remembered of the account, after this process changed it. */
+  forget(uid: string): void;
+}
+
+export function createAccountGate(db: Queryable): AccountGate {
+  const remembered = new Map<string, Standing>();
+  // Bumped by forget: a lookup that started before a change never stores what it read.
+  const changes = new Map<string, number>();
+
+  async function standingOf(uid: string): Promise<Standing> {
+    const known = remembered.get(uid);
+    if (known && Date.now() - known.seenAt < ACCOUNT_MEMORY_MS) return known;
+    const change = changes.get(uid) ?? 0;
+    const row = (
+      await db.query<{ disabled: boolean; tokens_valid_after: string | null }>(
+        'SELECT disabled, tokens_valid_after FROM auth_user WHERE uid = $1',
+        [uid],
+      )
+    )[0];
+    const standing: Standing = {
+      exists: !!row,
+      disabled: row?.disabled ?? false,
+      tokensValidAfter: row?.tokens_valid_after ? new Date(row.tokens_valid_after).getTime() : 0,
+      seenAt: Date.now(),
+    };
+    if ((changes.get(uid) ?? 0) === change) {
+      remembered.delete(uid);
+      if (remembered.size >= KEEP) remembered.delete(remembered.keys().next().value as string);
+      remembered.set(uid, standing);
+    }
+    return standing;
+  }
+
+  return {
+    async admits(identity) {
+      const standing = await standingOf(identity.uid);
+      return standing.exists && !standing.disabled && identity.issuedAt >= standing.tokensValidAfter;
+    },
+    forget(uid) {
+      changes.set(uid, (changes.get(uid) ?? 0) + 1);
+      remembered.delete(uid);
+    },
+  };
+}
