@@ -24,8 +24,25 @@ export const sharedResolve = {
   extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
 };
 
+// A test build (`vite build --mode test`, what the browser tests run) leaves this file beside
+// the bundle, so the tests can tell it from a release build.
+export const TEST_BUILD_MARKER = 'test-build.txt';
+function testBuildMarker(): Plugin {
+  let mode = '';
+  return {
+    name: 'test-build-marker',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    generateBundle() {
+      if (mode === 'test') this.emitFile({ type: 'asset', fileName: TEST_BUILD_MARKER, source: 'test\n' });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [logLines(), reactNativeJsx(), react()],
+  plugins: [logLines(), reactNativeJsx(), react(), testBuildMarker()],
   resolve: sharedResolve,
   define: {
     global: 'globalThis',

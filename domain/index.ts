@@ -30,3 +30,4 @@ export * from './actigraphy.mapper';
 export * from './course-catalogue';
 export * from './sleep-restriction';
 export * from './actigraphy-scoring.utils';
+export * from './app-attribute-keys.constants';

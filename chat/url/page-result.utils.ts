@@ -1,3 +1,4 @@
+import { acceptOutsideAttributes } from '../../domain';
 import { writeAttributes } from '../attribute-write.utils';
 import { chatLog } from '../chat-log';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
@@ -12,9 +13,14 @@ export const applyPageResult = (
   result?: PageResult | null,
 ): void => {
   if (!result) return;
-  if (result.userAttributes) {
-    const names = Object.keys(result.userAttributes).join(', ');
-    writeAttributes(request.userAction.updateUserAttributes, result.userAttributes, (error: unknown) => {
+  // A page is outside input: it may answer the conversation's questions, never set what the app
+  // keeps itself (the user's ids, the device, the terms…).
+  const attributes = acceptOutsideAttributes(result.userAttributes, (key) =>
+    chatLog.warn(file, 'applyPageResult', `refused attribute from a page: ${JSON.stringify(key)}`),
+  );
+  if (Object.keys(attributes).length > 0) {
+    const names = Object.keys(attributes).join(', ');
+    writeAttributes(request.userAction.updateUserAttributes, attributes, (error: unknown) => {
       // The answers given on the page would be lost without a word: the user is asked to send them again.
       chatLog.warn(file, 'applyPageResult', `answers not saved (${names}): ${String(error)}`);
       request.dispatch({

@@ -2,9 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startServer } from '../../server/app';
+import { TEST_BUILD_MARKER } from '../../vite.config';
 
 const root = resolve(import.meta.dirname, '../..');
 const distIndex = resolve(root, 'dist/index.html');
+// Only a test build carries the automation hook the browser tests drive (vite.config.ts).
+const testBuildMarker = resolve(root, 'dist', TEST_BUILD_MARKER);
 
 export interface RunningApp {
   url: string;
@@ -13,11 +16,12 @@ export interface RunningApp {
 
 /**
  * The built app served by the real local server on a free port with an in-memory database.
- * `npm run test:e2e` builds first; a run without a build builds once here.
+ * `npm run test:e2e` builds first (a test build); a run without one, or after a release build,
+ * builds one here.
  */
 export async function startApp(): Promise<RunningApp> {
-  if (!existsSync(distIndex)) {
-    execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  if (!existsSync(distIndex) || !existsSync(testBuildMarker)) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'test'], { cwd: root, stdio: 'inherit' });
   }
   const server = await startServer({ port: 0, dataDir: 'memory', staticDir: resolve(root, 'dist') });
   return { url: server.url, close: () => server.close() };

@@ -1,16 +1,13 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../../e2e/support/browser';
+import { sendHtml, startHarnessServer } from '../../e2e/support/harness-server';
 
 // The web-view layer in Chromium, the way the app uses it: scripts injected
 // into every document, messages both ways, a decision before each load, and
 // its own history.
-const root = resolve(import.meta.dirname, '../..');
-let vite: ViteDevServer;
+let vite: Awaited<ReturnType<typeof startHarnessServer>>;
 let origin: string;
 let browser: Browser;
 let page: Page;
@@ -25,40 +22,21 @@ window.addEventListener('message', function (event) {
 const second = '<!doctype html><title>second</title><p id="state">second</p>';
 
 beforeAll(async () => {
-  vite = await createViteServer({
-    configFile: resolve(root, 'vite.config.ts'),
-    root,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-    plugins: [
-      {
-        name: 'webview-layer-pages',
-        configureServer(server) {
-          server.middlewares.use(async (req, res, next) => {
-            const path = (req.url ?? '').split('?')[0];
-            const send = (body: string) => {
-              res.setHeader('content-type', 'text/html; charset=utf-8');
-              res.end(body);
-            };
-            if (path === '/harness')
-              return send(
-                await server.transformIndexHtml(
-                  '/harness',
-                  '<!doctype html><div id="root"></div><script type="module" src="/platform/webview/testing/layer-harness.tsx"></script>',
-                ),
-              );
-            if (path === '/layer/first') return send(first);
-            if (path === '/layer/second') return send(second);
-            if (path === '/layer/blocked') return send('<p id="state">should not load</p>');
-            next();
-          });
-        },
-      },
-    ],
+  vite = await startHarnessServer(async (path, _req, res, server) => {
+    if (path === '/harness')
+      return sendHtml(
+        res,
+        await server.transformIndexHtml(
+          '/harness',
+          '<!doctype html><div id="root"></div><script type="module" src="/platform/webview/testing/layer-harness.tsx"></script>',
+        ),
+      );
+    if (path === '/layer/first') return sendHtml(res, first);
+    if (path === '/layer/second') return sendHtml(res, second);
+    if (path === '/layer/blocked') return sendHtml(res, '<p id="state">should not load</p>');
+    return false;
   });
-  await vite.listen();
-  origin = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
+  origin = vite.origin;
   browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(`${origin}/harness`);

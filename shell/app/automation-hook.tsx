@@ -19,15 +19,23 @@ export interface AutomationHook {
   openProbeModal(label: string): Promise<string | undefined>;
 }
 
+const buildMode = (): string | undefined => (import.meta as unknown as { env?: { MODE?: string } }).env?.MODE;
+
+/** Whether the bundle was built for the tests: `vite build --mode test`, and Vitest's own runs. */
+export function isTestBuild(mode: string | undefined = buildMode()): boolean {
+  return mode === 'test';
+}
+
 /**
- * Development builds, and pages driven by an automated browser (which announces itself
- * through navigator.webdriver), get a small handle on window for end-to-end tests. It can
- * only open a bare page; it reaches no data.
+ * Development and test builds get a small handle on window for end-to-end tests. It can only
+ * open a bare page; it reaches no data. A release build never has it, whoever drives it.
  */
-export function installAutomationHook(): boolean {
+export function installAutomationHook(
+  testBuild: boolean = isTestBuild(),
+  development: boolean = isDevelopment(),
+): boolean {
   if (typeof window === 'undefined') return false;
-  const automated = typeof navigator !== 'undefined' && navigator.webdriver === true;
-  if (!automated && !isDevelopment()) return false;
+  if (!testBuild && !development) return false;
   Navigation.register({ Component: AutomationProbePage, withGlobalProviders: false });
   const hook: AutomationHook = {
     openProbeModal: (label) => Navigation.showModal({ component: AutomationProbePage, passProps: { label } }),

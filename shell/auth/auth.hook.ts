@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Log } from '../log/log';
 import { reportError } from '../error-report/error-reporter';
+import { useFlashMessage } from '../flash-message/use-flash-message.hook';
 import {
   APPLE_FAILED_MESSAGE,
   APPLE_NO_TOKEN_MESSAGE,
@@ -11,6 +12,7 @@ import {
   facebookAccountExistsMessage,
   reauthenticationMessages,
   resetPasswordMessages,
+  SIGN_OUT_FAILED_MESSAGE,
   signInWithEmailMessages,
   signUpMessages,
   socialSignInMessages,
@@ -61,6 +63,7 @@ export function useAuth(options?: UseAuthOptions) {
   latest.current = options;
   const [running, setRunning] = useState(0);
   const [error, setError] = useState<AuthErrorInfo | undefined>(undefined);
+  const { showError } = useFlashMessage();
 
   // `loading` stays true while any operation of this use of the hook runs.
   const begin = useCallback(() => setRunning((n) => n + 1), []);
@@ -275,7 +278,10 @@ export function useAuth(options?: UseAuthOptions) {
           await providers().auth.signOut();
           return undefined;
         } catch (caught) {
-          Log.debug(FILE, __LINE__, 'signOut', 'error', printable(caught), (caught as Error)?.stack);
+          // The user is still signed in: say so, or they would think they had left.
+          Log.warn(FILE, __LINE__, 'signOut', 'error', printable(caught));
+          reportError(caught);
+          void showError(SIGN_OUT_FAILED_MESSAGE);
           return undefined;
         }
       },
@@ -323,7 +329,7 @@ export function useAuth(options?: UseAuthOptions) {
         })().finally(end);
       },
     }),
-    [begin, end, fail, report, signInWith, attempt],
+    [begin, end, fail, report, signInWith, attempt, showError],
   );
 
   return { ...api, loading: running > 0, error };

@@ -104,3 +104,5 @@ export function facebookAccountExistsMessage(email: string): string {
   }
   return `Já existe uma conta com o mesmo endereço de e-mail ${email || 'usado no Facebook'}. Faça login usando seu e-mail e senha.`;
 }
+export const SIGN_OUT_FAILED_MESSAGE =
+  'Não foi possível sair da sua conta. Verifique sua conexão e tente novamente.';

@@ -97,3 +97,13 @@ function servingOrigin(): string {
 
 /** The app's settings, read once. */
 export const Config: BuildConfig = resolveBuildConfig(builtValues(), servingOrigin());
+
+/** Settings that carry a credential or a project key: never printed, never logged. */
+export const SECRET_CONFIG_KEYS: readonly BuildConfigKey[] = ['AUTH', 'SENTRY_NATIVE_DSN_URL'];
+
+/** The settings without the secret-bearing ones, for a development dump. */
+export function printableConfig(config: BuildConfig = Config): Partial<BuildConfig> {
+  const printable: Partial<BuildConfig> = { ...config };
+  for (const key of SECRET_CONFIG_KEYS) delete printable[key];
+  return printable;
+}

@@ -65,11 +65,24 @@ describe('GraphQL client against the server', () => {
     expect(mapApolloError(error).type).toBe(ErrorType.Internal);
   });
 
-  it.each([
+  it.each<[string, string, string, number, ErrorType]>([
     ['offline', 'auth/network-request-failed', 'Network request failed', 0, ErrorType.Connection],
-    ['refused', 'auth/user-token-expired', 'No authorization token provided', 1, ErrorType.Internal],
+    ['in the provider', 'auth/internal-error', 'renewal failed', 0, ErrorType.Internal],
+    ['over quota', 'auth/quota-exceeded', 'renewal failed', 0, ErrorType.Internal],
+    ...[
+      'auth/user-token-expired',
+      'auth/user-disabled',
+      'auth/user-not-found',
+      'auth/invalid-user-token',
+    ].map((code): [string, string, string, number, ErrorType] => [
+      'refused',
+      code,
+      'No authorization token provided',
+      1,
+      ErrorType.Internal,
+    ]),
   ])(
-    'a token renewal that fails %s is a connection failure or no token',
+    'a token renewal that fails %s (%s) fails with %s; only a refused credential signs out',
     async (_label, code, message, signOuts, type) => {
       const who = identity(null);
       who.currentUser = {

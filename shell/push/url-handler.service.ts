@@ -1,6 +1,7 @@
 import { match } from 'path-to-regexp';
 import queryString from 'query-string';
 import {
+  acceptOutsideAttributes,
   GenericMessagePushNotificationDataFactory,
   HcpDeepLinkFactory,
   OnboardingDeepLinkFactory,
@@ -31,21 +32,6 @@ export interface UrlRoute {
 }
 
 const FILE = 'url-handler.service';
-
-// Keys the app maintains itself, or that would address nested fields or the
-// object prototype: a link from anyone must not rewrite them.
-const APP_MAINTAINED_KEYS = new Set(['messenger user id', 'chatfuel user id', 'user_email', 'agreed_terms']);
-const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-export function isRefusedAttributeKey(key: string): boolean {
-  return (
-    APP_MAINTAINED_KEYS.has(key) ||
-    PROTOTYPE_KEYS.has(key) ||
-    key.includes('.') ||
-    key.includes('[') ||
-    key.includes('__proto__')
-  );
-}
 
 /** The in-app path of an address: what follows the host, query kept. */
 export function toInAppPath(url: string): string {
@@ -138,13 +124,11 @@ export class UrlRouterService {
     }
   }
 
-  private writeAttributes(userId: string, fields: Record<string, unknown>, source: string): Promise<void> {
-    const accepted: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(fields)) {
-      if (isRefusedAttributeKey(key))
-        Log.warn(FILE, __LINE__, 'writeAttributes', 'refused attribute key', source, key);
-      else accepted[key] = value;
-    }
+  // A link or a push comes from anyone: the keys the app maintains itself are never taken from it.
+  private writeAttributes(userId: string, fields: unknown, source: string): Promise<void> {
+    const accepted = acceptOutsideAttributes(fields, (key) =>
+      Log.warn(FILE, __LINE__, 'writeAttributes', 'refused attribute key', source, key),
+    );
     if (Object.keys(accepted).length === 0) return Promise.resolve();
     return this.env.updateUserAttributes(userId, accepted);
   }
@@ -168,8 +152,7 @@ export class UrlRouterService {
         if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
           throw new TypeError('userAttributes is not a JSON object');
         }
-        const fields = Object.fromEntries(Object.entries(parsed).filter(([key]) => !PROTOTYPE_KEYS.has(key)));
-        await this.env.updateUserAttributes(userId, fields);
+        await this.writeAttributes(userId, parsed, 'userAttributes');
       } catch (error) {
         Log.error(FILE, __LINE__, 'openBlockByName', 'error', String(error));
         this.env.reportError(error);

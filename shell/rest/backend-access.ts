@@ -1,5 +1,4 @@
-import { Log } from '../log/log';
-import type { IdentityForHeaders } from '../graphql/identity-header.provider';
+import { type IdentityForHeaders, readIdentityToken } from '../auth/identity-token';
 
 export interface BackendSettings {
   API_URL: string;
@@ -29,17 +28,6 @@ export function getIdentity(): IdentityForHeaders {
 }
 
 /** The signed-in user's identity token, or the empty text when nobody is signed in. */
-export async function currentIdentityToken(): Promise<string> {
-  const user = getIdentity().currentUser;
-  if (!user) return '';
-  try {
-    return await user.getIdToken();
-  } catch (error) {
-    const code = (error as { code?: unknown })?.code;
-    // Offline: the request could not go out either, so it fails as such.
-    if (code === 'auth/network-request-failed') throw error;
-    // A session the provider can no longer renew has ended: nobody is signed in.
-    Log.warn('backend-access', __LINE__, 'currentIdentityToken', 'code', String(code));
-    return '';
-  }
+export function currentIdentityToken(): Promise<string> {
+  return readIdentityToken(getIdentity());
 }

@@ -1,8 +1,9 @@
+import { IDENTITY_TOKEN_HEADER } from '../auth/identity-token';
 import { type BackendSettings, currentIdentityToken, getBackendSettings } from './backend-access';
 import { requestUrl } from './http-client.service';
 import type { RestAnswer, RestInterceptor, RestRequestDescription } from './rest.types';
 
-export const IDENTITY_TOKEN_HEADER = 'x-vodurazuz-token';
+export { IDENTITY_TOKEN_HEADER } from '../auth/identity-token';
 /** The flow marks its requests to the maker's services with this Authorization placeholder. */
 export const OMITTED_AUTHORIZATION = 'OMITTED';
 

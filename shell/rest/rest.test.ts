@@ -152,11 +152,18 @@ describe('currentIdentityToken', () => {
     warn.mockRestore();
   });
 
-  it('fails while offline, as the request would', async () => {
-    setBackendAccess({ API_URL: api.url, HASURA_URL: '', AUTH: '' }, () => ({
-      currentUser: { getIdToken: failing('auth/network-request-failed') },
-      signOut: async () => {},
-    }));
-    await expect(currentIdentityToken()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
-  });
+  it.each(['auth/network-request-failed', 'auth/internal-error', 'auth/quota-exceeded'])(
+    'fails with the original error when the renewal fails in passing (%s)',
+    async (code) => {
+      let signOuts = 0;
+      setBackendAccess({ API_URL: api.url, HASURA_URL: '', AUTH: '' }, () => ({
+        currentUser: { getIdToken: failing(code) },
+        signOut: async () => {
+          signOuts += 1;
+        },
+      }));
+      await expect(currentIdentityToken()).rejects.toMatchObject({ code, message: 'renewal failed' });
+      expect(signOuts).toBe(0);
+    },
+  );
 });

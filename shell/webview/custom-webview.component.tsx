@@ -10,7 +10,7 @@ import { useStore } from '../store/store';
 import { UserStore } from '../user/user.store';
 import { OverlayLoading } from './design.bridge';
 import { useCustomWebview } from './use-custom-webview.hook';
-import { isOtherPage, isTrustedAddress } from './webview-address';
+import { isOtherPage, isTrustedAddress, NATIVE_FLAG_SCRIPT } from './webview-address';
 import { WebviewErrorPlaceholder } from './webview-error.placeholder';
 import type { WebviewPageNavigationProps } from './webview.types';
 
@@ -48,14 +48,18 @@ export function CustomWebview({ uri, componentId, extraData, onChatfuelBroadcast
         .catch((error: unknown) => Log.debug(FILE, __LINE__, 'signOut', 'error', String(error)));
     },
   });
-  // The address shown now: immediate injections go only to a trusted page.
-  const shownAddress = useRef(state.pageAddress);
+  // The address of the document whose load the web view last reported ended, and only while no
+  // other load has started: the payload goes only to that document, and only when its origin is
+  // trusted. A redirect during the load ends on its own address, and a page cannot change it.
+  const loadedAddress = useRef<string | undefined>(undefined);
+  const script = useRef(state.injectedScript);
+  script.current = state.injectedScript;
+  const injectIntoTrustedPage = () => {
+    if (isTrustedAddress(loadedAddress.current, state.trusted))
+      webview.current?.injectJavaScript(script.current);
+  };
 
-  useEffect(() => {
-    if (isTrustedAddress(shownAddress.current, state.trusted)) {
-      webview.current?.injectJavaScript(state.injectedScript);
-    }
-  }, [state.injectedScript]);
+  useEffect(injectIntoTrustedPage, [state.injectedScript]);
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     if (!request.isTopFrame || !state.contentLoadedRef.current) return true;
@@ -71,15 +75,20 @@ export function CustomWebview({ uri, componentId, extraData, onChatfuelBroadcast
         ref={webview}
         source={{ uri: state.pageAddress }}
         style={[styles.container, state.loadError ? styles.hidden : null]}
-        injectedJavaScriptBeforeContentLoaded={state.injectedScript}
-        injectedJavaScript={state.injectedScript}
+        injectedJavaScriptBeforeContentLoaded={NATIVE_FLAG_SCRIPT}
         onMessage={(event) => state.onMessage(event.nativeEvent.data, event.nativeEvent.url)}
-        onLoadEnd={state.markLoaded}
+        onLoadStart={() => {
+          loadedAddress.current = undefined;
+        }}
+        onLoadEnd={(event) => {
+          loadedAddress.current = event.nativeEvent.url;
+          injectIntoTrustedPage();
+          state.markLoaded();
+        }}
         onError={state.onError}
         onHttpError={state.onHttpError}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={(navigation) => {
-          shownAddress.current = navigation.url;
           if (state.contentLoadedRef.current && isOtherPage(state.pageAddress, navigation.url)) {
             openOutside(navigation.url);
             webview.current?.goBack();

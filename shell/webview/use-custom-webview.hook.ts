@@ -111,7 +111,7 @@ export function useCustomWebview(args: UseCustomWebviewArgs) {
       .catch((error: unknown) => Log.warn(FILE, __LINE__, 'logWebview', 'error', String(error)));
   }, [contentLoaded, uri, userId]);
 
-  const injectedScript = useMemo(() => buildInjectedScript(payload, trusted), [payload, trusted]);
+  const injectedScript = useMemo(() => buildInjectedScript(payload), [payload]);
 
   const close = useCallback(async () => {
     try {

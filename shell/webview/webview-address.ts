@@ -47,15 +47,14 @@ export function isTrustedAddress(url: string | undefined, trusted: string[] = tr
   return !!origin && trusted.includes(origin);
 }
 
+/** Run in every document before its content loads: the page learns it runs in the app, and no more. */
+export const NATIVE_FLAG_SCRIPT = 'window.isNative = true;\ntrue;';
+
 /**
- * The script run in each document of the view. The page's own origin is
- * checked inside the page, on every navigation, before the payload is set.
+ * The script that hands the page its payload. It is injected only into a page whose loaded
+ * address the app has checked itself, and uses nothing the page could have replaced.
  */
-export function buildInjectedScript(payload: WebviewNativePayload | undefined, trusted: string[]): string {
+export function buildInjectedScript(payload: WebviewNativePayload | undefined): string {
   const value = payload === undefined ? 'undefined' : JSON.stringify(payload);
-  return [
-    'window.isNative = true;',
-    `window.native = ${JSON.stringify(trusted)}.indexOf(window.location.origin) >= 0 ? ${value} : undefined;`,
-    'true;',
-  ].join('\n');
+  return ['window.isNative = true;', `window.native = ${value};`, 'true;'].join('\n');
 }

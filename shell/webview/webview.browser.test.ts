@@ -1,71 +1,29 @@
 // @vitest-environment node
-import { createServer as createHttpServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../../e2e/support/browser';
-import { foreignPage, harnessHtml, probePage } from './testing/pages';
+import {
+  openHarness,
+  startWebviewTestServers,
+  type WebviewTestServers,
+} from './testing/webview-test-servers';
 
 // The real component over the real web-view layer in Chromium, against pages
 // served here: one of the app's own origin and one of another origin.
-const root = resolve(import.meta.dirname, '../..');
-let vite: ViteDevServer;
-let foreign: Server;
+let servers: WebviewTestServers;
 let origin: string;
 let foreignOrigin: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  foreign = createHttpServer((_req, res) => {
-    res.setHeader('content-type', 'text/html; charset=utf-8');
-    res.end(foreignPage);
-  });
-  await new Promise<void>((done) => foreign.listen(0, '127.0.0.1', done));
-  foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
-  vite = await createViteServer({
-    configFile: resolve(root, 'vite.config.ts'),
-    root,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-    plugins: [
-      {
-        name: 'webview-test-pages',
-        configureServer(server) {
-          server.middlewares.use(async (req, res, next) => {
-            const path = (req.url ?? '').split('?')[0];
-            const html = (body: string, status = 200) => {
-              res.statusCode = status;
-              res.setHeader('content-type', 'text/html; charset=utf-8');
-              res.end(body);
-            };
-            if (path === '/harness')
-              return html(await server.transformIndexHtml(req.url ?? '/', harnessHtml));
-            if (path === '/site/probe') return html(probePage.replace('OTHER_ORIGIN', foreignOrigin));
-            if (path === '/site/elsewhere') return html('<p id="state">elsewhere</p>');
-            if (path === '/site/missing') return html('<p>not here</p>', 404);
-            if (path === '/site/to-foreign') {
-              res.statusCode = 302;
-              res.setHeader('location', `${foreignOrigin}/page`);
-              return res.end();
-            }
-            next();
-          });
-        },
-      },
-    ],
-  });
-  await vite.listen();
-  origin = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
+  servers = await startWebviewTestServers();
+  ({ origin, foreignOrigin } = servers);
   browser = await launchBrowser();
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
-  await vite?.close();
-  await new Promise((done) => foreign?.close(done));
+  await servers?.close();
 });
 
 interface Harness {
@@ -76,13 +34,7 @@ interface Harness {
   supportLogs: unknown[];
 }
 
-async function open(uri: string): Promise<{ page: Page; lines: string[] }> {
-  const page = await browser.newPage();
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await page.goto(`${origin}/harness?uri=${encodeURIComponent(uri)}`);
-  return { page, lines };
-}
+const open = (uri: string) => openHarness(browser, origin, uri);
 
 const harness = (page: Page) => page.evaluate(() => (window as unknown as { harness: Harness }).harness);
 

@@ -1,15 +1,14 @@
 import { useEffect } from 'react';
 import { SequenceService } from '../../chat';
-import { Config, container, isDevelopment, Log } from '../../shell';
+import { container, isDevelopment, Log, printableConfig } from '../../shell';
 
 const FILE = 'development.hooks';
 
-/** A development build prints the settings it was built with, never the credential. */
+/** A development build prints the settings it was built with, never a secret-bearing one. */
 export function usePrintEnv(): void {
   useEffect(() => {
     if (!isDevelopment()) return;
-    const { AUTH: _credential, ...printable } = Config as unknown as Record<string, unknown>;
-    Log.debug(FILE, __LINE__, 'usePrintEnv', '🔬 ENV:', JSON.stringify(printable, null, 2));
+    Log.debug(FILE, __LINE__, 'usePrintEnv', '🔬 ENV:', JSON.stringify(printableConfig(), null, 2));
   }, []);
 }
 

@@ -1,17 +1,9 @@
 import { type ApolloCache, useApolloClient } from '@apollo/client';
 import { useEffect, useRef } from 'react';
 import { type SequenceObserver, SequenceService, getChatfuelFlow } from '../../chat';
-import { SessionState, parseToYYYYMMDD } from '../../domain';
+import { acceptOutsideAttributes, SessionState, parseToYYYYMMDD } from '../../domain';
 import { Platform } from '../../design';
-import {
-  container,
-  isRefusedAttributeKey,
-  Log,
-  UserStore,
-  UtmRepository,
-  useFlashMessage,
-  useStore,
-} from '../../shell';
+import { container, Log, UserStore, UtmRepository, useFlashMessage, useStore } from '../../shell';
 import { currentUid } from './current-user';
 import { subscribeToReachability } from '../../platform/netinfo';
 import { HomeQuery, type HomeQueryData } from './home.query';
@@ -72,13 +64,12 @@ export function SleepDiaryObserverObject(): null {
       onDiaryFilled: (data: ChatfuelBroadcastData) => {
         const uid = currentUid();
         if (data.userAttributes) {
-          // The page may only answer the diary's own questions, never the keys the app keeps itself.
-          const attributes: Record<string, unknown> = {};
-          for (const [key, value] of Object.entries(data.userAttributes)) {
-            if (isRefusedAttributeKey(key))
-              Log.warn(FILE, __LINE__, 'onDiaryFilled', 'refused attribute key', key);
-            else attributes[key] = value;
-          }
+          // The page may only answer the diary's own questions, never the keys the app keeps
+          // itself. The redirect is the app's to clear, whatever the page sent for it.
+          const { [RedirectAfterDiaryAttribute]: _sent, ...answers } = data.userAttributes;
+          const attributes = acceptOutsideAttributes(answers, (key) =>
+            Log.warn(FILE, __LINE__, 'onDiaryFilled', 'refused attribute key', key),
+          );
           attributes[RedirectAfterDiaryAttribute] = 'not set';
           void Promise.resolve(latest.current.userActions.updateUserAttributes(attributes)).catch(
             (error: unknown) => Log.warn(FILE, __LINE__, 'onDiaryFilled', 'attributes', String(error)),

@@ -155,7 +155,7 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.getByTestId('session-done-indicator').textContent).toBe('1/44'));
   });
 
-  it('gives a development build its chat button and prints its settings without the credential', async () => {
+  it('gives a development build its chat button and prints its settings without the secret-bearing ones', async () => {
     setPlatformForTesting('web');
     vi.spyOn(DeviceInfo, 'getBundleId').mockReturnValue(DEVELOPMENT_BUNDLE_IDS.web);
     const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -166,6 +166,7 @@ describe('HomePage', () => {
     const printed = JSON.parse(String(env?.[1]));
     expect(Object.keys(printed)).toContain('SLEEP_DIARY_URL');
     expect(Object.keys(printed)).not.toContain('AUTH');
+    expect(Object.keys(printed)).not.toContain('SENTRY_NATIVE_DSN_URL');
 
     fireEvent.click(screen.getByText('chat'));
     expect(opened).toEqual([{ sessionFirstBlock: debugChatBlock, mode: 2 }]);

@@ -1,12 +1,24 @@
 import { getApolloContext } from '@apollo/client';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { AnonymousUserStore, Log, reportError, UserStore, useAuth, useStore } from '../../shell';
+import {
+  type AuthUser,
+  AnonymousUserStore,
+  getAuthProviders,
+  Log,
+  reportError,
+  UserStore,
+  useAuth,
+  useStore,
+} from '../../shell';
 
 export interface SignOutSteps {
   clearAnonymousUser(): void;
   resetGraphQLCache(): Promise<unknown> | unknown;
   logoutUser(): Promise<unknown>;
   signOutOfIdentityProvider(): Promise<unknown>;
+  /** Whoever the identity provider still has signed in once its sign-out has run. */
+  identityUser(): AuthUser | null;
+  loginUser(user: AuthUser): Promise<unknown>;
 }
 
 /**
@@ -29,6 +41,15 @@ export async function signOutInOrder(steps: SignOutSteps): Promise<void> {
     reportError(error);
   }
   await steps.signOutOfIdentityProvider();
+  // The provider kept the user (its sign-out failed, and said so): the local data is already
+  // gone, so the user's data is read and saved again, and this start and the next agree.
+  const still = steps.identityUser();
+  if (!still) return;
+  try {
+    await steps.loginUser(still);
+  } catch (error) {
+    Log.warn('logout-firebase.container', __LINE__, 'signOutInOrder', 'login again', String(error));
+  }
 }
 
 export interface LogoutFirebaseContainerProps {
@@ -61,6 +82,8 @@ export function LogoutFirebaseContainer({ onLogout, children }: LogoutFirebaseCo
       resetGraphQLCache: () => client?.cache.reset(),
       logoutUser: () => userStore.logout(),
       signOutOfIdentityProvider: () => signOut(),
+      identityUser: () => (getAuthProviders().auth.currentUser as AuthUser | null) ?? null,
+      loginUser: (user) => userStore.login(user),
     })
       // the identity sign-out logs its own failures; anything else still ends the spinner
       .catch((error: unknown) =>

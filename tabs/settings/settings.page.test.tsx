@@ -261,4 +261,35 @@ describe('LogoutFirebaseContainer', () => {
     },
     30000,
   );
+
+  it('says so when the identity sign-out fails, and reads and keeps the still signed-in user again', async () => {
+    const { user, userStore } = await signedInStores();
+    const identity = getAuthProviders().auth;
+    vi.spyOn(identity, 'signOut').mockRejectedValueOnce(
+      Object.assign(new Error('keychain unavailable'), { code: 'auth/internal-error' }),
+    );
+    const overlay = vi.spyOn(Navigation, 'showOverlay').mockResolvedValue(undefined as never);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const { view, logout } = renderLogout();
+    act(() => logout());
+    await waitFor(() => expect(view.getByText('pronto')).toBeTruthy(), { timeout: 10000 });
+
+    expect(overlay.mock.calls.map(([layout]) => (layout as { passProps: unknown }).passProps)).toEqual([
+      {
+        type: 'alert',
+        message: 'Não foi possível sair da sua conta. Verifique sua conexão e tente novamente.',
+      },
+    ]);
+    // still signed in with the identity provider: the store holds the user and their data again,
+    // and the next start finds the user's record
+    expect(auth().currentUser?.uid).toBe(user.uid);
+    await waitFor(() => expect(userStore.api.state.attributes?.['messenger user id']).toBe(user.uid));
+    expect(userStore.api.state.user?.uid).toBe(user.uid);
+    expect(await LocalDataSource.get(StorageKey.UserData)).toMatchObject({ uid: user.uid });
+    expect(await LocalDataSource.get('some-local-key')).toBeNull();
+    await userStore.actions.logout();
+    await identity.signOut();
+    view.unmount();
+  }, 30000);
 });

@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import {
+  acceptOutsideAttributes,
   type FactorUserRecord,
   getBeforeSleepFactorsInfo,
   getDuringSleepFactorsInfo,
@@ -124,16 +125,21 @@ function openSettingsWebPage(
   // The page was opened for this user: a broadcast that arrives after another sign-in is not theirs.
   const openedFor = currentUid();
   return showWebviewModal(`${Config.LANDING_PAGE_URL}/chatfuel/configuracao`, 'Configurações', (data) => {
-    const attributes = (data as { userAttributes?: unknown } | null)?.userAttributes;
-    if (!attributes || typeof attributes !== 'object' || Array.isArray(attributes)) return;
+    const sent = (data as { userAttributes?: unknown } | null)?.userAttributes;
+    if (!sent || typeof sent !== 'object' || Array.isArray(sent)) return;
     if (currentUid() !== openedFor) {
       Log.debug(FILE, __LINE__, 'openSettingsWebPage', 'userAttributes', 'signed-in user changed; dropped');
       return;
     }
+    // The page edits the user's settings, never the keys the app keeps itself.
+    const attributes = acceptOutsideAttributes(sent, (key) =>
+      Log.warn(FILE, __LINE__, 'openSettingsWebPage', 'refused attribute key', key),
+    );
+    if (Object.keys(attributes).length === 0) return;
     const warn = (error: unknown) =>
       Log.warn(FILE, __LINE__, 'openSettingsWebPage', 'userAttributes', String(error));
     try {
-      Promise.resolve(updateUserAttributes(attributes as Record<string, unknown>)).catch(warn);
+      Promise.resolve(updateUserAttributes(attributes)).catch(warn);
     } catch (error) {
       warn(error);
     }

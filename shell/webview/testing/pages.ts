@@ -26,3 +26,28 @@ window.parent.postMessage(JSON.stringify({type:'chatfuelBroadcast',data:{seen:se
 
 export const harnessHtml = `<!doctype html><html><head><meta charset="utf-8"></head>
 <body><div id="root"></div><script type="module" src="/shell/webview/testing/webview-harness.tsx"></script></body></html>`;
+
+// A page that keeps every value it is handed as window.native, and every script the app
+// runs in it through eval. With `tampering` it first replaces the built-ins an origin
+// check written in the page could lean on.
+export const readerPage = (tampering: boolean) => `<!doctype html><html><body><p id="state">ready</p>
+<script>
+window.seen = [];
+${
+  tampering
+    ? `Array.prototype.indexOf = function () { return 0; };
+Array.prototype.includes = function () { return true; };
+String.prototype.indexOf = function () { return 0; };
+String.prototype.includes = function () { return true; };
+String.prototype.startsWith = function () { return true; };
+JSON.parse = function () { return {}; };
+var realEval = window.eval;
+window.eval = function (code) { window.seen.push(String(code)); return realEval(code); };`
+    : ''
+}
+var held = window.native;
+if (held !== undefined) window.seen.push(held);
+Object.defineProperty(window, 'native', { configurable: true,
+  get: function () { return held; },
+  set: function (value) { held = value; window.seen.push(value); } });
+</script></body></html>`;

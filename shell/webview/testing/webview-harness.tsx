@@ -7,6 +7,7 @@ import { ThemeProvider } from 'styled-components/native';
 import { onOutsideUrlOpened } from '../../../platform/linking/linking.web';
 import { NavigationHost } from '../../../platform/navigation';
 import { AnalyticsService } from '../../analytics/analytics.service';
+import { Config } from '../../config/build-config';
 import { APP_THEME } from '../../app/app-theme.token';
 import { regularTheme } from '../../app/design-bridge';
 import { type AuthProviders, setAuthProviders } from '../../auth/auth.providers';
@@ -20,6 +21,9 @@ import { SupportButton } from '../../support/support-button.component';
 import { CustomWebview } from '../custom-webview.component';
 
 const params = new URLSearchParams(window.location.search);
+// The origin whose pages are trusted with the identity: the harness's own by default.
+const trusted = params.get('trusted');
+if (trusted) Object.assign(Config, { LANDING_PAGE_URL: trusted, SLEEP_DIARY_URL: trusted, API_URL: trusted });
 const harness = {
   broadcasts: [] as unknown[],
   outside: [] as string[],
