@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { allSessionInfo } from '../domain';
 import { createTestUser, type TestUser } from '../server/testing';
 import { type AppPage, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
@@ -51,6 +52,16 @@ const continueSession = async (sessionId: number) => {
 const reload = async () => {
   await page.reload();
   await home().getByText('Definindo objetivos').waitFor({ timeout: 30_000 });
+};
+
+/** A request of another device of the user, straight to the server. */
+const asUser = async (method: string, path: string, body: unknown) => {
+  const response = await fetch(`${app.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
 };
 
 const ratingsCount = async (): Promise<number> => {
@@ -128,6 +139,34 @@ describe('a session reloaded and continued', () => {
     await shown('Não').click();
     await chat().waitFor({ state: 'detached', timeout: 20_000 });
     expect(await ratingsCount()).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('a restored button whose only effect is its tap action', () => {
+  it('"Ferramentas 📦🛠" still opens the tools page in a session continued after a reload', async () => {
+    const before = allSessionInfo.slice(
+      0,
+      allSessionInfo.findIndex((session) => session.id === 40),
+    );
+    await asUser('POST', '/users', { id: user.uid, ...Object.fromEntries(before.map((s) => [s.key, 2])) });
+    await asUser('PUT', `/documents/v1/user_attr/${user.uid}`, {
+      data: { 'global-relax_techniques_qty': 0 },
+      merge: true,
+    });
+    await reload();
+    await home().locator('[data-testid="session-row-40"]').click({ timeout: 20_000 });
+    const tipText = "Basta clicar em 'treinamento autógeno' e em seguida 'dicas para aplicar' 😉";
+    const question40 = 'Quer experimentar agora por um minuto?';
+    await shown(tipText).waitFor({ timeout: 20_000 });
+    await shown(question40).waitFor({ timeout: 20_000 });
+    await reload();
+    await continueSession(40);
+    await shown(question40).waitFor({ timeout: 20_000 });
+    expect(await countOf(tipText)).toBe(1);
+    await page.waitForTimeout(900); // the navigation drops a modal asked for within 800 ms of the last
+    await chat().getByText('Ferramentas 📦🛠').click();
+    await page.locator('[data-testid="modal"] [data-testid="screen-ToolsPage"]').waitFor({ timeout: 20_000 });
     expect(pageErrors).toEqual([]);
   });
 });
