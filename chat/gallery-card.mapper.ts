@@ -10,9 +10,9 @@ export const toGalleryCardProps = (
   buttons: GalleryCardProps['buttons'],
 ): GalleryCardProps => ({
   title: card.title,
-  subtitle: card.subtitle,
-  imageUrl: card.image_url,
-  itemUrl: card.item_url,
+  subtitle: card.subtitle ?? undefined,
+  imageUrl: card.image_url ?? undefined,
+  itemUrl: card.item_url ?? undefined,
   squareRatio,
   buttons,
 });
