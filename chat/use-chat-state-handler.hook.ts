@@ -19,6 +19,7 @@ import { getKeyboardType } from './form-v2.utils';
 import { diaryCompletedBlock, redirectErrorBlock } from './plugin.utils';
 import { useSessionStartAndEndAnalyticsNotifier } from './session/use-session-analytics.hook';
 import { useDebounce } from './use-debounce.hook';
+import { useMountedRef } from '../shell/hooks/use-mounted-ref.hook';
 
 export interface UseChatStateHandlerParams {
   userState: UserStoreStateLike;
@@ -54,7 +55,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   // The position on screen, read by work that finishes later to see whether it still applies.
   const livePosition = useRef(position);
   livePosition.current = position;
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const extraData = useRef<ChatExtraData>(undefined as unknown as ChatExtraData);
   // The element cycle lives as long as the container; the headless player plays through the same one.
   const cycle = useRef<ChatEngineCycle | undefined>(undefined);
@@ -109,13 +110,6 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     sessionState,
     sessionId,
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The dead-end rule, at every evaluation.
   useEffect(() => {

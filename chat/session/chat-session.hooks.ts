@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { allSessionInfo } from '../../domain';
-import { useCustomQuery, UserStore, useStore } from '../../shell';
+import { useCustomQuery, UserStore, useStore, useMountedRef } from '../../shell';
 import { chatEnvironment } from '../chat-environment';
 import type { ChatState, RawChatDispatch } from '../chat-state.types';
 import { useChatStateSaver } from '../history/chat-state-saver.hook';
@@ -65,7 +65,7 @@ export const useFetchUserAttributesIfNeeded = (): FetchUserAttributesResult => {
   const attributesAvailable = actions.isAttributesAvailable();
   const [loading, setLoading] = useState(!attributesAvailable);
   const [error, setError] = useState<unknown>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const run = useRef(0);
   const resubscribe = useRef(actions.resubscribe);
   resubscribe.current = actions.resubscribe;
@@ -88,11 +88,7 @@ export const useFetchUserAttributesIfNeeded = (): FetchUserAttributesResult => {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     refetch();
-    return () => {
-      mounted.current = false;
-    };
   }, [refetch]);
 
   return { attributesAvailable, loading, error, refetch };

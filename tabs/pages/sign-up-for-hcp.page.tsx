@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Gender } from '../../domain';
 import {
   Background,
@@ -22,6 +22,7 @@ import {
   useFlashMessage,
   UserRepository,
   useCustomMutation,
+  useMountedRef,
 } from '../../shell';
 import { currentUid } from '../home/current-user';
 import { UpdateUserInfoMutation, type UpdateUserInfoVariables } from './update-user-info.mutation';
@@ -63,14 +64,8 @@ export function SignUpForHcpPage({
   useDismissModalOnClosePress(componentId);
   const { showError } = useFlashMessage();
   const finished = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const submittedBy = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const [mutate, { loading }] = useCustomMutation(UpdateUserInfoMutation, {
     onCompleted: () => {
       if (finished.current) return;
