@@ -15,6 +15,7 @@ import {
   type NavigationPage,
   showWebviewModal,
   type SupportLogKind,
+  currentIdentityUid,
 } from '../shell';
 import { configureAppHandlerServices } from './app-handlers/app-handler.services';
 import { chatEnvironment, configureChatEnvironment } from './chat-environment';
@@ -74,7 +75,7 @@ export const configureChatFromShell = (): void => {
     },
     reportMessage: (message) => ErrorReporter.captureMessage(message),
     reportException: (error) => ErrorReporter.captureException(error),
-    currentUserUid: () => auth().currentUser?.uid ?? undefined,
+    currentUserUid: currentIdentityUid,
     // Resolved at the first request, once start-up has registered the HTTP client and interceptors.
     jsonPluginFetch: (request) => container.resolve(ChatJsonPluginService).fetch(request),
     humanSupport: (firstName, userId) => new HumanSupport(new HelpLinkUser(firstName, userId ?? '')),

@@ -16,21 +16,13 @@ export interface ChatSessionProps {
   sessionFirstBlock___?: string;
 }
 
-const currentUid = (): string => {
-  try {
-    return chatEnvironment.currentUserUid() ?? '';
-  } catch {
-    return '';
-  }
-};
-
 /** The session's state on the backend, else the opener's default. */
 export const useSessionStatus = (
   sessionId: number | undefined,
   props: ChatSessionProps,
 ): number | undefined => {
   const session = allSessionInfo.find((info) => info.id === sessionId);
-  const uid = currentUid();
+  const uid = chatEnvironment.currentUserUid() ?? '';
   const { data } = useCustomQuery<UserSessionsQueryData, { id: string }>(
     UserSessionsQuery,
     { id: uid },

@@ -23,8 +23,8 @@ import {
   UserRepository,
   useCustomMutation,
   useMountedRef,
+  currentIdentityUid,
 } from '../../shell';
-import { currentUid } from '../home/current-user';
 import { UpdateUserInfoMutation, type UpdateUserInfoVariables } from './update-user-info.mutation';
 
 const FILE = 'sign-up-for-hcp.page';
@@ -71,7 +71,7 @@ export function SignUpForHcpPage({
       if (finished.current) return;
       // The page was closed, or someone else signed in, while the save was on its way:
       // the professional is told only from the page the patient is still looking at.
-      if (!mounted.current || currentUid() !== submittedBy.current) {
+      if (!mounted.current || currentIdentityUid() !== submittedBy.current) {
         Log.debug(FILE, __LINE__, 'onCompleted', 'page gone or user changed, nobody notified', componentId);
         return;
       }
@@ -84,7 +84,7 @@ export function SignUpForHcpPage({
 
   const submit = (formData: FormData) => {
     if (formData.hasError()) return;
-    const uid = currentUid();
+    const uid = currentIdentityUid();
     if (!uid) {
       Log.warn(FILE, __LINE__, 'submit', 'nobody signed in');
       showError(DEFAULT_ERROR_MESSAGE);
