@@ -10,7 +10,7 @@ import { pageNamed } from '../navigation/page-named';
 import { APP_THEME } from './app-theme.token';
 import { AppNavigation, type ScreenRegistrations } from './app.navigation';
 import { AUTH_STATE_SOURCE, type AuthStateSource, type AuthStateUser } from './auth-state.token';
-import { Asset, type AppTheme } from './design-bridge';
+import { Asset, type AppTheme } from '../../design';
 import { isDevelopment } from './is-development';
 import { OnboardingService } from './onboarding.service';
 import { StartupProblem } from './startup-problem.component';
