@@ -1,66 +1,129 @@
-import { startServer } from '../server/app';
+import { execFile } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { type RunningServer, startServer } from '../server/app';
+import { HomeQuery } from '../server/graphql/app-operations.fixture';
 import { setQuietLog } from '../server/log';
 import { createTestUser } from '../server/testing';
-import { HomeQuery } from '../server/graphql/app-operations.fixture';
+import type { LoadJob, LoadResult } from './http-load';
 
-// Requests per second of the home tab's query for one signed-in user, beside
-// the same server's /health route, on loopback. Each run is bounded both in
-// requests and in time; a few requests run at once, as the app's screens do.
+// Requests per second of the home tab's query beside the same server's
+// /health route, both driven from a load process of their own at the same
+// concurrency, in interleaved rounds, for a user with diaries, restrictions,
+// two professionals and two companies. On the embedded database, and on the
+// PostgreSQL server at DATABASE_URL when one is set.
 
-const MAX_REQUESTS = 2000;
-const MAX_MS = 4000;
-const IN_FLIGHT = 4;
+const CONNECTIONS = 10;
+const ROUNDS = 7;
+const ROUND_MS = 3000;
+const WARM_UP_MS = 1000;
 
-async function measure(send: () => Promise<Response>): Promise<{ perSecond: number; count: number }> {
-  for (let i = 0; i < 20; i++) await (await send()).arrayBuffer();
-  let count = 0;
-  const started = performance.now();
-  const worker = async () => {
-    while (count < MAX_REQUESTS && performance.now() - started < MAX_MS) {
-      count++;
-      const response = await send();
-      await response.arrayBuffer();
-      if (!response.ok) throw new Error(`request failed with ${response.status}`);
+// Beside this file (written so the bundler leaves it a path, not an asset address).
+const loadClient = join(dirname(fileURLToPath(import.meta.url)), 'http-load.ts');
+const run = promisify(execFile);
+
+async function load(job: LoadJob): Promise<LoadResult> {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', loadClient, JSON.stringify(job)], {
+    maxBuffer: 1 << 20,
+  });
+  return JSON.parse(stdout) as LoadResult;
+}
+
+async function arrangeHomeUser(server: RunningServer) {
+  const user = await createTestUser(server.url);
+  const db = server.db;
+  for (let day = 1; day <= 20; day++) {
+    await db.query('INSERT INTO sleep_diary (user_id, date, go_bed) VALUES ($1, $2, $3)', [
+      user.uid,
+      `2024-05-${String(day).padStart(2, '0')}`,
+      '23:00',
+    ]);
+  }
+  await db.query(
+    `INSERT INTO sleep_restriction (user_id, start_date) VALUES ($1, '2024-05-10'), ($1, '2024-05-17')`,
+    [user.uid],
+  );
+  for (const name of ['Dra. Ana', 'Dr. Bruno']) {
+    const [carer] = await db.query<{ id: number }>(
+      'INSERT INTO health_carer (name) VALUES ($1) RETURNING id',
+      [name],
+    );
+    await db.query('INSERT INTO health_carer_user (health_carer_id, user_id) VALUES ($1, $2)', [
+      carer.id,
+      user.uid,
+    ]);
+  }
+  for (const name of ['Acme', 'Vila Sono']) {
+    const [company] = await db.query<{ id: number }>('INSERT INTO company (name) VALUES ($1) RETURNING id', [
+      name,
+    ]);
+    await db.query('INSERT INTO company_user (company_id, user_id) VALUES ($1, $2)', [company.id, user.uid]);
+  }
+  return user;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function benchOn(label: string, databaseUrl: string, goal: number): Promise<void> {
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: 'memory', databaseUrl });
+  try {
+    const user = await arrangeHomeUser(server);
+    const home: LoadJob = {
+      url: `${server.url}/v1/graphql`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+      body: JSON.stringify({ query: HomeQuery, variables: { id: user.uid } }),
+      // An answer with errors is cheap and would flatter the figure: only the
+      // full home record, with both companies, counts.
+      expect: '"name":"Vila Sono"',
+      connections: CONNECTIONS,
+      milliseconds: ROUND_MS,
+    };
+    const health: LoadJob = {
+      url: `${server.url}/health`,
+      method: 'GET',
+      connections: CONNECTIONS,
+      milliseconds: ROUND_MS,
+    };
+    const check = await load({ ...home, milliseconds: WARM_UP_MS });
+    if (check.good === 0 || check.bad > 0)
+      throw new Error(`HomeQuery did not answer the home record (${check.bad} bad)`);
+    await load({ ...health, milliseconds: WARM_UP_MS });
+    const rates = { health: [] as number[], home: [] as number[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      // Alternate which goes first, so neither always has the warmer machine.
+      const order = round % 2 ? (['home', 'health'] as const) : (['health', 'home'] as const);
+      for (const which of order) {
+        const result = await load(which === 'home' ? home : health);
+        if (result.bad > 0) throw new Error(`${which}: ${result.bad} requests failed`);
+        rates[which].push(result.good / result.seconds);
+      }
     }
-  };
-  await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
-  const seconds = (performance.now() - started) / 1000;
-  return { perSecond: count / seconds, count };
+    const healthRate = median(rates.health);
+    const homeRate = median(rates.home);
+    console.log(
+      `${label}: /health   ${healthRate.toFixed(0)} requests/s (median of ${ROUNDS} rounds of ${ROUND_MS / 1000} s, ${CONNECTIONS} connections)`,
+    );
+    console.log(`${label}: HomeQuery ${homeRate.toFixed(0)} requests/s`);
+    console.log(`${label}: HomeQuery / health ratio: ${(homeRate / healthRate).toFixed(3)} (goal ≥ ${goal})`);
+  } finally {
+    await server.close();
+  }
 }
 
 export default async function benchServer(): Promise<void> {
   setQuietLog(true);
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: 'memory' });
   try {
-    const user = await createTestUser(server.url);
-    for (let day = 1; day <= 20; day++) {
-      await server.db.query('INSERT INTO sleep_diary (user_id, date, go_bed) VALUES ($1, $2, $3)', [
-        user.uid,
-        `2024-05-${String(day).padStart(2, '0')}`,
-        '23:00',
-      ]);
-    }
-    await server.db.query(`INSERT INTO sleep_restriction (user_id, start_date) VALUES ($1, '2024-05-10')`, [
-      user.uid,
-    ]);
-    const body = JSON.stringify({ query: HomeQuery, variables: { id: user.uid } });
-    const sendHome = () =>
-      fetch(`${server.url}/v1/graphql`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
-        body,
-      });
-    // A query that answers with errors is cheap and would flatter the figure.
-    const answer = (await (await sendHome()).json()) as { data?: { user_by_pk?: unknown }; errors?: unknown };
-    if (answer.errors || !answer.data?.user_by_pk)
-      throw new Error('HomeQuery did not answer the home record');
-    const health = await measure(() => fetch(`${server.url}/health`));
-    const home = await measure(sendHome);
-    console.log(`/health:   ${health.perSecond.toFixed(0)} requests/s (${health.count} requests)`);
-    console.log(`HomeQuery: ${home.perSecond.toFixed(0)} requests/s (${home.count} requests)`);
-    console.log(`HomeQuery / health ratio: ${(home.perSecond / health.perSecond).toFixed(3)}`);
+    await benchOn('PGlite', '', 0.05);
+    const databaseUrl = process.env.DATABASE_URL;
+    if (databaseUrl) await benchOn('PostgreSQL', databaseUrl, 0.13);
+    else console.log('PostgreSQL: not measured (DATABASE_URL is not set)');
   } finally {
-    await server.close();
     setQuietLog(false);
   }
 }

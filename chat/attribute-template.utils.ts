@@ -58,8 +58,7 @@ const readPath = (source: unknown, path: string): unknown => {
 
 /** Looks a name up as a key first, then, when it holds a dot or brackets, as a path. */
 export const readAttribute = (attributes: AttributeMap | undefined | null, name: string): unknown => {
-  // A malformed filter parameter may come without a name.
-  if (!attributes || typeof name !== 'string') return undefined;
+  if (!attributes) return undefined;
   if (Object.hasOwn(attributes, name)) return attributes[name];
   if (name.includes('.') || name.includes('[')) return readPath(attributes, name);
   return undefined;
@@ -195,7 +194,7 @@ export const computeIfArithmetic = (filled: unknown, template: unknown): unknown
  * (the server reads the literal "%2E"). A lone surrogate is sent as U+FFFD.
  */
 export const replaceUserAttributesInAddress = (address: string, attributes?: AttributeMap | null): string => {
-  if (typeof address !== 'string' || !attributes || !address.includes('{{')) return address;
+  if (!attributes || !address.includes('{{')) return address;
   let inPath = true;
   return fillPlaceholders(address, (name, { before }) => {
     inPath &&= !/[?#]/.test(before);

@@ -10,7 +10,7 @@ import { chatLog } from './chat-log';
 export interface JsonPluginRequest {
   url: string;
   method: string;
-  headers?: { key: string; value: string }[];
+  headers?: { key: string; value: string }[] | null;
   body?: unknown;
   [key: string]: unknown;
 }

@@ -130,6 +130,81 @@ describe('the flow check at load', () => {
     },
   );
 
+  // The handlers read these fields without checks of their own: what the check lets through must play.
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a text with null buttons',
+      { plugin_id: 'text', config: { text: 'x', buttons: null } },
+      ['x', 'depois'],
+    ],
+    [
+      'an unfiltered jump without a target',
+      {
+        plugin_id: 'go_to_block_plugin',
+        config: { user_filter: null, action: { random: null, items: [{ blocks: [] }] } },
+      },
+      ['depois'],
+    ],
+    [
+      'a filter parameter without a name or values',
+      {
+        plugin_id: 'go_to_block_plugin',
+        config: {
+          user_filter: { operation: 'and', parameters: [{ name: null, operation: 'is', values: null }] },
+          action: { items: [{ blocks: [idOf('aula')] }] },
+        },
+      },
+      ['depois'],
+    ],
+    [
+      'a gallery card of a title alone',
+      {
+        plugin_id: 'gallery',
+        config: {
+          square_ratio: null,
+          gallery_cards: [{ title: 'c', subtitle: null, image_url: null, item_url: null, buttons: null }],
+        },
+      },
+      ['', 'depois'],
+    ],
+    [
+      'a reply of a title alone',
+      {
+        plugin_id: 'quick_reply',
+        config: {
+          buttons: [{ title: ' sim ', counter_id: null, block_ids: null, attr: null }],
+          property: null,
+          process_text_by_ai: null,
+        },
+      },
+      ['', 'sim', 'depois'],
+    ],
+    [
+      'a form question without a caption',
+      {
+        plugin_id: 'form_v2',
+        config: { form_properties: [{ title: 'idade', type: 'number', caption: null }] },
+      },
+      [''],
+    ],
+    [
+      'an unfiltered follow-up without groups',
+      { plugin_id: 'add_to_sequence', config: { user_filter: null, action: { items: [{ groups: [] }] } } },
+      ['depois'],
+    ],
+  ])('%s loads and plays', (_case, element, shown) => {
+    const errors: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((line: unknown) => errors.push(String(line)));
+    const data = new FlowBuilder().block('aula', [el.text('antes'), el.text('depois')]).build();
+    data.allBlocksWithInfo[0].content.splice(1, 0, { id: 'e1', ...element } as never);
+    const chat = new HeadlessChat(new ChatfuelFlow(data), { block: idOf('aula'), index: 0 });
+    chat.play(() => false);
+    expect(warnings.filter((line) => line.includes('does not fit'))).toEqual([]);
+    expect(errors).toEqual([]);
+    // Newest first.
+    expect(chat.state.messages.map((m) => m.text).reverse()).toEqual(['antes', ...shown]);
+  });
+
   it('keeps an element of a kind no link plays: it reaches the last link', () => {
     expect(elementFault({ id: 'e1', plugin_id: 'novo', config: 42 })).toBeUndefined();
   });

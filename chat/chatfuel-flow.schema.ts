@@ -1,5 +1,12 @@
 import * as v from 'valibot';
-import type { ChatfuelBlock, ChatfuelElement, ChatfuelFlowData, ChatfuelSequence } from '../domain';
+import type {
+  ChatfuelBlock,
+  ChatfuelConfigByPlugin,
+  ChatfuelElement,
+  ChatfuelFlowData,
+  ChatfuelPluginId,
+  ChatfuelSequence,
+} from '../domain';
 import { chatLog } from './chat-log';
 
 // The flow is deployment data: it is checked once, when it is loaded, against
@@ -43,7 +50,12 @@ const sequenceConfig = v.looseObject({
 
 const mediaConfig = v.looseObject({ url: text });
 
-export const elementConfigSchemas: Readonly<Record<string, v.GenericSchema>> = {
+/** Each kind's check yields its configuration type: what passes is what the handlers read. */
+type ConfigSchemas = {
+  readonly [K in ChatfuelPluginId]: v.GenericSchema<unknown, ChatfuelConfigByPlugin[K]>;
+};
+
+export const elementConfigSchemas: ConfigSchemas = {
   text: v.looseObject({ text, buttons: v.nullish(v.array(button)) }),
   typing: v.looseObject({
     timeout_milliseconds: v.pipe(v.number(), v.finite(), v.minValue(0)),
@@ -134,7 +146,9 @@ export const elementFault = (element: unknown): string | undefined => {
   if (!shape.success) return fieldOf(shape.issues, 'element');
   const { plugin_id, config } = shape.output;
   // A kind no link plays still loads: it reaches the chain's last link, which warns.
-  const schema = Object.hasOwn(elementConfigSchemas, plugin_id) ? elementConfigSchemas[plugin_id] : undefined;
+  const schema = Object.hasOwn(elementConfigSchemas, plugin_id)
+    ? elementConfigSchemas[plugin_id as ChatfuelPluginId]
+    : undefined;
   if (!schema) return undefined;
   if (plugin_id !== 'comment' && !isRecord(config)) return 'config';
   const checked = v.safeParse(schema, config);

@@ -20,9 +20,9 @@ export const toGalleryCardProps = (
 ): GalleryCardProps => ({
   enhancedDispatch: dispatch,
   title: card.title,
-  subtitle: card.subtitle,
-  imageUrl: card.image_url,
-  itemUrl: card.item_url,
+  subtitle: card.subtitle ?? undefined,
+  imageUrl: card.image_url ?? undefined,
+  itemUrl: card.item_url ?? undefined,
   squareRatio,
   buttons,
 });

@@ -3,7 +3,7 @@ import { ChatfuelOperand } from '../shell/user/user.types';
 import { type AttributeMap, readAttribute } from './attribute-template.utils';
 import { chatLog, safeJson } from './chat-log';
 
-type FilterParameter = ChatfuelUserFilter['parameters'][number];
+type FilterParameter = NonNullable<ChatfuelUserFilter['parameters']>[number];
 type Normalised = { absent: true } | { absent: false; value: string | number | boolean };
 
 const ABSENT: Normalised = { absent: true };
@@ -70,8 +70,9 @@ const compare = (attribute: unknown, value: unknown, greater: boolean): boolean 
 };
 
 const parameterHolds = (attributes: AttributeMap, parameter: FilterParameter): boolean => {
-  const raw = readAttribute(attributes, parameter.name);
-  const values: unknown[] = parameter.values ?? [];
+  // A parameter of type "block" may come without a name: no attribute is read.
+  const raw = parameter.name == null ? undefined : readAttribute(attributes, parameter.name);
+  const values = parameter.values ?? [];
   const attribute = normalise(raw);
   switch (parameter.operation) {
     case 'is':

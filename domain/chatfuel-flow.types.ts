@@ -1,7 +1,9 @@
 // Records of the chatbot flow exported from the Chatfuel builder and carried in the app as
 // data. The chat engine plays them; the domain's dead-end rule reads a few of their fields.
 // Fields the builder exports and the app never reads are typed loosely and kept optional so
-// that a packaged flow may drop them.
+// that a packaged flow may drop them. A field the app reads and a flow may leave out or set
+// to null is typed so (`?: T | null`): the flow is checked against these types when it is
+// loaded, so they say exactly what a handler may rely on.
 
 export type ChatfuelPluginId =
   | 'text'
@@ -27,7 +29,7 @@ export type ChatfuelPluginId =
 
 export interface ChatfuelAttributeUpdate {
   name: string;
-  value: string;
+  value: string | number | boolean;
 }
 
 /** Button of a "text" element or of a gallery card. */
@@ -36,11 +38,11 @@ export interface ChatfuelButton {
   /** "regular" in every button; not read. */
   type?: string;
   /** Empty or one block id; a tap jumps to the first. */
-  block_id: string[];
-  url?: string;
+  block_id?: string[] | null;
+  url?: string | null;
   webview_height_ratio?: 'tall' | 'full';
-  counter_id?: string;
-  attribute_update_list?: ChatfuelAttributeUpdate[];
+  counter_id?: string | null;
+  attribute_update_list?: ChatfuelAttributeUpdate[] | null;
 }
 
 export type ChatfuelFilterOperation = 'and' | 'or';
@@ -50,17 +52,18 @@ export type ChatfuelFilterParameterOperation =
 
 export interface ChatfuelUserFilterParameter {
   /** The attribute tested; empty for a parameter of type "block". */
-  name: string;
+  name?: string | null;
   operation: ChatfuelFilterParameterOperation;
   /** "custom", "system" or "block"; not read. */
   type?: string;
-  values: string[];
+  values?: (string | number | boolean)[] | null;
 }
 
 export interface ChatfuelUserFilter {
-  operation: ChatfuelFilterOperation;
-  /** An empty list always passes. */
-  parameters: ChatfuelUserFilterParameter[];
+  /** Another operation is reported and fails the filter. */
+  operation: ChatfuelFilterOperation | (string & {});
+  /** An empty or missing list always passes. */
+  parameters?: ChatfuelUserFilterParameter[] | null;
   valid?: boolean;
 }
 
@@ -68,7 +71,7 @@ export interface ChatfuelUserFilter {
 
 export interface ChatfuelTextConfig {
   text: string;
-  buttons: ChatfuelButton[];
+  buttons?: ChatfuelButton[] | null;
 }
 
 export interface ChatfuelTypingConfig {
@@ -81,18 +84,19 @@ export interface ChatfuelGoToBlockActionItem {
 }
 
 export interface ChatfuelGoToBlockAction {
-  random: boolean;
+  random?: boolean | null;
   items: ChatfuelGoToBlockActionItem[];
 }
 
 export interface ChatfuelGoToBlockConfig {
-  user_filter: ChatfuelUserFilter;
+  /** Missing: the jump is not filtered. */
+  user_filter?: ChatfuelUserFilter | null;
   action: ChatfuelGoToBlockAction;
 }
 
 export interface ChatfuelSetupVariableItem {
   variable_name: string;
-  value: string;
+  value: string | number | boolean;
 }
 
 export interface ChatfuelSetupVariableConfig {
@@ -101,29 +105,29 @@ export interface ChatfuelSetupVariableConfig {
 
 export interface ChatfuelQuickReplyButton {
   title: string;
-  counter_id?: string;
-  block_ids?: string[];
-  attr?: string;
+  counter_id?: string | null;
+  block_ids?: string[] | null;
+  attr?: string | null;
 }
 
 export interface ChatfuelQuickReplyConfig {
   buttons: ChatfuelQuickReplyButton[];
   /** "user input" keeps the text input open while the replies show. */
-  property?: string;
-  process_text_by_ai: boolean;
+  property?: string | null;
+  process_text_by_ai?: boolean | null;
 }
 
 export interface ChatfuelGalleryCard {
   title: string;
-  subtitle?: string;
-  image_url?: string;
-  item_url?: string;
-  buttons: ChatfuelButton[];
+  subtitle?: string | null;
+  image_url?: string | null;
+  item_url?: string | null;
+  buttons?: ChatfuelButton[] | null;
 }
 
 export interface ChatfuelGalleryConfig {
   gallery_cards: ChatfuelGalleryCard[];
-  square_ratio?: boolean;
+  square_ratio?: boolean | null;
 }
 
 export type ChatfuelFormPropertyType = 'text' | 'number' | 'email' | 'phone';
@@ -131,8 +135,9 @@ export type ChatfuelFormPropertyType = 'text' | 'number' | 'email' | 'phone';
 export interface ChatfuelFormProperty {
   /** The attribute that receives the answer. */
   title: string;
-  type: ChatfuelFormPropertyType;
-  caption?: string;
+  /** Another type is reported and answered as text. */
+  type: ChatfuelFormPropertyType | (string & {});
+  caption?: string | null;
 }
 
 export interface ChatfuelFormConfig {
@@ -147,9 +152,9 @@ export interface ChatfuelJsonHeader {
 export interface ChatfuelJsonPluginConfig {
   url: string;
   method: 'GET' | 'POST' | (string & {});
-  headers: ChatfuelJsonHeader[];
+  headers?: ChatfuelJsonHeader[] | null;
   /** A template of a JSON value; the empty text for most GET requests. */
-  body: string;
+  body?: string | null;
   show_error_messages?: boolean;
   post_format?: 'json' | 'full_json_profile' | (string & {});
 }
@@ -181,7 +186,8 @@ export interface ChatfuelSequenceAction {
 }
 
 export interface ChatfuelSequenceConfig {
-  user_filter: ChatfuelUserFilter;
+  /** Missing: the element is not filtered. */
+  user_filter?: ChatfuelUserFilter | null;
   action: ChatfuelSequenceAction;
   ignore_initial_delay?: boolean;
 }
@@ -229,7 +235,8 @@ export interface ChatfuelAbtConfig {
   options: ChatfuelAbtOption[];
 }
 
-export type ChatfuelCommentConfig = Record<string, unknown>;
+/** A builder's note; never read, so any value loads. */
+export type ChatfuelCommentConfig = unknown;
 
 /** The configuration record of each element kind, by `plugin_id`. */
 export interface ChatfuelConfigByPlugin {

@@ -103,7 +103,7 @@ describe('the chat modal', () => {
   it('is dismissed by its close button and logs the screen', async () => {
     await page.locator('[data-testid="modal"] [data-testid="topbar-button-CloseModalButtonId"]').click();
     await chatModal().waitFor({ state: 'detached' });
-    const screens = await fetch(`${app.url}/__analytics?name=screen_view`).then((r) => r.json());
+    const screens = app.analytics('screen_view');
     expect(JSON.stringify(screens)).toContain('Chat');
     expect(pageErrors).toEqual([]);
   });

@@ -65,7 +65,7 @@ describe('bringing the user back', () => {
     await modalScreen('CustomerSupportMessagePage').waitFor({ state: 'visible', timeout: 10_000 });
     await pastModalGuard();
 
-    const recorded = await fetch(`${app.url}/__analytics?name=push_notification`).then((r) => r.json());
+    const recorded = app.analytics('push_notification');
     expect(recorded.events.map((e: { params: Record<string, unknown> }) => e.params)).toEqual(
       expect.arrayContaining([
         expect.objectContaining({
@@ -137,7 +137,7 @@ describe('bringing the user back', () => {
     // its campaign source is attributed at once, whatever screen is up
     await expect
       .poll(async () => {
-        const sink = await fetch(`${app.url}/__analytics?name=__user_property`).then((r) => r.json());
+        const sink = app.analytics('__user_property');
         return sink.events.map((e: { params: Record<string, unknown> }) => e.params);
       })
       .toContainEqual({ name: 'source', value: 'e2e' });

@@ -49,6 +49,8 @@ describe('the server process', () => {
     ['a 31-byte key', 'k'.repeat(31), false],
     ['a 32-byte key', 'k'.repeat(32), true],
   ])('with TOKEN_SECRET %s, starts: %s', async (_label, secret, starts) => {
+    // The PostgreSQL run sets a key for the whole file: it is put back after.
+    const given = process.env.TOKEN_SECRET;
     process.env.TOKEN_SECRET = secret;
     try {
       const starting = startServer({ port: 0, dataDir: 'memory' });
@@ -58,7 +60,8 @@ describe('the server process', () => {
       }
       await (await starting).close();
     } finally {
-      delete process.env.TOKEN_SECRET;
+      if (given === undefined) delete process.env.TOKEN_SECRET;
+      else process.env.TOKEN_SECRET = given;
     }
   });
 

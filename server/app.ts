@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { type Database, openDatabase } from './database';
-import { registerAnalytics } from './analytics.module';
+import { type AnalyticsEvent, registerAnalytics } from './analytics.module';
+import { keepDataFolderPrivate, lockDataFolder } from './data-folder';
 import { registerDocuments } from './documents/documents.module';
 import { registerGraphql } from './graphql/graphql.module';
 import { registerConsentPages } from './identity/consent.pages';
@@ -18,7 +20,8 @@ import { registerRemoteConfig } from './remote-config.module';
 import { registerRest } from './rest/rest.module';
 import { logLine } from './log';
 import { createOutbox, type Outbox } from './outbox';
-import { readSettings, resolveTokenSecret } from './settings';
+import { registerRequestLimits } from './request-limits';
+import { readSettings, resolveTokenSecret, type ServerSettings } from './settings';
 
 export interface StartOptions {
   port?: number;
@@ -41,6 +44,8 @@ export interface RunningServer {
   db: Database;
   /** Mail the server would have sent (password-reset links), for tests and developers. */
   outbox: Outbox;
+  /** The analytics events the server received (the latest ones), for tests. */
+  analytics: { readonly events: readonly AnalyticsEvent[] };
   close(): Promise<void>;
 }
 
@@ -83,15 +88,32 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   // The key is checked before anything opens: a refused key leaves nothing running.
   const secret = resolveTokenSecret(dataDir, settings.tokenSecret);
-  const db = await openDatabase(dataDir, databaseUrl);
+  // The embedded database's folder has one owner; a PostgreSQL server shares
+  // its database between processes itself.
+  const embeddedFolder = !databaseUrl && dataDir !== 'memory' ? dataDir : undefined;
+  const lock = embeddedFolder ? lockDataFolder(embeddedFolder) : undefined;
+  let db: Database;
+  try {
+    if (embeddedFolder) keepDataFolderPrivate(embeddedFolder);
+    db = await openDatabase(dataDir, databaseUrl);
+    // The embedded engine writes a new folder's first files with modes of its
+    // own; files it makes later follow the process's umask.
+    if (embeddedFolder) keepDataFolderPrivate(embeddedFolder);
+  } catch (error) {
+    lock?.release();
+    throw error;
+  }
   const tokens = await createTokenService(
     secret,
     options.tokenLifetimeSeconds ?? settings.tokenLifetimeSeconds,
   );
   const outbox = createOutbox(dataDir);
-  const ctx: ServerContext = { db, settings, tokens, accounts: createAccountGate(db), outbox };
+  let listeningOn = '';
+  const ownOrigin = () => settings.publicUrl ?? listeningOn;
+  const ctx: ServerContext = { db, settings, tokens, accounts: createAccountGate(db), outbox, ownOrigin };
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  allowCrossOrigin(app);
+  await registerRequestLimits(app);
+  await allowAppOrigins(app, settings, () => listeningOn);
   // Unexpected failures are logged by route and message only: bodies and
   // headers may hold passwords and tokens.
   app.setErrorHandler((error: Error & { statusCode?: number; code?: unknown }, request, reply) => {
@@ -124,7 +146,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   });
   app.addHook('onClose', async () => {
-    await db.close();
+    try {
+      await db.close();
+    } finally {
+      lock?.release();
+    }
   });
 
   app.get('/health', async () => ({ ok: true }));
@@ -136,7 +162,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   registerRest(app, ctx);
   registerRemoteConfig(app, ctx);
   registerHooks(app, ctx);
-  registerAnalytics(app, ctx);
+  const analytics = registerAnalytics(app, ctx);
   registerDiaryPage(app, ctx);
   registerSitePages(app, ctx);
 
@@ -154,37 +180,55 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   const host = options.host ?? (options.port === 0 ? '127.0.0.1' : settings.host);
-  await app.listen({ port: options.port ?? settings.port, host });
+  try {
+    await app.listen({ port: options.port ?? settings.port, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? settings.port);
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  listeningOn = `http://${shownHost}:${port}`;
   return {
-    url: `http://${shownHost}:${port}`,
+    url: listeningOn,
     port,
     app,
     db,
     outbox,
+    analytics,
     close: async () => {
       await app.close();
     },
   };
 }
 
-// The app may be served from another origin (the bundler's dev server). Access
-// rests on the identity token header, never on cookies, so any origin may call.
-function allowCrossOrigin(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin) return;
-    reply.header('access-control-allow-origin', origin);
-    reply.header('vary', 'origin');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS')
-        .header('access-control-allow-headers', 'content-type,authorization,x-vodurazuz-token')
-        .header('access-control-max-age', '600')
-        .code(204)
-        .send();
+// The app is served by this server itself; another origin may call only when
+// it is one of the app's own (PUBLIC_URL, APP_ORIGINS such as the bundler's dev
+// server). The development listings are then no one else's to read.
+async function allowAppOrigins(
+  app: FastifyInstance,
+  settings: ServerSettings,
+  listeningOn: () => string,
+): Promise<void> {
+  const own = () => {
+    const origins = new Set(settings.appOrigins);
+    if (settings.publicUrl) origins.add(new URL(settings.publicUrl).origin);
+    const self = listeningOn();
+    if (self) {
+      origins.add(self);
+      // The same port on this machine under its other names.
+      const { port } = new URL(self);
+      if (/^http:\/\/(localhost|127\.0\.0\.1):/.test(self)) {
+        origins.add(`http://localhost:${port}`).add(`http://127.0.0.1:${port}`);
+      }
     }
+    return origins;
+  };
+  await app.register(fastifyCors, {
+    origin: (origin, done) => done(null, origin !== undefined && own().has(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'authorization', 'x-vodurazuz-token'],
+    maxAge: 600,
   });
 }

@@ -16,6 +16,8 @@ export interface ServerContext {
   accounts: AccountGate;
   /** Mail a development server would send. */
   outbox: Outbox;
+  /** The address this server is reached on: PUBLIC_URL, else the one it listens on (never a request header). */
+  ownOrigin(): string;
 }
 
 /**

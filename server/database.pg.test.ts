@@ -1,70 +1,30 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app';
 import { HomeQuery } from './graphql/app-operations.fixture';
-import { createTestUser, graphqlAs } from './testing';
+import { createTestUser, graphqlAs, type TestUser } from './testing';
+import { postgresInstalled, startThrowawayCluster, type ThrowawayCluster } from './testing.postgres';
 
-// The same server on a PostgreSQL server instead of the embedded one. It runs
-// where a PostgreSQL installation is at hand (QUILLORA_TEST_DATABASE_URL, or
-// initdb and pg_ctl on this machine) and is skipped elsewhere.
+// The same server on a PostgreSQL server instead of the embedded one, with
+// two processes behind one address sharing its database. In the suite's
+// PostgreSQL run the database is the run's (DATABASE_URL); otherwise it is
+// QUILLORA_TEST_DATABASE_URL or a throwaway cluster where PostgreSQL is
+// installed, and these tests are skipped elsewhere.
 
-const binaries = ['/usr/local/bin', '/usr/lib/postgresql/15/bin', '/usr/bin'];
-const pgCtl = binaries.map((d) => join(d, 'pg_ctl')).find(existsSync);
-const initdb = binaries.map((d) => join(d, 'initdb')).find(existsSync);
-let cluster: { dir: string; run(cmd: string, args: string[]): void } | undefined;
-let databaseUrl = process.env.QUILLORA_TEST_DATABASE_URL ?? '';
+let cluster: ThrowawayCluster | undefined;
+let databaseUrl = process.env.DATABASE_URL || process.env.QUILLORA_TEST_DATABASE_URL || '';
+if (!databaseUrl && postgresInstalled()) {
+  cluster = await startThrowawayCluster();
+  databaseUrl = cluster.url;
+}
+const available = Boolean(databaseUrl);
+const givenSecret = process.env.TOKEN_SECRET;
 let first: RunningServer;
 let second: RunningServer;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-// A throwaway cluster when no server is given; a machine where one cannot be
-// made skips these tests.
-if (!databaseUrl && pgCtl && initdb) {
-  const dir = mkdtempSync(join(tmpdir(), 'quillora-pg-'));
-  try {
-    // Postgres refuses to run as root: use its own account when we are root.
-    const asRoot = process.getuid?.() === 0;
-    chmodSync(dir, 0o777);
-    const run = (cmd: string, args: string[]) =>
-      execFileSync(asRoot ? 'runuser' : cmd, asRoot ? ['-u', 'postgres', '--', cmd, ...args] : args, {
-        stdio: 'ignore',
-      });
-    const port = await freePort();
-    run(initdb, ['-D', join(dir, 'data'), '-A', 'trust', '-U', 'quillora']);
-    run(pgCtl, [
-      '-D',
-      join(dir, 'data'),
-      '-o',
-      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1`,
-      '-l',
-      join(dir, 'log'),
-      '-w',
-      'start',
-    ]);
-    cluster = { dir, run };
-    databaseUrl = `postgres://quillora@127.0.0.1:${port}/postgres`;
-  } catch {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-const available = Boolean(databaseUrl);
-
 beforeAll(async () => {
   if (!available) return;
-  process.env.TOKEN_SECRET = 'test-only-signing-key-for-two-processes';
+  process.env.TOKEN_SECRET ??= 'test-only-signing-key-for-two-processes';
   // Two servers on one database, as behind one address, started at the same
   // moment: both find the schema to make, and only one may make it.
   [first, second] = await Promise.all([
@@ -76,11 +36,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await first?.close();
   await second?.close();
-  delete process.env.TOKEN_SECRET;
-  if (cluster) {
-    cluster.run(pgCtl!, ['-D', join(cluster.dir, 'data'), '-m', 'fast', 'stop']);
-    rmSync(cluster.dir, { recursive: true, force: true });
-  }
+  if (givenSecret === undefined) delete process.env.TOKEN_SECRET;
+  cluster?.stop();
 });
 
 describe.skipIf(!available)('on a PostgreSQL server', () => {
@@ -130,5 +87,29 @@ describe.skipIf(!available)('on a PostgreSQL server', () => {
     while (!text.includes('"step":2')) text += (await reader.read()).value;
     controller.abort();
     expect(text).toContain('"step":1');
+  });
+  it("two servers share it safely: each sees the other's writes, ids stay unique, nothing is lost on restart", async () => {
+    const user: TestUser = await createTestUser(first.url);
+    const insert = (url: string, n: number) =>
+      graphqlAs<{ insert_sleep_diary_one: { id: number } }>(
+        url,
+        user.idToken,
+        'mutation ($date: date!) { insert_sleep_diary_one(object: { date: $date }) { id } }',
+        { date: `2024-01-${String(n).padStart(2, '0')}` },
+      );
+    const written = await Promise.all(
+      Array.from({ length: 28 }, (_, i) => insert(i % 2 ? first.url : second.url, i + 1)),
+    );
+    const ids = written.map((answer) => answer.data?.insert_sleep_diary_one.id);
+    expect(new Set(ids).size).toBe(28);
+    const read = async (url: string) =>
+      (
+        await graphqlAs<{ sleep_diary: { id: number }[] }>(url, user.idToken, 'query { sleep_diary { id } }')
+      ).data?.sleep_diary.map((row) => row.id);
+    expect((await read(first.url))?.sort()).toEqual([...ids].sort());
+    expect((await read(second.url))?.sort()).toEqual([...ids].sort());
+    await second.close();
+    second = await startServer({ port: 0, dataDir: 'memory', databaseUrl });
+    expect((await read(second.url))?.sort()).toEqual([...ids].sort());
   });
 });

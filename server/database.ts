@@ -1,14 +1,15 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PGlite, types } from '@electric-sql/pglite';
+import { PGlite, parse as pgliteResults, protocol, types } from '@electric-sql/pglite';
 import { logLine } from './log';
 
 // The one door to Postgres. Everything above it speaks plain parameterised SQL,
 // so the same statements run on the embedded engine (PGlite, the default) and
 // on a PostgreSQL server when DATABASE_URL is set.
 export interface Database {
-  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<T[]>;
+  query<T = Record<string, unknown>>(sql: string, params?: unknown[], options?: QueryOptions): Promise<T[]>;
   /** Runs `work` in one transaction; a thrown error rolls it back. */
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
@@ -17,7 +18,15 @@ export interface Database {
 }
 
 export interface Queryable {
-  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<T[]>;
+  query<T = Record<string, unknown>>(sql: string, params?: unknown[], options?: QueryOptions): Promise<T[]>;
+}
+
+export interface QueryOptions {
+  /**
+   * Keep the statement parsed and planned for its next run: for texts that
+   * recur with other values, as the compiled GraphQL statements do.
+   */
+  prepare?: boolean;
 }
 
 /** A name written into a statement as a quoted identifier. */
@@ -43,8 +52,10 @@ async function openEmbeddedDatabase(dataDir: string): Promise<Database> {
   if (dataDir !== 'memory') mkdirSync(resolve(dataDir), { recursive: true });
   const pg = dataDir === 'memory' ? new PGlite({ parsers }) : new PGlite(resolve(dataDir), { parsers });
   await pg.waitReady;
+  const prepared = preparedStatements(pg);
   const db: Database = {
-    async query<T>(sql: string, params: unknown[] = []) {
+    async query<T>(sql: string, params: unknown[] = [], options?: QueryOptions) {
+      if (options?.prepare) return prepared<T>(sql, params);
       const result = await pg.query<T>(sql, params);
       return result.rows;
     },
@@ -73,6 +84,76 @@ async function openEmbeddedDatabase(dataDir: string): Promise<Database> {
   return db;
 }
 
+// How many prepared statements the embedded engine keeps; past it, the one
+// run longest ago is closed.
+const PREPARED_LIMIT = 256;
+
+// PGlite's own query parses and plans every statement anew. Here a statement
+// is parsed once under a name, and each run binds, describes and executes it
+// in a single exchange with the engine, under the same locks as its queries.
+function preparedStatements(pg: PGlite) {
+  const { serialize } = protocol;
+  const names = new Map<string, string>();
+  let last = 0;
+  const textOf = (value: unknown) =>
+    value === null || value === undefined
+      ? null
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value);
+  return <T>(sql: string, params: unknown[]): Promise<T[]> =>
+    pg._runExclusiveTransaction(() =>
+      pg._runExclusiveQuery(async () => {
+        const messages: Uint8Array[] = [];
+        let name = names.get(sql);
+        const parsing = name === undefined;
+        if (name === undefined) {
+          name = `quillora_${++last}`;
+          messages.push(serialize.parse({ name, text: sql }));
+        }
+        names.delete(sql);
+        messages.push(
+          serialize.bind({ statement: name, values: params.map(textOf) }),
+          serialize.describe({ type: 'P' }),
+          serialize.execute({}),
+          serialize.sync(),
+        );
+        const oldest = names.size >= PREPARED_LIMIT ? names.entries().next().value : undefined;
+        if (oldest) {
+          names.delete(oldest[0]);
+          messages.push(serialize.close({ type: 'S', name: oldest[1] }), serialize.sync());
+        }
+        const joined = new Uint8Array(messages.reduce((n, m) => n + m.length, 0));
+        messages.reduce((at, m) => {
+          joined.set(m, at);
+          return at + m.length;
+        }, 0);
+        const result = await pg.execProtocol(joined, { throwOnError: false });
+        // Prepared, the name stays known even when this run failed.
+        if (!parsing || result.messages.some((m) => m.name === 'parseComplete')) names.set(sql, name);
+        const failure = result.messages.find((m) => m.name === 'error');
+        if (failure) throw failure;
+        return (pgliteResults.parseResults(result.messages, pg.parsers)[0]?.rows ?? []) as T[];
+      }),
+    );
+}
+
+/**
+ * A name for a statement text, the same in every process. The server keeps a
+ * named statement for the life of each pooled connection and offers no way to
+ * drop it from here, so only the first PREPARED_LIMIT texts get one.
+ */
+function statementNames(): (sql: string) => string | undefined {
+  const named = new Map<string, string>();
+  return (sql) => {
+    const known = named.get(sql);
+    if (known || named.size >= PREPARED_LIMIT) return known;
+    const name = `q_${createHash('sha1').update(sql).digest('hex')}`;
+    named.set(sql, name);
+    return name;
+  };
+}
+
 // A PostgreSQL server at DATABASE_URL: a pool for statements, one client per
 // transaction, and one held client per LISTEN channel.
 async function openServerDatabase(databaseUrl: string): Promise<Database> {
@@ -92,9 +173,12 @@ async function openServerDatabase(databaseUrl: string): Promise<Database> {
     logLine('WARN', 'server/database.ts', 'pool', 'idleConnection', error.message);
   });
   const listeners: (() => Promise<void>)[] = [];
+  const nameOf = statementNames();
   const db: Database = {
-    async query<T>(sql: string, params: unknown[] = []) {
-      return (await pool.query(sql, params)).rows as T[];
+    async query<T>(sql: string, params: unknown[] = [], options?: QueryOptions) {
+      // A named statement is prepared on each pooled connection the first time it runs there.
+      const name = options?.prepare ? nameOf(sql) : undefined;
+      return (await pool.query({ text: sql, values: params, name })).rows as T[];
     },
     async transaction<T>(work: (tx: Queryable) => Promise<T>) {
       const client = await pool.connect();

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestOrigin, requireIdentity, type ServerContext } from './context';
 import { logLine } from './log';
+import { perClientPerMinute } from './request-limits';
 
 // The outside services the conversation calls (the care team's chat alerts,
 // automation scenarios, the natural-language service) are reached through the
@@ -14,6 +15,9 @@ const FILE = 'server/hooks.module.ts';
 export const HOOK_KINDS = ['care-team', 'automation', 'language'] as const;
 type HookKind = (typeof HOOK_KINDS)[number];
 const FORWARD_TIMEOUT_MS = 10_000;
+// A care-team alert or a sentence for the language service is a few hundred bytes.
+const MAX_HOOK_BYTES = 64 * 1024;
+const HOOKS_PER_MINUTE = 120;
 
 export function registerHooks(app: FastifyInstance, ctx: ServerContext): void {
   const { db, settings } = ctx;
@@ -25,14 +29,15 @@ export function registerHooks(app: FastifyInstance, ctx: ServerContext): void {
 
   const receive = async (hook: HookKind, path: string, request: FastifyRequest, reply: FastifyReply) => {
     const target = targets[hook];
-    // Passing a hook on spends the deployment's credential: only for a
-    // signed-in user of the app (it sends its token to this server), never
-    // for anyone who finds the address.
-    if (target && !(await requireIdentity(ctx, request, reply))) return reply;
+    // Only a signed-in user of the app (it sends its token to this server)
+    // may have a hook kept or passed on, which spends the deployment's
+    // credential: never anyone who finds the address.
+    const identity = await requireIdentity(ctx, request, reply);
+    if (!identity) return reply;
     const body = request.body;
     await db.query(
-      'INSERT INTO hook_delivery (hook, path, body, received_at) VALUES ($1, $2, $3::jsonb, $4)',
-      [hook, path, JSON.stringify(body ?? null), new Date().toISOString()],
+      'INSERT INTO hook_delivery (hook, path, body, received_at, uid) VALUES ($1, $2, $3::jsonb, $4, $5)',
+      [hook, path, JSON.stringify(body ?? null), new Date().toISOString(), identity.uid],
     );
     if (!target) {
       // A hook's path may hold the service's own secret: only the kind is logged.
@@ -68,7 +73,8 @@ export function registerHooks(app: FastifyInstance, ctx: ServerContext): void {
 
   // A hook's address is its kind, optionally followed by the service's own path.
   for (const url of ['/hooks/:hook', '/hooks/:hook/*']) {
-    app.post<{ Params: { hook: string; '*'?: string } }>(url, async (request, reply) => {
+    const limits = { bodyLimit: MAX_HOOK_BYTES, config: perClientPerMinute(HOOKS_PER_MINUTE) };
+    app.post<{ Params: { hook: string; '*'?: string } }>(url, limits, async (request, reply) => {
       const { hook } = request.params;
       if (!known(hook)) return reply.code(404).send({ error: 'not_found' });
       return receive(hook, `/${request.params['*'] ?? ''}`, request, reply);
@@ -86,11 +92,16 @@ export function registerHooks(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   if (settings.development) {
-    app.get<{ Querystring: { hook?: string } }>('/__hooks/deliveries', async (request) => ({
-      deliveries: await db.query(
-        'SELECT hook, path, body, received_at FROM hook_delivery WHERE ($1::text IS NULL OR hook = $1) ORDER BY id DESC LIMIT 200',
-        [request.query.hook ?? null],
-      ),
-    }));
+    // What a hook received is its sender's: a signed-in caller reads their own.
+    app.get<{ Querystring: { hook?: string } }>('/__hooks/deliveries', async (request, reply) => {
+      const identity = await requireIdentity(ctx, request, reply);
+      if (!identity) return reply;
+      return {
+        deliveries: await db.query(
+          'SELECT hook, path, body, received_at FROM hook_delivery WHERE uid = $1 AND ($2::text IS NULL OR hook = $2) ORDER BY id DESC LIMIT 200',
+          [identity.uid, request.query.hook ?? null],
+        ),
+      };
+    });
   }
 }

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { remoteConfigValues } from './remote-config.module';
 
 // Every deployment setting the server reads, taken from the environment once at
 // start. Nothing secret has a built-in value: the token signing secret is either
@@ -15,6 +14,8 @@ export interface ServerSettings {
   development: boolean;
   /** The address users reach this server on, for links it writes into mail; unset, the caller's. */
   publicUrl: string | undefined;
+  /** Other origins the app is served from (APP_ORIGINS, comma-separated), allowed to call across origins. */
+  appOrigins: string[];
   tokenLifetimeSeconds: number;
   /** The identity-token signing key when the deployment gives one. */
   tokenSecret: string | undefined;
@@ -42,6 +43,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     staticDir: env.STATIC_DIR || 'dist',
     development,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    appOrigins: (env.APP_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
     tokenLifetimeSeconds: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
     tokenSecret: env.TOKEN_SECRET || undefined,
     hooks: {
@@ -87,4 +92,14 @@ export function resolveTokenSecret(dataDir: string, given: string | undefined): 
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, secret.toString('base64'), { mode: 0o600 });
   return secret;
+}
+
+// Remote config values the app reads, as texts the way Firebase Remote Config
+// delivers them; each has a default and a deployment setting.
+export function remoteConfigValues(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return {
+    min_android_version: env.MIN_ANDROID_VERSION || '1.0.0',
+    min_ios_version: env.MIN_IOS_VERSION || '1.0.0',
+    tools_resources: env.TOOLS_RESOURCES === 'false' ? 'false' : 'true',
+  };
 }

@@ -1,4 +1,4 @@
-import type { ChatfuelAbtOption } from '../../domain';
+import type { ChatfuelAbtConfig, ChatfuelAbtOption } from '../../domain';
 import { chatLog } from '../chat-log';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { PluginCorHandler } from './element-handler.base';
@@ -7,7 +7,7 @@ import { PluginCorHandler } from './element-handler.base';
 export const pickAbOption = (options: ChatfuelAbtOption[], draw: number): ChatfuelAbtOption | undefined => {
   let total = 0;
   for (const option of options) {
-    total += Number(option.percent) || 0;
+    total += option.percent;
     if (draw <= total) return option;
   }
   return undefined;
@@ -21,7 +21,7 @@ export class AbTestPluginCorHandler extends PluginCorHandler {
   }
 
   protected play(request: ElementHandlerRequest): void {
-    const options: ChatfuelAbtOption[] = request.element.config?.options ?? [];
+    const { options }: ChatfuelAbtConfig = request.element.config;
     const draw = this.random() * 100;
     let option = pickAbOption(options, draw);
     if (!option && options.length > 0) {
@@ -43,6 +43,6 @@ export class AbTestPluginCorHandler extends PluginCorHandler {
       type: 'update-user-attributes',
       data: { userAttributes: { [`ABT in ${request.currentBlock.title}`]: option.name } },
     });
-    request.dispatch({ type: 'block', data: { block: option.block_ids?.[0] } });
+    request.dispatch({ type: 'block', data: { block: option.block_ids[0] } });
   }
 }

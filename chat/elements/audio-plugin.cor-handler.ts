@@ -1,3 +1,4 @@
+import type { ChatfuelAudioConfig } from '../../domain';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { MessagePluginIdentifier, nowId } from '../plugin.utils';
 import { botMessage, PluginCorHandler, postMessages } from './element-handler.base';
@@ -6,8 +7,9 @@ export class AudioPluginCorHandler extends PluginCorHandler {
   protected readonly pluginId = 'audio';
 
   protected play(request: ElementHandlerRequest): void {
+    const config: ChatfuelAudioConfig = request.element.config;
     const id = `${nowId()}_${MessagePluginIdentifier.Audio}_${request.element.id}`;
-    postMessages(request, botMessage(id, { audio: request.element.config?.url }));
+    postMessages(request, botMessage(id, { audio: config.url }));
     request.dispatch({ type: 'next' });
   }
 }

@@ -10,7 +10,7 @@ export class FormV2PluginCorHandler extends PluginCorHandler {
 
   protected play(request: ElementHandlerRequest): void {
     const config: ChatfuelFormConfig = request.element.config;
-    const caption = config.form_properties?.[0]?.caption;
+    const caption = config.form_properties[0]?.caption;
     const text = caption ? replaceUserAttributes(caption, request.userAttributes) : '';
     postMessages(request, botMessage(serializeFormV2Message(0, request.element.id), { text }));
   }

@@ -12,9 +12,9 @@ export class GoToBlockPluginCorHandler extends PluginCorHandler {
 
   protected play(request: ElementHandlerRequest): void {
     const config: ChatfuelGoToBlockConfig = request.element.config;
-    const items = config.action?.items ?? [];
-    const item = config.action?.random ? items[Math.floor(this.random() * items.length)] : items[0];
-    const candidate = item?.blocks?.[0];
+    const { items, random } = config.action;
+    const item = random ? items[Math.floor(this.random() * items.length)] : items[0];
+    const candidate = item?.blocks[0];
     if (candidate && testFilter(request.userAttributes, config.user_filter)) {
       request.dispatch({ type: 'block', data: { block: candidate } });
     } else {

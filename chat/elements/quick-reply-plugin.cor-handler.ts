@@ -11,15 +11,15 @@ export class QuickReplyPluginCorHandler extends PluginCorHandler {
   protected play(request: ElementHandlerRequest): void {
     const config: ChatfuelQuickReplyConfig = request.element.config;
     const android = chatEnvironment.platformOS === 'android';
-    const values: QuickReplyValue[] = (config.buttons ?? []).map((button) => {
-      const trimmed = String(button.title ?? '').trim();
+    const values: QuickReplyValue[] = config.buttons.map((button) => {
+      const trimmed = button.title.trim();
       return {
         title: android && emojiRegexInText.test(trimmed) ? parseEmoji(trimmed) : trimmed,
         value: trimmed,
         extraData: {
-          counter_id: button.counter_id,
-          block_ids: button.block_ids,
-          attr: config.property ? config.property : button.attr,
+          counter_id: button.counter_id ?? undefined,
+          block_ids: button.block_ids ?? undefined,
+          attr: (config.property || button.attr) ?? undefined,
         },
       };
     });

@@ -10,7 +10,7 @@ export class SetupVariablePluginCorHandler extends PluginCorHandler {
     const config: ChatfuelSetupVariableConfig = request.element.config;
     const userAttributes: Record<string, unknown> = {};
     // Every value reads the attributes as they stood before the element.
-    for (const item of config.items ?? []) {
+    for (const item of config.items) {
       userAttributes[item.variable_name] = replaceUserAttributesWithMathExpressions(
         item.value,
         request.userAttributes,

@@ -11,7 +11,7 @@ export class TextPluginCorHandler extends PluginCorHandler {
 
   protected play(request: ElementHandlerRequest): void {
     const config: ChatfuelTextConfig = request.element.config;
-    let text = String(replaceUserAttributes(config.text ?? '', request.userAttributes));
+    let text = replaceUserAttributes(config.text, request.userAttributes);
     if (chatEnvironment.platformOS === 'android' && emojiRegexInText.test(text)) text = parseEmoji(text);
     const buttons = config.buttons?.map((button) => ({ title: button.title, data: button }));
     postMessages(request, botMessage(`${nowId()}_${request.element.id}`, { text, buttons }));

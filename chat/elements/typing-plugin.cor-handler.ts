@@ -1,3 +1,4 @@
+import type { ChatfuelTypingConfig } from '../../domain';
 import { chatEnvironment } from '../chat-environment';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { PluginCorHandler } from './element-handler.base';
@@ -11,7 +12,7 @@ export class TypingPluginCorHandler extends PluginCorHandler {
 
   protected play(request: ElementHandlerRequest): void {
     request.dispatch({ type: 'typing' });
-    const pause = Number(request.element.config?.timeout_milliseconds) || 0;
-    chatEnvironment.schedule(() => request.dispatch({ type: 'next' }), pause);
+    const config: ChatfuelTypingConfig = request.element.config;
+    chatEnvironment.schedule(() => request.dispatch({ type: 'next' }), config.timeout_milliseconds);
   }
 }

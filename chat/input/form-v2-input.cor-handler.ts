@@ -1,4 +1,4 @@
-import { ChainOfResponsibilityAbstractHandler, type ChatfuelFormProperty } from '../../domain';
+import { ChainOfResponsibilityAbstractHandler, isChatfuelElementOf } from '../../domain';
 import { chatLog } from '../chat-log';
 import { botMessage } from '../elements/element-handler.base';
 import {
@@ -16,8 +16,8 @@ export class FormV2InputCorHandler extends ChainOfResponsibilityAbstractHandler<
 > {
   handle(request: InputHandlerRequest): unknown {
     const element = request.element;
-    if (element?.plugin_id !== 'form_v2') return super.handle(request);
-    const properties: ChatfuelFormProperty[] = element.config.form_properties ?? [];
+    if (!isChatfuelElementOf(element, 'form_v2')) return super.handle(request);
+    const properties = element.config.form_properties;
     let index = deserializeFormV2Message(String(request.currentMessage?._id ?? '')).index;
     if (Number.isNaN(index) || !properties[index]) {
       // The newest message is not one of the form's questions (a restored

@@ -1,4 +1,4 @@
-import { ChainOfResponsibilityAbstractHandler } from '../../domain';
+import { ChainOfResponsibilityAbstractHandler, isChatfuelElementOf } from '../../domain';
 import { chatLog } from '../chat-log';
 import { dialogflowBlock } from '../plugin.utils';
 import { postError, SAVE_FAILED_TEXT } from './input-answer.utils';
@@ -10,8 +10,8 @@ export class QuickReplyInputCorHandler extends ChainOfResponsibilityAbstractHand
 > {
   async handle(request: InputHandlerRequest): Promise<unknown> {
     const element = request.element;
-    if (element?.plugin_id !== 'quick_reply') return super.handle(request);
-    const property: string | undefined = element.config.property;
+    if (!isChatfuelElementOf(element, 'quick_reply')) return super.handle(request);
+    const { property } = element.config;
     if (property) {
       try {
         await request.updateUserAttributes({ [property]: request.inputText });

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { GiftedChat, type IMessage } from 'react-native-gifted-chat';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { GiftedChat, type IMessage, type MessageProps } from 'react-native-gifted-chat';
 import type { ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { parsePatterns } from '../emoji.utils';
 import { ChatJsonPluginSubjectObserverObject } from '../json-plugin/chat-json-plugin-subject-observer';
@@ -33,13 +33,88 @@ export interface ChatComponentProps extends ChatRedrawInputs {
 }
 
 const nothing = () => null;
+const renderSend = (props: unknown) => <SendButton {...(props as SendButtonProps)} />;
 // Keeps the visible messages in place when new ones arrive at the newest end.
-const listViewProps = { maintainVisibleContentPosition: { minIndexForVisible: 0 } };
+const keepVisiblePosition = { minIndexForVisible: 0 };
 
-function ChatComponentView({ messages, typing, extraData, onSend, onQuickReply }: ChatComponentProps) {
-  // The chat view hands some slots only their styling props; these get the holder and the
-  // typing flag from here, at every drawing.
-  const slotData = { extraData, isTyping: typing };
+type RowProps = MessageProps<IMessage>;
+// The chat view hands every row all its settings along with the message; these belong to the
+// list and the input toolbar, and no row draws them.
+const notDrawnByRows = new Set([
+  'isTyping',
+  'invertibleScrollViewProps',
+  'listViewProps',
+  'forwardRef',
+  'renderActions',
+  'renderComposer',
+]);
+// The chat view gives the first and the last row an empty neighbour, made anew at each drawing.
+const sameNeighbour = (a: IMessage | undefined, b: IMessage | undefined) => a === b || (!a?._id && !b?._id);
+
+/** A row draws again only when its message, a neighbour or one of its renderers changes. */
+const sameMessageRow = (previous: RowProps, next: RowProps): boolean => {
+  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]);
+  for (const key of keys) {
+    if (notDrawnByRows.has(key)) continue;
+    const a = previous[key as keyof RowProps];
+    const b = next[key as keyof RowProps];
+    if (key === 'previousMessage' || key === 'nextMessage') {
+      if (!sameNeighbour(a as IMessage, b as IMessage)) return false;
+    } else if (a !== b) {
+      return false;
+    }
+  }
+  return true;
+};
+
+const MessageRow = memo((props: RowProps) => renderMessage(props), sameMessageRow);
+const renderRow = (props: RowProps) => <MessageRow {...props} />;
+
+function ChatComponentView({
+  messages,
+  typing,
+  hideInput,
+  hideBack,
+  keyboardType,
+  extraData,
+  onSend,
+  onQuickReply,
+}: ChatComponentProps) {
+  // The engine hands in new callbacks at every evaluation; the chat view keeps one of each, which
+  // calls the newest, so nothing it draws changes only because the container drew again.
+  const latest = useRef({ onSend, onQuickReply });
+  latest.current = { onSend, onQuickReply };
+  const send = useCallback(
+    (sent: IMessage[]) => latest.current.onSend(sent as unknown as Partial<ChatMessage>[]),
+    [],
+  );
+  const quickReply = useCallback(
+    (replies: unknown[]) => latest.current.onQuickReply(replies as QuickReplyValue[]),
+    [],
+  );
+  // The slots beside the composer draw the holder's flags and the typing flag: they change with
+  // those. A row's buttons read the holder at the tap, so its slot lasts the chat's life.
+  const actions = useCallback(
+    () => renderActions({ extraData, isTyping: typing }),
+    [extraData, typing, hideInput, hideBack],
+  );
+  const composer = useCallback(
+    (props: object) => renderComposer({ ...props, extraData, isTyping: typing }),
+    [extraData, typing, hideInput, keyboardType],
+  );
+  const customView = useCallback((props: object) => renderCustomView({ ...props, extraData }), [extraData]);
+  // The list draws its rows again whenever its extra data changes: only the typing indicator at
+  // its newest end and the holder need that; a new message reaches the list with the messages.
+  // The chat view measures the list only to scroll a list that is not inverted to its end; this
+  // one is inverted, so its box is not measured at every change of size.
+  const listViewProps = useMemo(
+    () => ({
+      maintainVisibleContentPosition: keepVisiblePosition,
+      extraData: [extraData, typing],
+      onLayout: undefined,
+    }),
+    [extraData, typing],
+  );
   return (
     <>
       <ChatJsonPluginSubjectObserverObject />
@@ -48,23 +123,23 @@ function ChatComponentView({ messages, typing, extraData, onSend, onQuickReply }
         isTyping={typing}
         locale="pt-br"
         user={me}
-        onSend={(sent) => onSend(sent as unknown as Partial<ChatMessage>[])}
-        onQuickReply={(replies) => onQuickReply(replies as unknown as QuickReplyValue[])}
+        onSend={send}
+        onQuickReply={quickReply as never}
         parsePatterns={parsePatterns as never}
         showAvatarForEveryMessage
         renderQuickReplySend={QuickReplySend}
         renderQuickReplies={renderQuickReplies}
-        renderMessage={renderMessage as never}
+        renderMessage={renderRow as never}
         renderMessageImage={renderMessageImage as never}
         renderMessageText={renderMessageText}
         renderInputToolbar={renderInputToolbar}
         minInputToolbarHeight={INPUT_TOOLBAR_MIN_HEIGHT}
-        renderActions={() => renderActions(slotData)}
-        renderCustomView={(props) => renderCustomView({ ...(props as object), ...slotData })}
+        renderActions={actions}
+        renderCustomView={customView}
         isCustomViewBottom
         renderBubble={renderBubble as never}
-        renderComposer={(props) => renderComposer({ ...(props as object), ...slotData })}
-        renderSend={(props) => <SendButton {...(props as SendButtonProps)} />}
+        renderComposer={composer}
+        renderSend={renderSend}
         renderAvatar={renderAvatar as never}
         renderTime={nothing}
         renderDay={nothing}

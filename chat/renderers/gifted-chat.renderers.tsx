@@ -104,15 +104,15 @@ export const renderMessageText = (props: MessageTextProps<IMessage>) => (
 
 export const INPUT_TOOLBAR_MIN_HEIGHT = 76;
 
+// One style for the toolbar's life: the toolbar draws its actions again whenever it changes.
+const inputToolbarStyle = {
+  backgroundColor: 'transparent',
+  borderTopWidth: 0,
+  minHeight: INPUT_TOOLBAR_MIN_HEIGHT,
+};
+
 export const renderInputToolbar = (props: InputToolbarProps<IMessage>) => (
-  <InputToolbar
-    {...props}
-    containerStyle={{
-      backgroundColor: 'transparent',
-      borderTopWidth: 0,
-      minHeight: INPUT_TOOLBAR_MIN_HEIGHT,
-    }}
-  />
+  <InputToolbar {...props} containerStyle={inputToolbarStyle} />
 );
 
 const radius = theme.border.radius;

@@ -34,12 +34,12 @@ abstract class SequencePluginCorHandler extends PluginCorHandler {
   }
 
   protected play(request: ElementHandlerRequest): Promise<void> | undefined {
-    const config: ChatfuelSequenceConfig | undefined = request.element.config;
-    if (!testFilter(request.userAttributes, config?.user_filter)) {
+    const config: ChatfuelSequenceConfig = request.element.config;
+    if (!testFilter(request.userAttributes, config.user_filter)) {
       request.dispatch({ type: 'next' });
       return undefined;
     }
-    const items = config?.action?.items ?? [];
+    const { items } = config.action;
     if (items.length !== 1) chatLog.error(FILE, this.pluginId, `expected one item, got ${items.length}`);
     const groups = items[0]?.groups ?? [];
     if (groups.length === 0) {
@@ -50,7 +50,7 @@ abstract class SequencePluginCorHandler extends PluginCorHandler {
     const work: Promise<unknown>[] = [];
     for (const groupId of groups) {
       const group = flow.getSequenceById(groupId);
-      if (!group || !Array.isArray(group.blocks) || group.blocks.length === 0) {
+      if (!group || group.blocks.length === 0) {
         chatLog.error(FILE, this.pluginId, `follow-up group not found: ${groupId}`);
         continue;
       }
@@ -80,9 +80,8 @@ export class AddToSequencePluginCorHandler extends SequencePluginCorHandler {
   protected forGroup(groupId: string, group: ChatfuelSequence, request: ElementHandlerRequest) {
     const now = Date.now();
     return group.blocks.map((entry) => {
-      const options = entry.broadcast_options;
-      const value = Number(options?.time_value ?? 0);
-      const delay = (Number.isFinite(value) ? value : 0) * getPeriodInMs(String(options?.time_period));
+      const { time_value, time_period } = entry.broadcast_options;
+      const delay = time_value * getPeriodInMs(time_period);
       return this.sequences().subscribeSequence({
         date: new Date(now + delay),
         data: { group: groupId, currentBlock: entry.id, firstBlockOfSession: request.sessionFirstBlock },

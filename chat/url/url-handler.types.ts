@@ -3,7 +3,7 @@ import type { AttributeMap } from '../attribute-template.utils';
 import type { MessageButtonData, RawChatDispatch, UserStoreActionsLike } from '../chat-state.types';
 
 export interface URLHandlerRequest {
-  messageButton: MessageButtonData & { url?: string; title?: string };
+  messageButton: MessageButtonData & { url?: string | null; title?: string };
   userAction: UserStoreActionsLike;
   userAttributes: AttributeMap;
   dispatch: RawChatDispatch;

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { AnalyticsEvent } from '../../server/analytics.module';
 import { startServer } from '../../server/app';
 import { TEST_BUILD_MARKER } from '../../vite.config';
 
@@ -11,6 +12,8 @@ const testBuildMarker = resolve(root, 'dist', TEST_BUILD_MARKER);
 
 export interface RunningApp {
   url: string;
+  /** The analytics events the server received under this name (the development listing is the signed-in caller's only). */
+  analytics(name: string): { events: AnalyticsEvent[] };
   close(): Promise<void>;
 }
 
@@ -24,5 +27,9 @@ export async function startApp(): Promise<RunningApp> {
     execFileSync('npx', ['vite', 'build', '--mode', 'test'], { cwd: root, stdio: 'inherit' });
   }
   const server = await startServer({ port: 0, dataDir: 'memory', staticDir: resolve(root, 'dist') });
-  return { url: server.url, close: () => server.close() };
+  return {
+    url: server.url,
+    analytics: (name) => ({ events: server.analytics.events.filter((event) => event.name === name) }),
+    close: () => server.close(),
+  };
 }

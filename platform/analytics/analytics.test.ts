@@ -1,19 +1,19 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ServerProcess, startServerProcess } from '../../shell/test-support/server-process';
+import { type RunningServer, startServer } from '../../server/app';
 import { analytics, configureAnalytics } from '.';
 
-let server: ServerProcess;
+// The real sink, in this process: what it received is read from the server itself
+// (its development listing shows a signed-in caller their own events only).
+let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServerProcess();
+  server = await startServer({ port: 0, dataDir: 'memory' });
   configureAnalytics({ endpoint: `${server.url}/__analytics` });
 }, 60000);
 afterAll(() => server?.close());
 
-async function recorded(name: string) {
-  const response = await fetch(`${server.url}/__analytics?name=${encodeURIComponent(name)}`);
-  return ((await response.json()) as { events: { name: string; params: Record<string, unknown> }[] }).events;
-}
+const recorded = async (name: string) => server.analytics.events.filter((event) => event.name === name);
 
 describe('analytics in the browser', () => {
   it('records events, the predefined ones under their own names, with the user id set before', async () => {

@@ -66,5 +66,9 @@ describe('outside addresses', () => {
       'mailto:ajuda@quillora.com.br?subject=Ajuda%20-%20Ana&body=Ol%C3%A1%2C%20%26%20at%C3%A9',
     ]);
     expect(buildMailtoUrl({ to: 'a@b.c', subject: '', body: '' })).toBe('mailto:a@b.c?subject=&body=');
+    // Half of an emoji in a name cannot be URI-encoded as it is: it is written as U+FFFD.
+    expect(buildMailtoUrl({ to: 'a@b.c', subject: 'Ajuda - Ana\uD83D', body: '\uDE00!' })).toBe(
+      'mailto:a@b.c?subject=Ajuda%20-%20Ana%EF%BF%BD&body=%EF%BF%BD!',
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { encodeUriValue } from '../../domain';
 import type { EmailComposition, IncomingUrlEvent, LinkingApi, Subscription } from './linking';
 import { exposeOnDevicePanel } from '../device-panel';
 
@@ -95,8 +96,8 @@ export const Linking: LinkingApi = {
 };
 
 export function buildMailtoUrl({ to, subject, body }: EmailComposition): string {
-  const query = `subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
-  return `mailto:${encodeURIComponent(to).replace(/%40/g, '@')}?${query}`;
+  const query = `subject=${encodeUriValue(subject)}&body=${encodeUriValue(body)}`;
+  return `mailto:${encodeUriValue(to).replace(/%40/g, '@')}?${query}`;
 }
 
 export async function openEmailComposer(composition: EmailComposition): Promise<void> {

@@ -118,7 +118,8 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
   }
 
   function ruleFor(collection: string): Rule {
-    const rule = RULES[collection];
+    // Only the table's own entries: "__proto__" or "toString" is no collection.
+    const rule = Object.hasOwn(RULES, collection) ? RULES[collection] : undefined;
     if (!rule) throw new HttpError(404, 'not-found', `Unknown collection "${collection}"`);
     return rule;
   }

@@ -1,11 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { createYoga } from 'graphql-yoga';
+import { createGraphQLError, createYoga } from 'graphql-yoga';
 import { requestOrigin, requireIdentity, type ServerContext } from '../context';
 import { logLine } from '../log';
-import { depthLimitRule, MAX_QUERY_DEPTH } from './depth-limit';
+import type { DocumentNode, GraphQLError, GraphQLSchema, ValidationRule } from 'graphql';
+import { MAX_JSON_DEPTH, nestsDeeperThan, tooDeep } from '../request-limits';
+import { operationLimitsRule } from './depth-limit';
 import { buildSchema, type GraphqlContext } from './schema';
 
 const FILE = 'server/graphql/graphql.module.ts';
+// The variables sit two levels below the body ({ variables: { where: ... } }).
+const MAX_VARIABLES_DEPTH = MAX_JSON_DEPTH - 2;
+
+interface ValidateHook {
+  params: { schema: GraphQLSchema; documentAST: DocumentNode };
+  validateFn(schema: GraphQLSchema, document: DocumentNode, rules: ValidationRule[]): readonly GraphQLError[];
+}
 
 export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void {
   const yoga = createYoga<GraphqlContext>({
@@ -14,8 +23,24 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
     graphiql: false,
     plugins: [
       {
-        onValidate: ({ addValidationRule }: { addValidationRule: (rule: unknown) => void }) => {
-          addValidationRule(depthLimitRule(MAX_QUERY_DEPTH));
+        // Variables sent in a GET's query string are read by yoga, not by the
+        // body reader: they get the same nesting limit here.
+        onParams: ({ params }: { params: { variables?: unknown } }) => {
+          if (nestsDeeperThan(params.variables, MAX_VARIABLES_DEPTH)) {
+            throw createGraphQLError(tooDeep().message, { extensions: { http: { status: 400 } } });
+          }
+        },
+        // The limits are checked alone first: some of the standard rules take
+        // time that grows faster than the operation, and must never see one
+        // past the limits.
+        onValidate: ({ params, validateFn }: ValidateHook) => {
+          // The schema is the app's to know: a production server does not describe it to strangers.
+          const rule = operationLimitsRule({ introspection: ctx.settings.development });
+          const overLimits = validateFn(params.schema, params.documentAST, [rule]);
+          // Thrown rather than returned: a refusal of this kind is a 400, where
+          // yoga answers other validation errors of a plain JSON request with 200.
+          if (overLimits.length === 1) throw overLimits[0];
+          if (overLimits.length) throw new AggregateError(overLimits);
         },
       },
     ],
@@ -63,7 +88,9 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
         reply.header(key, value);
       });
       reply.status(response.status);
-      reply.send(response.body);
+      // Answers are whole JSON documents (no streaming operations exist):
+      // sent as one text, they leave in a single write, not through a stream.
+      reply.send(await response.text());
       return reply;
     },
   });

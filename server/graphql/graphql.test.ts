@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../app';
+import type { Database, Queryable, QueryOptions } from '../database';
 import { createTestUser, graphqlAs, type TestUser } from '../testing';
 import * as ops from './app-operations.fixture';
 
 interface YouRecord {
+  created_at: string;
   sleep_diaries: Record<string, unknown>[];
   first_sleep_restriction: unknown[];
   last_sleep_restriction: unknown[];
@@ -108,6 +110,13 @@ describe('the operations the app sends', () => {
       go_bed: '23:00',
       timezone: -3,
     });
+    // Instants read the same as the database door gives them: ISO, in UTC, to the millisecond.
+    const [stored] = await server.db.query<{ created_at: string }>(
+      'SELECT created_at FROM "user" WHERE id = $1',
+      [alice.uid],
+    );
+    expect(you.created_at).toBe(stored.created_at);
+    expect(you.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(you.first_sleep_restriction).toEqual([{ start_date: '2024-05-02' }]);
     expect(you.last_sleep_restriction).toEqual([
       { start_date: '2024-05-09', desired_wake_up: '06:30', hour_to_sleep: '00:00' },
@@ -219,6 +228,63 @@ describe('the operations the app sends', () => {
   });
 });
 
+describe('the shapes an operation may take', () => {
+  it('answers typenames, aliases, directives, fragments and a key asked twice', async () => {
+    const result = await graphqlAs(
+      server.url,
+      alice.idToken,
+      `query Shapes($withId: Boolean!) {
+        __typename
+        me: user_by_pk(id: "${alice.uid}") {
+          __typename
+          name: first_name
+          id @include(if: $withId)
+          points @skip(if: true)
+          ... on user { toolbox { __typename pmr } }
+          latest: sleep_diaries(order_by: { date: desc }, limit: 1) { date }
+          latest: sleep_diaries(order_by: { date: desc }, limit: 1) { grade }
+          none: sleep_diaries(where: { date: { _gt: "2030-01-01" } }) { date }
+          sleep_diaries_aggregate { __typename aggregate { __typename all: count } }
+        }
+      }`,
+      { withId: false },
+    );
+    expect(result.errors).toBeUndefined();
+    expect(result.data).toEqual({
+      __typename: 'query_root',
+      me: {
+        __typename: 'user',
+        name: 'Alice',
+        toolbox: { __typename: 'toolbox', pmr: true },
+        latest: [{ date: '2024-05-04', grade: 2 }],
+        none: [],
+        sleep_diaries_aggregate: {
+          __typename: 'sleep_diary_aggregate',
+          aggregate: { __typename: 'sleep_diary_aggregate_fields', all: 4 },
+        },
+      },
+    });
+  });
+
+  it('answers under an alias longer than Postgres names a column, in an object of a hundred fields', async () => {
+    const alias = `a${'x'.repeat(70)}`;
+    // every session column once, and forty of them again under aliases (the alias limit is a hundred)
+    const sessions = [
+      ...Array.from({ length: 60 }, (_, i) => `session_${i + 1}_state`),
+      ...Array.from({ length: 40 }, (_, i) => `s${i}: session_${i + 1}_state`),
+    ].join(' ');
+    const result = await graphqlAs<{ user: Record<string, unknown>[] }>(
+      server.url,
+      alice.idToken,
+      `query { user { ${alias}: first_name ${sessions} sleep_diaries_aggregate { aggregate { __typename } } } }`,
+    );
+    expect(result.errors).toBeUndefined();
+    const [me] = result.data!.user;
+    expect(me).toMatchObject({ [alias]: 'Alice', s0: 2, s2: 3, session_1_state: 2, s39: 0 });
+    expect(Object.keys(me)).toHaveLength(102);
+  });
+});
+
 describe('access rules', () => {
   it.each([
     ['no token', null],
@@ -235,6 +301,11 @@ describe('access rules', () => {
   it("hides another user's rows, whatever the query asks", async () => {
     const home = await graphqlAs(server.url, alice.idToken, ops.HomeQuery, { id: bob.uid });
     expect(home.data).toEqual({ user_by_pk: null });
+    // The very operation and variables the owner sent before answer nothing to another caller.
+    const own = await graphqlAs(server.url, alice.idToken, ops.HomeQuery, { id: alice.uid });
+    expect(own.data?.user_by_pk).not.toBeNull();
+    const replay = await graphqlAs(server.url, bob.idToken, ops.HomeQuery, { id: alice.uid });
+    expect(replay.data).toEqual({ user_by_pk: null });
     const diaries = await graphqlAs<{ sleep_diary: unknown[] }>(
       server.url,
       alice.idToken,
@@ -333,5 +404,93 @@ describe('access rules', () => {
       'mutation { insert_sleep_diary_one(object: { date: "not a date" }) { id } }',
     );
     expect(badDate.errors?.[0].extensions?.code).toBe('data-exception');
+  });
+});
+
+describe('one statement per root field', () => {
+  // The statements one request runs at the database door, but for the
+  // identity check's reads of the account tables.
+  async function statementsOf(user: TestUser, query: string, variables: Record<string, unknown> = {}) {
+    const db = server.db;
+    const { query: realQuery, transaction: realTransaction } = db;
+    const seen: string[] = [];
+    const counted = (run: Queryable['query']): Queryable['query'] =>
+      ((sql: string, params?: unknown[], options?: QueryOptions) => {
+        seen.push(sql);
+        return run(sql, params, options);
+      }) as Queryable['query'];
+    db.query = counted(realQuery.bind(db));
+    db.transaction = ((work: (tx: Queryable) => Promise<unknown>) =>
+      realTransaction.call(db, (tx) =>
+        work({ query: counted(tx.query.bind(tx)) }),
+      )) as Database['transaction'];
+    try {
+      const result = await graphqlAs(server.url, user.idToken, query, variables);
+      expect(result.errors).toBeUndefined();
+      return { statements: seen.filter((sql) => !/\bauth_\w+/.test(sql)), data: result.data };
+    } finally {
+      db.query = realQuery;
+      db.transaction = realTransaction;
+    }
+  }
+
+  let erin: TestUser;
+  beforeAll(async () => {
+    erin = await createTestUser(server.url);
+  });
+
+  it.each([
+    ['HomeQuery', ops.HomeQuery, 1],
+    ['YouQuery', ops.YouQuery, 1],
+    ['ToolsQuery', ops.ToolsQuery, 2],
+    ['SettingsQuery', ops.SettingsQuery, 1],
+    ['UserBasicInfoQuery', ops.UserBasicInfoQuery, 1],
+    [
+      'a filtered aggregate with its nodes',
+      `query { sleep_diary_aggregate(where: { tags: { sleep_tag: { _eq: caffeine } } }) {
+        aggregate { count } nodes { date user { id } tags { sleep_tag } } } }`,
+      1,
+    ],
+    [
+      'an update answering rows with relationships',
+      'mutation { update_sleep_diary(where: { grade: { _eq: 3 } }, _set: { comment: "x" }) { affected_rows returning { id tags { sleep_tag } } } }',
+      1,
+    ],
+  ])('%s', async (_label, query, roots) => {
+    expect((await statementsOf(alice, query, { id: alice.uid })).statements).toHaveLength(roots);
+  });
+
+  it.each([
+    [
+      'an insert of several rows',
+      'mutation { insert_log(objects: [{ type: LOGIN }, { type: LOGOUT, data: { a: 1 } }]) { affected_rows returning { type data } } }',
+      {
+        insert_log: {
+          affected_rows: 2,
+          returning: [
+            { type: 'LOGIN', data: null },
+            { type: 'LOGOUT', data: { a: 1 } },
+          ],
+        },
+      },
+    ],
+    [
+      'an upsert of the own row answering its toolbox',
+      'mutation { insert_user_one(object: { first_name: "Erin" }, on_conflict: { constraint: User_pkey, update_columns: [first_name] }) { first_name toolbox { pmr } } }',
+      { insert_user_one: { first_name: 'Erin', toolbox: { pmr: false } } },
+    ],
+  ])('%s', async (_label, mutation, answer) => {
+    const { statements, data } = await statementsOf(erin, mutation);
+    expect(data).toEqual(answer);
+    expect(statements).toHaveLength(1);
+  });
+
+  it('writes the same text for the same operation whoever asks, so it is prepared once', async () => {
+    const dave = await createTestUser(server.url);
+    const [first] = (await statementsOf(alice, ops.HomeQuery, { id: alice.uid })).statements;
+    const [second] = (await statementsOf(dave, ops.HomeQuery, { id: dave.uid })).statements;
+    expect(second).toBe(first);
+    // Only what was asked is read: no whole rows.
+    expect(first).not.toMatch(/\.\*|SELECT \*/);
   });
 });

@@ -1,18 +1,29 @@
 // Only realm-free helpers come from 'graphql' itself: errors and the schema are
 // made by graphql-yoga, so they share its copy of the library.
-import { Kind, type ValueNode, valueFromASTUntyped } from 'graphql';
+import {
+  type FieldNode,
+  type GraphQLResolveInfo,
+  Kind,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+  type ValueNode,
+  valueFromASTUntyped,
+} from 'graphql';
 import { createGraphQLError, createSchema } from 'graphql-yoga';
 import type { Database } from '../database';
 import {
-  countRows,
-  insertRows,
+  type Compiled,
+  compileInsert,
+  compileRead,
+  compileUpdate,
+  forCaller,
   type OnConflict,
+  type ReadKind,
   type Row,
-  type SelectArgs,
-  selectRows,
-  updateRows,
+  runCompiled,
+  type Selection,
 } from './sql';
-import { type ColumnType, ENUMS, type TableMeta, TABLES, tableMeta } from './tables';
+import { type ColumnType, ENUMS, type TableMeta, TABLES } from './tables';
 
 // A Hasura-shaped schema written out from the table list: per table the object
 // type, its bool_exp / order_by / insert / set inputs, the root fields and the
@@ -190,99 +201,169 @@ function guarded<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...ar
   };
 }
 
-function aggregateOf(
-  ctx: GraphqlContext,
-  meta: TableMeta,
-  args: SelectArgs,
-  match: Record<string, unknown> = {},
-) {
-  return {
-    aggregate: {
-      count: guarded((countArgs: { columns?: string[]; distinct?: boolean }) =>
-        countRows(ctx.db, meta, ctx.uid, args, match, countArgs),
-      ),
-    },
-    nodes: guarded(() => selectRows(ctx.db, meta, ctx.uid, args, match)),
+// The fields asked for under `sets`, as the answer will hold them: fragments
+// merged in, @skip/@include applied, and a key asked twice read once with all
+// its fields. __typename is the executor's own and needs no column.
+function selectionsOf(sets: readonly SelectionSetNode[], info: GraphQLResolveInfo): Selection[] {
+  const byKey = new Map<string, { node: FieldNode; sets: SelectionSetNode[] }>();
+  const vars = info.variableValues;
+  const included = (node: {
+    directives?: readonly { name: { value: string }; arguments?: readonly { value: ValueNode }[] }[];
+  }) =>
+    (node.directives ?? []).every((d) => {
+      const condition = d.arguments?.[0] && valueFromASTUntyped(d.arguments[0].value, vars);
+      if (d.name.value === 'skip') return condition !== true;
+      if (d.name.value === 'include') return condition === true;
+      return true;
+    });
+  const visit = (set: SelectionSetNode) => {
+    for (const selection of set.selections) {
+      if (!included(selection)) continue;
+      if (selection.kind === Kind.FIELD) {
+        if (selection.name.value.startsWith('__')) continue;
+        const key = selection.alias?.value ?? selection.name.value;
+        const entry = byKey.get(key) ?? { node: selection, sets: [] };
+        byKey.set(key, entry);
+        if (selection.selectionSet) entry.sets.push(selection.selectionSet);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) visit(selection.selectionSet);
+      else {
+        const fragment = info.fragments[selection.name.value];
+        if (fragment) visit(fragment.selectionSet);
+      }
+    }
   };
+  for (const set of sets) visit(set);
+  return [...byKey].map(([key, { node, sets: own }]) => ({
+    key,
+    name: node.name.value,
+    args: Object.fromEntries(
+      (node.arguments ?? []).map((a) => [a.name.value, valueFromASTUntyped(a.value, vars)]),
+    ),
+    fields: selectionsOf(own, info),
+  }));
 }
 
-function relationshipResolvers(meta: TableMeta) {
-  const resolvers: Record<string, unknown> = {};
-  for (const [name, rel] of Object.entries(meta.relationships)) {
-    const remote = tableMeta(rel.table);
-    const matchOf = (parent: Row) =>
-      Object.fromEntries(Object.entries(rel.on).map(([local, other]) => [other, parent[local]]));
-    if (rel.kind === 'object') {
-      resolvers[name] = guarded(async (parent: Row, _args: unknown, ctx: GraphqlContext) => {
-        const rows = await selectRows(ctx.db, remote, ctx.uid, { limit: 1 }, matchOf(parent));
-        return rows[0] ?? null;
-      });
-    } else {
-      resolvers[name] = guarded((parent: Row, args: SelectArgs, ctx: GraphqlContext) =>
-        selectRows(ctx.db, remote, ctx.uid, args, matchOf(parent)),
-      );
-      resolvers[`${name}_aggregate`] = (parent: Row, args: SelectArgs, ctx: GraphqlContext) =>
-        aggregateOf(ctx, remote, args, matchOf(parent));
-    }
+/** The fields asked for under the root field being resolved. */
+const requested = (info: GraphQLResolveInfo) =>
+  selectionsOf(
+    info.fieldNodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : [])),
+    info,
+  );
+
+type RootResolver = (
+  parent: unknown,
+  args: Row,
+  ctx: GraphqlContext,
+  info: GraphQLResolveInfo,
+) => Promise<unknown>;
+
+/** A root field answered by the one statement `compile` writes for it. */
+const statementField = (
+  compile: (args: Row, ctx: GraphqlContext, fields: Selection[]) => Compiled,
+): RootResolver =>
+  guarded((_parent: unknown, args: Row, ctx: GraphqlContext, info: GraphQLResolveInfo) =>
+    runCompiled(ctx.db, compile(args, ctx, requested(info))),
+  );
+
+// A read is compiled once per operation, answer key and variables: the same
+// document sent again (parsed once, in yoga's cache) reuses its statement with
+// the caller's uid put in. Writes check their rows against the caller and are
+// compiled each time.
+const READS_PER_OPERATION = 64;
+const compiledReads = new WeakMap<OperationDefinitionNode, Map<string, Compiled>>();
+
+function cachedRead(info: GraphQLResolveInfo, uid: string, compile: () => Compiled): Compiled {
+  let reads = compiledReads.get(info.operation);
+  if (!reads) {
+    reads = new Map();
+    compiledReads.set(info.operation, reads);
   }
+  const key = `${info.path.key}\n${JSON.stringify(info.variableValues)}`;
+  const known = reads.get(key);
+  if (known) return forCaller(known, uid);
+  const compiled = compile();
+  const oldest = reads.size >= READS_PER_OPERATION ? reads.keys().next().value : undefined;
+  if (oldest !== undefined) reads.delete(oldest);
+  reads.set(key, compiled);
+  return compiled;
+}
+
+// Below the root, every field is already in its parent's JSON under its answer key.
+const byKey = (parent: Row, _args: unknown, _ctx: unknown, info: GraphQLResolveInfo) => parent[info.path.key];
+
+function answerResolvers(meta: TableMeta): Record<string, Record<string, typeof byKey>> {
+  const t = meta.name;
+  const fields = [
+    ...Object.keys(meta.columns),
+    ...Object.entries(meta.relationships).flatMap(([name, rel]) =>
+      rel.kind === 'array' ? [name, `${name}_aggregate`] : [name],
+    ),
+  ];
+  const of = (names: string[]) => Object.fromEntries(names.map((name) => [name, byKey]));
+  const resolvers: Record<string, Record<string, typeof byKey>> = {
+    [t]: of(fields),
+    [`${t}_aggregate`]: of(['aggregate', 'nodes']),
+    [`${t}_aggregate_fields`]: of(['count']),
+  };
+  if (meta.insertable || meta.updatable)
+    resolvers[`${t}_mutation_response`] = of(['affected_rows', 'returning']);
   return resolvers;
 }
 
 export function buildSchema() {
   const query: Record<string, unknown> = {};
   const mutation: Record<string, unknown> = {};
-  const typeResolvers: Record<string, unknown> = {};
+  const typeResolvers: Record<string, Record<string, unknown>> = {};
   for (const meta of TABLES) {
     const t = meta.name;
-    query[t] = guarded((_: unknown, args: SelectArgs, ctx: GraphqlContext) =>
-      selectRows(ctx.db, meta, ctx.uid, args),
-    );
-    query[`${t}_by_pk`] = guarded(async (_: unknown, args: Row, ctx: GraphqlContext) => {
-      const rows = await selectRows(ctx.db, meta, ctx.uid, { limit: 1 }, args);
-      return rows[0] ?? null;
-    });
-    query[`${t}_aggregate`] = (_: unknown, args: SelectArgs, ctx: GraphqlContext) =>
-      aggregateOf(ctx, meta, args);
-    if (meta.insertable) {
-      mutation[`insert_${t}`] = guarded(
-        async (_: unknown, args: { objects: Row[]; on_conflict?: OnConflict }, ctx: GraphqlContext) => {
-          const returning = await ctx.db.transaction((tx) =>
-            insertRows(tx, meta, ctx.uid, args.objects, args.on_conflict),
-          );
-          return { affected_rows: returning.length, returning };
-        },
+    const read = (kind: ReadKind): RootResolver =>
+      guarded((_parent: unknown, args: Row, ctx: GraphqlContext, info: GraphQLResolveInfo) =>
+        runCompiled(
+          ctx.db,
+          cachedRead(info, ctx.uid, () => compileRead(meta, ctx.uid, kind, args, requested(info))),
+        ),
       );
-      mutation[`insert_${t}_one`] = guarded(
-        async (_: unknown, args: { object: Row; on_conflict?: OnConflict }, ctx: GraphqlContext) => {
-          const rows = await insertRows(ctx.db, meta, ctx.uid, [args.object], args.on_conflict);
-          return rows[0] ?? null;
-        },
+    query[t] = read('list');
+    query[`${t}_by_pk`] = read('by_pk');
+    query[`${t}_aggregate`] = read('aggregate');
+    if (meta.insertable) {
+      mutation[`insert_${t}`] = statementField((args, ctx, fields) =>
+        compileInsert(
+          meta,
+          ctx.uid,
+          args.objects as Row[],
+          args.on_conflict as OnConflict,
+          'response',
+          fields,
+        ),
+      );
+      mutation[`insert_${t}_one`] = statementField((args, ctx, fields) =>
+        compileInsert(meta, ctx.uid, [args.object as Row], args.on_conflict as OnConflict, 'row', fields),
       );
     }
     if (meta.updatable) {
-      mutation[`update_${t}`] = guarded(
-        async (_: unknown, args: { where: Row; _set?: Row; _inc?: Row }, ctx: GraphqlContext) => {
-          const returning = await updateRows(ctx.db, meta, ctx.uid, args.where, args._set, args._inc);
-          return { affected_rows: returning.length, returning };
-        },
+      const change = (args: Row, match?: Record<string, unknown>) => ({
+        where: (args.where as Row) ?? null,
+        set: args._set as Row,
+        inc: args._inc as Row,
+        match,
+      });
+      mutation[`update_${t}`] = statementField((args, ctx, fields) =>
+        compileUpdate(meta, ctx.uid, change(args), 'response', fields),
       );
-      mutation[`update_${t}_by_pk`] = guarded(
-        async (_: unknown, args: { pk_columns: Row; _set?: Row; _inc?: Row }, ctx: GraphqlContext) => {
-          const rows = await updateRows(ctx.db, meta, ctx.uid, null, args._set, args._inc, args.pk_columns);
-          return rows[0] ?? null;
-        },
+      mutation[`update_${t}_by_pk`] = statementField((args, ctx, fields) =>
+        compileUpdate(meta, ctx.uid, change(args, args.pk_columns as Row), 'row', fields),
       );
     }
-    const rels = relationshipResolvers(meta);
-    if (Object.keys(rels).length) typeResolvers[t] = rels;
+    Object.assign(typeResolvers, answerResolvers(meta));
   }
   // The server's own material is stored by path and answered as full addresses
   // on the origin the app reached us on, so it works on any port.
-  const absolute = (field: 'url' | 'image') => (row: Row, _args: unknown, ctx: GraphqlContext) => {
-    const value = row[field];
+  const absolute = (row: Row, _args: unknown, ctx: GraphqlContext, info: GraphQLResolveInfo) => {
+    const value = row[info.path.key];
     return typeof value === 'string' && value.startsWith('/') && ctx.origin ? `${ctx.origin}${value}` : value;
   };
-  typeResolvers.technique_resource = { url: absolute('url'), image: absolute('image') };
+  Object.assign(typeResolvers.technique_resource, { url: absolute, image: absolute });
   return createSchema<GraphqlContext>({
     typeDefs: buildTypeDefs(),
     resolvers: {

@@ -1,30 +1,51 @@
 import { createGraphQLError } from 'graphql-yoga';
 import { ident, type Queryable } from '../database';
-import { type ColumnType, type TableMeta, tableMeta } from './tables';
+import { type ColumnType, type Relationship, type TableMeta, tableMeta } from './tables';
 
-// Hasura's argument shapes (where, order_by, limit, _set, on_conflict) turned
-// into parameterised SQL. Values always travel as parameters; names are
-// checked against the table list before they are written into a statement.
+// Each root field of an operation becomes one statement that answers with the
+// field's JSON: relationships, counts, filters, order and limits are
+// correlated subqueries that build the nested objects and lists in the
+// database, and only the columns asked for are read. Hasura's argument shapes
+// (where, order_by, limit, _set, on_conflict) become parameterised SQL: values
+// always travel as parameters, names are checked against the table list
+// before they are written, and aliases are numbered within the statement, so
+// one operation shape always gives the same text and can be prepared once.
 
 export type Row = Record<string, unknown>;
 type BoolExp = Record<string, unknown>;
 
-export class Params {
+/** A field asked for, fragments merged in: its answer key, its name, its arguments and its own fields. */
+export interface Selection {
+  key: string;
+  name: string;
+  args: Record<string, unknown>;
+  fields: Selection[];
+}
+
+/** The parameters and aliases of one statement, written for one caller. */
+export class Statement {
   readonly values: unknown[] = [];
   private uidRef: string | undefined;
-  /** The caller's uid as a parameter, added once and only when a statement needs it. */
-  uid(uid: string): string {
-    this.uidRef ??= this.add(uid, 'String');
+  private aliases = 0;
+  constructor(private readonly uid: string) {}
+  /** The caller's uid as a parameter, added once and only when the statement needs it. */
+  caller(): string {
+    if (this.uidRef === undefined) {
+      this.callerAt = this.values.length;
+      this.uidRef = this.add(this.uid, 'String');
+    }
     return this.uidRef;
   }
+  /** Where among the values the caller's uid is, if the statement needs it. */
+  callerAt: number | undefined;
   add(value: unknown, type?: ColumnType): string {
     this.values.push(type === 'jsonb' && value !== null ? JSON.stringify(value) : value);
     return `$${this.values.length}${type ? cast(type) : ''}`;
   }
+  alias(prefix = 't'): string {
+    return `${prefix}${++this.aliases}`;
+  }
 }
-
-let aliasCounter = 0;
-const nextAlias = () => `t${++aliasCounter % 1_000_000}`;
 
 function cast(type: ColumnType): string {
   switch (type) {
@@ -56,14 +77,21 @@ function columnType(meta: TableMeta, column: string): ColumnType {
 }
 
 /** The row permission: the rows of `alias` the caller may see. */
-export function accessFilter(meta: TableMeta, alias: string, uidRef: () => string): string {
+function accessFilter(meta: TableMeta, alias: string, st: Statement): string {
   const access = meta.access;
   if (access.kind === 'public') return 'TRUE';
-  if (access.kind === 'owner') return `${alias}.${ident(access.column)} = ${uidRef()}`;
-  const via = nextAlias();
+  if (access.kind === 'owner') return `${alias}.${ident(access.column)} = ${st.caller()}`;
+  const via = st.alias();
   return `EXISTS (SELECT 1 FROM ${ident(access.via)} ${via} WHERE ${via}.${ident(access.viaColumn)} = ${alias}.${ident(
     access.localColumn,
-  )} AND ${via}.${ident(access.viaOwner)} = ${uidRef()})`;
+  )} AND ${via}.${ident(access.viaOwner)} = ${st.caller()})`;
+}
+
+/** `alias`'s side of a relationship from the row `parent`. */
+function joinOf(rel: Relationship, parent: string, alias: string): string[] {
+  return Object.entries(rel.on).map(
+    ([local, other]) => `${alias}.${ident(other)} = ${parent}.${ident(local)}`,
+  );
 }
 
 const comparisonOperators: Record<string, string> = {
@@ -79,12 +107,11 @@ const comparisonOperators: Record<string, string> = {
   _nilike: 'NOT ILIKE',
 };
 
-export function compileWhere(
+function compileWhere(
   meta: TableMeta,
   where: BoolExp | null | undefined,
   alias: string,
-  params: Params,
-  uidRef: () => string,
+  st: Statement,
 ): string {
   if (!where) return 'TRUE';
   const parts: string[] = [];
@@ -94,27 +121,17 @@ export function compileWhere(
       const list = (Array.isArray(value) ? value : [value]) as BoolExp[];
       if (list.length === 0) continue;
       const joined = list
-        .map((w) => `(${compileWhere(meta, w, alias, params, uidRef)})`)
+        .map((w) => `(${compileWhere(meta, w, alias, st)})`)
         .join(key === '_and' ? ' AND ' : ' OR ');
       parts.push(`(${joined})`);
     } else if (key === '_not') {
-      parts.push(`NOT (${compileWhere(meta, value as BoolExp, alias, params, uidRef)})`);
+      parts.push(`NOT (${compileWhere(meta, value as BoolExp, alias, st)})`);
     } else if (meta.relationships[key]) {
       const rel = meta.relationships[key];
       const remote = tableMeta(rel.table);
-      const r = nextAlias();
-      const join = Object.entries(rel.on)
-        .map(([local, other]) => `${r}.${ident(other)} = ${alias}.${ident(local)}`)
-        .join(' AND ');
-      parts.push(
-        `EXISTS (SELECT 1 FROM ${ident(remote.name)} ${r} WHERE ${join} AND ${accessFilter(remote, r, uidRef)} AND ${compileWhere(
-          remote,
-          value as BoolExp,
-          r,
-          params,
-          uidRef,
-        )})`,
-      );
+      const r = st.alias();
+      const conditions = rowConditions(remote, r, st, value as BoolExp, joinOf(rel, alias, r));
+      parts.push(`EXISTS (SELECT 1 FROM ${ident(remote.name)} ${r} WHERE ${conditions})`);
     } else {
       const type = columnType(meta, key);
       const column = `${alias}.${ident(key)}`;
@@ -126,10 +143,10 @@ export function compileWhere(
           if (list.length === 0) parts.push(op === '_in' ? 'FALSE' : 'TRUE');
           else
             parts.push(
-              `${column} ${op === '_in' ? 'IN' : 'NOT IN'} (${list.map((v) => params.add(v, type)).join(', ')})`,
+              `${column} ${op === '_in' ? 'IN' : 'NOT IN'} (${list.map((v) => st.add(v, type)).join(', ')})`,
             );
         } else if (comparisonOperators[op]) {
-          parts.push(`${column} ${comparisonOperators[op]} ${params.add(operand, type)}`);
+          parts.push(`${column} ${comparisonOperators[op]} ${st.add(operand, type)}`);
         } else {
           throw createGraphQLError(`unknown operator '${op}' on '${meta.name}.${key}'`);
         }
@@ -148,18 +165,19 @@ const directions: Record<string, string> = {
   desc_nulls_last: 'DESC NULLS LAST',
 };
 
-export function compileOrderBy(meta: TableMeta, orderBy: unknown, alias: string): string {
-  if (!orderBy) return '';
+/** The columns `order_by` sorts on, each with its direction. */
+function orderKeys(meta: TableMeta, orderBy: unknown): { column: string; direction: string }[] {
+  if (!orderBy) return [];
   const list = (Array.isArray(orderBy) ? orderBy : [orderBy]) as Record<string, string>[];
-  const parts: string[] = [];
+  const keys: { column: string; direction: string }[] = [];
   for (const entry of list) {
     for (const [column, direction] of Object.entries(entry)) {
       if (!direction) continue;
       columnType(meta, column);
-      parts.push(`${alias}.${ident(column)} ${directions[direction] ?? 'ASC'}`);
+      keys.push({ column: ident(column), direction: directions[direction] ?? 'ASC' });
     }
   }
-  return parts.length ? ` ORDER BY ${parts.join(', ')}` : '';
+  return keys;
 }
 
 export interface SelectArgs {
@@ -169,68 +187,177 @@ export interface SelectArgs {
   offset?: number | null;
 }
 
-/** The conditions a caller's read or change of `meta` must meet: access, `where` and `match`. */
-function visibleRowConditions(
+/** What a row of `meta` must meet to be read or changed: the row rule, `where`, `match` and the join. */
+function rowConditions(
   meta: TableMeta,
-  uid: string,
-  where: BoolExp | null | undefined,
-  match: Record<string, unknown>,
-  params: Params,
   alias: string,
-): string[] {
-  const uidRef = () => params.uid(uid);
-  const conditions = [accessFilter(meta, alias, uidRef), compileWhere(meta, where, alias, params, uidRef)];
+  st: Statement,
+  where: BoolExp | null | undefined,
+  join: string[] = [],
+  match: Record<string, unknown> = {},
+): string {
+  const conditions = [...join, accessFilter(meta, alias, st), compileWhere(meta, where, alias, st)];
   for (const [column, value] of Object.entries(match)) {
-    conditions.push(`${alias}.${ident(column)} = ${params.add(value, columnType(meta, column))}`);
+    conditions.push(`${alias}.${ident(column)} = ${st.add(value, columnType(meta, column))}`);
   }
-  return conditions;
+  return conditions.join(' AND ');
 }
 
-/** Rows of `meta` the caller may see, narrowed by `args` and by `match` (column → value). */
-export async function selectRows(
-  db: Queryable,
-  meta: TableMeta,
-  uid: string,
-  args: SelectArgs,
-  match: Record<string, unknown> = {},
-): Promise<Row[]> {
-  const params = new Params();
-  const alias = nextAlias();
-  const conditions = visibleRowConditions(meta, uid, args.where, match, params, alias);
-  let sql = `SELECT ${alias}.* FROM ${ident(meta.name)} ${alias} WHERE ${conditions.join(' AND ')}${compileOrderBy(
-    meta,
-    args.order_by,
-    alias,
-  )}`;
+function limits(args: SelectArgs, st: Statement): string {
+  let sql = '';
   if (args.limit !== undefined && args.limit !== null)
-    sql += ` LIMIT ${params.add(Math.max(0, args.limit), 'Int')}`;
+    sql += ` LIMIT ${st.add(Math.max(0, args.limit), 'Int')}`;
   if (args.offset !== undefined && args.offset !== null)
-    sql += ` OFFSET ${params.add(Math.max(0, args.offset), 'Int')}`;
-  return db.query<Row>(sql, params.values);
+    sql += ` OFFSET ${st.add(Math.max(0, args.offset), 'Int')}`;
+  return sql;
 }
 
-export async function countRows(
-  db: Queryable,
+// Instants leave as JavaScript's ISO texts ("2024-05-01T12:00:00.000Z"), as
+// the rows read by the database door do; everything else as Postgres writes
+// it into JSON.
+function columnValue(alias: string, column: string, type: ColumnType): string {
+  const value = `${alias}.${ident(column)}`;
+  return type === 'timestamptz'
+    ? `to_char(${value} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`
+    : value;
+}
+
+/** The JSON object of the row `alias` of `meta` with the fields asked for. */
+function objectJson(meta: TableMeta, alias: string, fields: Selection[], st: Statement): string {
+  return jsonOf(fields.map((field) => [field.key, fieldValue(meta, alias, field, st)]));
+}
+
+// A function takes at most 100 arguments, so a bigger object is built in
+// parts and joined. Keys are GraphQL names, written as literals.
+const JSON_PAIRS = 50;
+
+/** One JSON object from (key, value) pairs, any number of them. */
+function jsonOf(entries: [string, string][]): string {
+  if (entries.length === 0) return `'{}'::json`;
+  const parts: string[] = [];
+  for (let i = 0; i < entries.length; i += JSON_PAIRS) {
+    const pairs = entries
+      .slice(i, i + JSON_PAIRS)
+      .map(([key, value]) => `'${key.replace(/'/g, "''")}', ${value}`);
+    parts.push(`json_build_object(${pairs.join(', ')})`);
+  }
+  return parts.length === 1 ? parts[0] : `(${parts.map((part) => `${part}::jsonb`).join(' || ')})::json`;
+}
+
+function fieldValue(meta: TableMeta, alias: string, field: Selection, st: Statement): string {
+  const type = meta.columns[field.name];
+  if (type) return columnValue(alias, field.name, type);
+  const rel = meta.relationships[field.name];
+  if (rel) {
+    const remote = tableMeta(rel.table);
+    const join = (r: string) => joinOf(rel, alias, r);
+    if (rel.kind === 'array') return listJson(remote, field.args, field.fields, st, join);
+    const r = st.alias();
+    const row = objectJson(remote, r, field.fields, st);
+    return `(SELECT ${row} FROM ${ident(remote.name)} ${r} WHERE ${rowConditions(remote, r, st, null, join(r))} LIMIT 1)`;
+  }
+  const counted = field.name.endsWith('_aggregate') && meta.relationships[field.name.slice(0, -10)];
+  if (counted && counted.kind === 'array') {
+    return aggregateJson(tableMeta(counted.table), field.args, field.fields, st, (r) =>
+      joinOf(counted, alias, r),
+    );
+  }
+  throw createGraphQLError(`field '${field.name}' not found in type: '${meta.name}'`);
+}
+
+type Join = (alias: string) => string[];
+
+/** The JSON list of the rows of `meta` `args` selects (joined to a parent by `join`). */
+function listJson(meta: TableMeta, args: SelectArgs, fields: Selection[], st: Statement, join: Join): string {
+  const a = st.alias();
+  const row = objectJson(meta, a, fields, st);
+  const where = rowConditions(meta, a, st, args.where, join(a));
+  const keys = orderKeys(meta, args.order_by);
+  const limited = limits(args, st);
+  const table = `${ident(meta.name)} ${a}`;
+  const sorted = (of: (column: string, i: number) => string) =>
+    keys.length ? ` ORDER BY ${keys.map((k, i) => `${of(k.column, i)} ${k.direction}`).join(', ')}` : '';
+  if (!limited) {
+    return `(SELECT coalesce(json_agg(${row}${sorted((c) => `${a}.${c}`)}), '[]'::json) FROM ${table} WHERE ${where})`;
+  }
+  // The rows are chosen in order, and the list keeps that order.
+  const s = st.alias('s');
+  const chosen = `SELECT ${row} AS j${keys.map((k, i) => `, ${a}.${k.column} AS o${i}`).join('')} FROM ${table} WHERE ${where}${sorted((c) => `${a}.${c}`)}${limited}`;
+  return `(SELECT coalesce(json_agg(${s}.j${sorted((_c, i) => `${s}.o${i}`)}), '[]'::json) FROM (${chosen}) ${s})`;
+}
+
+/** `{ aggregate { count }, nodes }` over the rows of `meta` `args` selects. */
+function aggregateJson(
   meta: TableMeta,
-  uid: string,
   args: SelectArgs,
-  match: Record<string, unknown> = {},
-  counted: { columns?: string[] | null; distinct?: boolean | null } = {},
-): Promise<number> {
-  const params = new Params();
-  const alias = nextAlias();
-  const conditions = visibleRowConditions(meta, uid, args.where, match, params, alias);
-  const columns = (counted.columns ?? []).map((c) => {
+  fields: Selection[],
+  st: Statement,
+  join: Join,
+): string {
+  const entries = fields.map((field): [string, string] => {
+    if (field.name === 'nodes') return [field.key, listJson(meta, args, field.fields, st, join)];
+    if (field.name !== 'aggregate') throw createGraphQLError(`field '${field.name}' not found in aggregate`);
+    // The count is of every row `where` selects, whatever the limit.
+    if (field.fields.length === 0) return [field.key, `'{}'::json`];
+    const a = st.alias();
+    const counts = jsonOf(field.fields.map((count) => [count.key, `${countOf(meta, a, count.args)}::int`]));
+    const where = rowConditions(meta, a, st, args.where, join(a));
+    return [field.key, `(SELECT ${counts} FROM ${ident(meta.name)} ${a} WHERE ${where})`];
+  });
+  return jsonOf(entries);
+}
+
+// count(columns) counts rows where those columns are set; distinct, each value once.
+function countOf(meta: TableMeta, alias: string, args: { columns?: unknown; distinct?: unknown }): string {
+  const columns = ((args.columns ?? []) as string[]).map((c) => {
     columnType(meta, c);
     return `${alias}.${ident(c)}`;
   });
-  // count(columns) counts rows where those columns are set; distinct, each value once.
-  const what = columns.length ? `${counted.distinct ? 'DISTINCT ' : ''}(${columns.join(', ')})` : '*';
-  const rows = await db.query<{ count: number }>(
-    `SELECT count(${what})::int AS count FROM ${ident(meta.name)} ${alias} WHERE ${conditions.join(' AND ')}`,
-    params.values,
-  );
-  return rows[0]?.count ?? 0;
+  if (!columns.length) return 'count(*)';
+  return `count(${args.distinct ? 'DISTINCT ' : ''}(${columns.join(', ')}))`;
+}
+
+export interface Compiled {
+  sql: string;
+  values: unknown[];
+  /** Where among the values the caller's uid is, if the statement needs it. */
+  callerAt?: number;
+}
+
+/** The same statement for another caller. */
+export function forCaller(compiled: Compiled, uid: string): Compiled {
+  if (compiled.callerAt === undefined) return compiled;
+  const values = [...compiled.values];
+  values[compiled.callerAt] = uid;
+  return { ...compiled, values };
+}
+
+export type ReadKind = 'list' | 'by_pk' | 'aggregate';
+
+/** One statement answering a root field of `meta`: its list, its row by key or its aggregate. */
+export function compileRead(
+  meta: TableMeta,
+  uid: string,
+  kind: ReadKind,
+  args: Record<string, unknown>,
+  fields: Selection[],
+): Compiled {
+  const st = new Statement(uid);
+  let data: string;
+  if (kind === 'list') data = listJson(meta, args, fields, st, () => []);
+  else if (kind === 'aggregate') data = aggregateJson(meta, args, fields, st, () => []);
+  else {
+    const a = st.alias();
+    const row = objectJson(meta, a, fields, st);
+    data = `(SELECT ${row} FROM ${ident(meta.name)} ${a} WHERE ${rowConditions(meta, a, st, null, [], args)} LIMIT 1)`;
+  }
+  return { sql: `SELECT ${data} AS data`, values: st.values, callerAt: st.callerAt };
+}
+
+/** The JSON answer of a compiled root field. */
+export async function runCompiled(db: Queryable, compiled: Compiled): Promise<unknown> {
+  const rows = await db.query<{ data: unknown }>(compiled.sql, compiled.values, { prepare: true });
+  return rows[0]?.data ?? null;
 }
 
 function ownerColumn(meta: TableMeta): string {
@@ -263,62 +390,83 @@ export interface OnConflict {
   where?: BoolExp | null;
 }
 
-export async function insertRows(
-  db: Queryable,
+/** What a mutation answers: the changed row itself, or `{ affected_rows, returning }`. */
+export type WriteAnswer = 'row' | 'response';
+
+// A change runs as the statement's first step; the answer is read from the
+// rows it gave back, in the same statement.
+function written(meta: TableMeta, change: string, answer: WriteAnswer, fields: Selection[], st: Statement) {
+  let data: string;
+  if (answer === 'row') {
+    const r = st.alias();
+    data = `(SELECT ${objectJson(meta, r, fields, st)} FROM changed ${r} LIMIT 1)`;
+  } else {
+    const entries = fields.map((field): [string, string] => {
+      if (field.name === 'affected_rows') return [field.key, '(SELECT count(*)::int FROM changed)'];
+      if (field.name !== 'returning') throw createGraphQLError(`field '${field.name}' not found in response`);
+      const r = st.alias();
+      const rows = `SELECT coalesce(json_agg(${objectJson(meta, r, field.fields, st)}), '[]'::json) FROM changed ${r}`;
+      return [field.key, `(${rows})`];
+    });
+    data = jsonOf(entries);
+  }
+  return { sql: `WITH changed AS (${change}) SELECT ${data} AS data`, values: st.values };
+}
+
+export function compileInsert(
   meta: TableMeta,
   uid: string,
   objects: Row[],
-  onConflict?: OnConflict | null,
-): Promise<Row[]> {
+  onConflict: OnConflict | null | undefined,
+  answer: WriteAnswer,
+  fields: Selection[],
+): Compiled {
   if (!meta.insertable) throw permissionError(`no mutations exist for '${meta.name}'`);
   const owner = ownerColumn(meta);
-  const inserted: Row[] = [];
-  for (const raw of objects) {
-    const object = ownedObject(meta, raw, uid);
-    const params = new Params();
-    const columns = Object.keys(object);
-    const values = columns.map((c) => params.add(object[c], meta.columns[c]));
-    let sql = `INSERT INTO ${ident(meta.name)} AS target (${columns.map(ident).join(', ')}) VALUES (${values.join(', ')})`;
-    if (onConflict) {
-      if (!meta.constraints[onConflict.constraint]) {
-        throw createGraphQLError(`unknown constraint '${onConflict.constraint}' on '${meta.name}'`);
-      }
-      const updates = onConflict.update_columns.filter((c) => {
-        columnType(meta, c);
-        return !meta.generated.includes(c) && c !== owner;
-      });
-      // By columns, not by name: Postgres folds a unique key that repeats the
-      // primary key into it, so a Hasura constraint name may have no index.
-      sql += ` ON CONFLICT (${meta.constraints[onConflict.constraint].map(ident).join(', ')})`;
-      if (updates.length === 0) sql += ' DO NOTHING';
-      else {
-        const uidRef = () => params.uid(uid);
-        const stamp =
-          meta.columns.updated_at && !updates.includes('updated_at') ? ', updated_at = now()' : '';
-        sql += ` DO UPDATE SET ${updates.map((c) => `${ident(c)} = EXCLUDED.${ident(c)}`).join(', ')}${stamp}`;
-        // An upsert may only ever change the caller's own row.
-        sql += ` WHERE target.${ident(owner)} = ${uidRef()} AND ${compileWhere(meta, onConflict.where, 'target', params, uidRef)}`;
-      }
+  const st = new Statement(uid);
+  const rows = objects.map((raw) => ownedObject(meta, raw, uid));
+  if (rows.length === 0)
+    return written(meta, `SELECT * FROM ${ident(meta.name)} WHERE FALSE`, answer, fields, st);
+  // Every row lists every column any row sets; a column a row leaves out gets its default.
+  const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
+  const values = rows.map(
+    (row) =>
+      `(${columns.map((c) => (row[c] === undefined ? 'DEFAULT' : st.add(row[c], meta.columns[c]))).join(', ')})`,
+  );
+  let sql = `INSERT INTO ${ident(meta.name)} AS target (${columns.map(ident).join(', ')}) VALUES ${values.join(', ')}`;
+  if (onConflict) {
+    if (!meta.constraints[onConflict.constraint]) {
+      throw createGraphQLError(`unknown constraint '${onConflict.constraint}' on '${meta.name}'`);
     }
-    sql += ' RETURNING *';
-    const rows = await db.query<Row>(sql, params.values);
-    if (rows[0]) inserted.push(rows[0]);
+    const updates = onConflict.update_columns.filter((c) => {
+      columnType(meta, c);
+      return !meta.generated.includes(c) && c !== owner;
+    });
+    // By columns, not by name: Postgres folds a unique key that repeats the
+    // primary key into it, so a Hasura constraint name may have no index.
+    sql += ` ON CONFLICT (${meta.constraints[onConflict.constraint].map(ident).join(', ')})`;
+    if (updates.length === 0) sql += ' DO NOTHING';
+    else {
+      const stamp = meta.columns.updated_at && !updates.includes('updated_at') ? ', updated_at = now()' : '';
+      sql += ` DO UPDATE SET ${updates.map((c) => `${ident(c)} = EXCLUDED.${ident(c)}`).join(', ')}${stamp}`;
+      // An upsert may only ever change the caller's own row.
+      sql += ` WHERE target.${ident(owner)} = ${st.caller()} AND ${compileWhere(meta, onConflict.where, 'target', st)}`;
+    }
   }
-  return inserted;
+  return written(meta, `${sql} RETURNING *`, answer, fields, st);
 }
 
-export async function updateRows(
-  db: Queryable,
+export function compileUpdate(
   meta: TableMeta,
   uid: string,
-  where: BoolExp | null,
-  set: Row | null | undefined,
-  inc: Row | null | undefined,
-  match: Record<string, unknown> = {},
-): Promise<Row[]> {
+  change: { where: BoolExp | null; set?: Row | null; inc?: Row | null; match?: Record<string, unknown> },
+  answer: WriteAnswer,
+  fields: Selection[],
+): Compiled {
   if (!meta.updatable) throw permissionError(`no mutations exist for '${meta.name}'`);
   const owner = ownerColumn(meta);
-  const params = new Params();
+  const st = new Statement(uid);
+  const { set, inc } = change;
   const assignments: string[] = [];
   for (const [column, value] of Object.entries(set ?? {})) {
     const type = columnType(meta, column);
@@ -326,7 +474,7 @@ export async function updateRows(
     if (meta.generated.includes(column) || meta.primaryKey.includes(column)) {
       throw permissionError(`field '${column}' cannot be set on '${meta.name}'`);
     }
-    assignments.push(`${ident(column)} = ${params.add(value, type)}`);
+    assignments.push(`${ident(column)} = ${st.add(value, type)}`);
   }
   for (const [column, value] of Object.entries(inc ?? {})) {
     const type = columnType(meta, column);
@@ -335,19 +483,14 @@ export async function updateRows(
     if (meta.generated.includes(column) || meta.primaryKey.includes(column)) {
       throw permissionError(`field '${column}' cannot be set on '${meta.name}'`);
     }
-    assignments.push(`${ident(column)} = COALESCE(${ident(column)}, 0) + ${params.add(value, type)}`);
+    assignments.push(`${ident(column)} = COALESCE(${ident(column)}, 0) + ${st.add(value, type)}`);
   }
-  const alias = 'target';
-  const conditions = visibleRowConditions(meta, uid, where, match, params, alias);
+  const conditions = rowConditions(meta, 'target', st, change.where, [], change.match);
+  const table = ident(meta.name);
   if (assignments.length === 0) {
-    return db.query<Row>(
-      `SELECT * FROM ${ident(meta.name)} ${alias} WHERE ${conditions.join(' AND ')}`,
-      params.values,
-    );
+    return written(meta, `SELECT * FROM ${table} target WHERE ${conditions}`, answer, fields, st);
   }
   if (meta.columns.updated_at && !set?.updated_at) assignments.push('updated_at = now()');
-  return db.query<Row>(
-    `UPDATE ${ident(meta.name)} AS ${alias} SET ${assignments.join(', ')} WHERE ${conditions.join(' AND ')} RETURNING *`,
-    params.values,
-  );
+  const sql = `UPDATE ${table} AS target SET ${assignments.join(', ')} WHERE ${conditions} RETURNING *`;
+  return written(meta, sql, answer, fields, st);
 }

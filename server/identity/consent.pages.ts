@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type ServerContext, requestOrigin } from '../context';
 import { escapeHtml, page, scriptJson } from '../html';
-import { EMAIL_PATTERN } from './identity.module';
+import { isEmailAddress, MAX_DISPLAY_NAME_LENGTH } from './identity.module';
 import type { ProviderId } from './tokens';
 import { digest } from './tokens';
 
@@ -69,10 +69,14 @@ document.getElementById('consent').onsubmit = async (event) => {
     const entry = NAMES[request.params.name];
     if (!entry) return reply.code(404).send({ error: 'not_found', message: 'Unknown sign-in provider' });
     const email = textField(request.body, 'email')?.toLowerCase() ?? null;
-    if (!email || !EMAIL_PATTERN.test(email)) {
+    if (!email || !isEmailAddress(email)) {
       return reply.code(400).send({ error: 'invalid_email', message: 'Informe um e-mail válido.' });
     }
     const name = textField(request.body, 'name');
+    // The name becomes the account's display name, with the same bound.
+    if (name && name.length > MAX_DISPLAY_NAME_LENGTH) {
+      return reply.code(400).send({ error: 'invalid_name', message: 'O nome é longo demais.' });
+    }
     const nonce = textField(request.body, 'nonce');
     const credential = await ctx.tokens.signProviderCredential(entry.provider, {
       // The provider's own account id: stable for one e-mail at one provider.

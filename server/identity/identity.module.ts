@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requestOrigin, requireIdentity, type ServerContext } from '../context';
+import { requireIdentity, type ServerContext } from '../context';
 import type { Queryable } from '../database';
 import { logLine } from '../log';
 import { ensureUserRow } from '../user-row';
@@ -12,7 +12,15 @@ import { digest, newOpaqueToken, newUid, type ProviderId } from './tokens';
 // codes ("auth/wrong-password", ...), which the app's message tables key on.
 
 const FILE = 'server/identity/identity.module.ts';
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// An address is at most 254 characters, measured before any pattern runs; the
+// pattern reads the domain label by label, so it never backtracks over it.
+const MAX_EMAIL_LENGTH = 254;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+export const isEmailAddress = (text: string) => text.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(text);
+// Texts kept on the account, measured before they are stored.
+export const MAX_DISPLAY_NAME_LENGTH = 256;
+const MAX_PHOTO_URL_LENGTH = 2048;
+const MAX_PASSWORD_LENGTH = 4096;
 const MIN_PASSWORD_LENGTH = 6;
 const RECENT_LOGIN_SECONDS = 5 * 60;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
@@ -63,7 +71,7 @@ const userNotFound = () =>
 
 function normaliseEmail(raw: string | undefined): string {
   const email = (raw ?? '').trim().toLowerCase();
-  if (!EMAIL_PATTERN.test(email))
+  if (!isEmailAddress(email))
     throw new AuthError('auth/invalid-email', 'The e-mail address is badly formatted.');
   return email;
 }
@@ -75,7 +83,14 @@ function checkPasswordStrength(password: string | undefined): string {
       `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`,
     );
   }
+  checkLength('password', password, MAX_PASSWORD_LENGTH);
   return password;
+}
+
+function checkLength(key: string, value: string | undefined, max: number): void {
+  if (value !== undefined && value.length > max) {
+    throw new AuthError('auth/invalid-argument', `${key} must be at most ${max} characters.`);
+  }
 }
 
 const tooManyRequests = (message: string) => new AuthError('auth/too-many-requests', message);
@@ -328,6 +343,8 @@ export function createIdentityService(ctx: ServerContext) {
       const displayName = text(body, 'displayName');
       const photoURL = text(body, 'photoURL');
       const password = text(body, 'password');
+      checkLength('displayName', displayName, MAX_DISPLAY_NAME_LENGTH);
+      checkLength('photoURL', photoURL, MAX_PHOTO_URL_LENGTH);
       if (password !== undefined) {
         checkPasswordStrength(password);
         if (Date.now() / 1000 - identity.authTime > RECENT_LOGIN_SECONDS) {
@@ -459,7 +476,7 @@ export function registerIdentity(app: FastifyInstance, ctx: ServerContext, servi
     'accounts:signUp': (r) => service.signUp(r.body, r.ip),
     'accounts:signInWithPassword': (r) => service.signInWithPassword(r.body, r.ip),
     'accounts:signInWithIdp': (r) => service.signInWithIdp(r.body),
-    'accounts:sendOobCode': (r) => service.sendPasswordReset(r.body, requestOrigin(r), r.ip),
+    'accounts:sendOobCode': (r) => service.sendPasswordReset(r.body, ctx.ownOrigin(), r.ip),
     'accounts:resetPassword': (r) => service.confirmPasswordReset(r.body),
     'accounts:createAuthUri': (r) => service.signInMethods(r.body),
     'accounts:signOut': (r) => service.signOut(r.body),

@@ -27,9 +27,12 @@ export function formatTime(raw: string): string | null {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]{2,}$/;
+// Longer than any address with its blanks: refused before a pattern reads it.
+const MAX_TYPED_EMAIL_LENGTH = 320;
 
 /** The address without blanks, in lower case, without a "mailto:" or angle brackets; null when it is no address. */
 export function fixEmail(raw: string): string | null {
+  if (raw.length > MAX_TYPED_EMAIL_LENGTH) return null;
   const fixed = raw
     .normalize('NFKC')
     .replace(/[\s\u200B-\u200D\uFEFF]+/g, '')
@@ -37,7 +40,7 @@ export function fixEmail(raw: string): string | null {
     .replace(/^<(.*)>$/, '$1')
     .replace(/\.+$/, '')
     .toLowerCase();
-  return EMAIL.test(fixed) && !fixed.includes('..') ? fixed : null;
+  return fixed.length <= 254 && EMAIL.test(fixed) && !fixed.includes('..') ? fixed : null;
 }
 
 /** The grade of a rating: its first whole number ("5⭐", " 4 ", 3); null when there is none from 0 to 10. */

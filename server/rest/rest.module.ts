@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireIdentity, type ServerContext } from '../context';
-import { logLine } from '../log';
+import { logLine, maskEmails } from '../log';
 import {
   type Body,
   BodyError,
@@ -30,6 +30,8 @@ import { averageText, fixEmail, formatTime, ratingGrade } from './flow-answers';
 // (`set_attributes`, `messages`, `redirect_to_blocks`) where the flow reads them.
 
 const FILE = 'server/rest/rest.module.ts';
+// A mail subject is one short line.
+const MAX_SUBJECT_LENGTH = 500;
 const SESSION_STATE = /^session_(\d+)_state$/;
 // The names the flow's profile report gives its user's id under.
 const USER_ID_KEYS = ['id', 'messengerId', 'messenger user id'];
@@ -257,15 +259,18 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Mail to the care team: no mail leaves a development machine; the request
-  // is kept and its subject shown in the log.
+  // is kept and its subject shown in the log, without the addresses it names.
   route('POST', '/native/notify-admin', async (uid, body) => {
     const subject = requiredText(body, 'subject');
+    if (subject.length > MAX_SUBJECT_LENGTH) {
+      throw new BodyError(`subject must be at most ${MAX_SUBJECT_LENGTH} characters`);
+    }
     optionalText(body, 'text');
     if (body.to !== undefined && typeof body.to !== 'string' && !Array.isArray(body.to)) {
       throw new BodyError('to must be an address or a list of addresses');
     }
     await record('/native/notify-admin', uid, body);
-    logLine('DEBUG', FILE, 'notifyAdmin', 'subject', subject);
+    logLine('DEBUG', FILE, 'notifyAdmin', 'subject', maskEmails(subject));
     return {};
   });
 

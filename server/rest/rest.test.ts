@@ -309,12 +309,18 @@ describe('sinks and settings', () => {
   it('records what an outside hook received, without its headers', async () => {
     const response = await fetch(`${server.url}/hooks/care-team/services/T0/B0/x`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer hook-secret' },
+      headers: {
+        'content-type': 'application/json',
+        authorization: 'Bearer hook-secret',
+        'x-vodurazuz-token': alice.idToken,
+      },
       body: JSON.stringify({ text: '*Alerta*' }),
     });
     expect(await response.text()).toBe('ok');
     const rows = await server.db.query('SELECT * FROM hook_delivery');
-    expect(rows).toEqual([expect.objectContaining({ hook: 'care-team', body: { text: '*Alerta*' } })]);
+    expect(rows).toEqual([
+      expect.objectContaining({ hook: 'care-team', body: { text: '*Alerta*' }, uid: alice.uid }),
+    ]);
     expect(JSON.stringify(rows)).not.toContain('hook-secret');
   });
 
@@ -347,7 +353,8 @@ describe('sinks and settings', () => {
       // Nobody but a signed-in user of the app gets the kept credential spent.
       expect((await hook()).status).toBe(401);
       expect(received).toEqual([]);
-      const response = await hook((await createTestUser(forwarding.url)).idToken);
+      const sender = await createTestUser(forwarding.url);
+      const response = await hook(sender.idToken);
       expect(await response.json()).toEqual({ messages: [{ text: 'Entendi!' }] });
       expect(received).toEqual([
         {
@@ -357,7 +364,9 @@ describe('sinks and settings', () => {
       ]);
       const addresses = await (await fetch(`${forwarding.url}/hooks/v1/addresses`)).text();
       expect(addresses).not.toContain('secret-path');
-      expect(await forwarding.db.query('SELECT hook FROM hook_delivery')).toEqual([{ hook: 'language' }]);
+      expect(
+        await forwarding.db.query('SELECT hook FROM hook_delivery WHERE uid = $1', [sender.uid]),
+      ).toEqual([{ hook: 'language' }]);
     } finally {
       delete process.env.LANGUAGE_HOOK_URL;
       delete process.env.LANGUAGE_HOOK_TOKEN;
@@ -388,10 +397,7 @@ describe('sinks and settings', () => {
     printed.mockRestore();
     expect(lines).toContain('support');
     expect(lines).not.toContain('Souza');
-    const events = (await (await fetch(`${server.url}/__analytics?name=login`)).json()) as {
-      events: unknown[];
-    };
-    expect(events.events).toEqual([
+    expect(server.analytics.events.filter((event) => event.name === 'login')).toEqual([
       expect.objectContaining({ params: { method: 'email', idToken: '[hidden]' } }),
     ]);
   });

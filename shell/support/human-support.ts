@@ -1,3 +1,4 @@
+import { encodeUriValue } from '../../domain';
 import { Linking, openEmailComposer } from '../../platform/linking';
 import { supportSettings } from './support-settings';
 
@@ -54,9 +55,8 @@ export class HumanSupport {
 
   getWhatsappLink(): string {
     const { WHATSAPP_BASE_URL, SUPPORT_WHATSAPP_NUMBER } = supportSettings();
-    return `${WHATSAPP_BASE_URL}/send?phone=${SUPPORT_WHATSAPP_NUMBER}&text=${encodeURIComponent(
-      this.strategy.getHelpMessage(),
-    )}`;
+    const text = encodeUriValue(this.strategy.getHelpMessage());
+    return `${WHATSAPP_BASE_URL}/send?phone=${SUPPORT_WHATSAPP_NUMBER}&text=${text}`;
   }
 
   getEmailComposition(): EmailComposition {

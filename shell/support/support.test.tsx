@@ -26,11 +26,18 @@ describe('help messages', () => {
       'Ajuda ',
     ],
     [new HelpLinkAnonimous(), 'Olá, estou precisando de ajuda com ', 'Ajuda - Usuário anônimo'],
-  ])('%o writes the message and the subject', (strategy, message, subject) => {
+    // A name holding half of an emoji cannot be URI-encoded as it is: the link carries U+FFFD.
+    [
+      new HelpLinkUser('Ana\uD83D', 'u1'),
+      'Olá, me chamo Ana\uD83D (aqui está meu id u1 ). Estou precisando de uma ajuda com ',
+      'Ajuda - Ana\uD83D',
+      'Olá, me chamo Ana\uFFFD (aqui está meu id u1 ). Estou precisando de uma ajuda com ',
+    ],
+  ])('%o writes the message and the subject', (strategy, message, subject, linkText = message) => {
     const support = new HumanSupport(strategy);
     expect(support.getEmailComposition()).toMatchObject({ subject, body: message });
     const text = new URL(support.getWhatsappLink()).searchParams.get('text');
-    expect(text).toBe(message);
+    expect(text).toBe(linkText);
   });
 
   it('encodes the WhatsApp text as a URI component', () => {

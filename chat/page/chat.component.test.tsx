@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithTheme } from '../../design/testing/render-with-theme';
+import type { ChatExtraData, ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
+import { me, zelvi } from '../plugin.utils';
+import * as renderers from '../renderers/gifted-chat.renderers';
+import { ChatComponent, type ChatComponentProps } from './chat.component';
+
+// The chat view's keyboard and typing animations run on the phone's animation thread; here their
+// values are plain and their views are plain views.
+vi.mock('react-native-reanimated', async () => {
+  const { View } = await import('react-native');
+  const value = <T,>(v: T) => v;
+  return {
+    default: { View },
+    useAnimatedKeyboard: () => ({ height: { value: 0 } }),
+    useAnimatedStyle: () => ({}),
+    useAnimatedReaction: () => undefined,
+    useSharedValue: <T,>(v: T) => ({ value: v }),
+    withTiming: value,
+    withDelay: (_ms: number, v: unknown) => v,
+    withRepeat: value,
+    withSequence: value,
+    runOnJS: <F,>(fn: F) => fn,
+  };
+});
+
+// The phone's safe-area insets: none in a browser window.
+vi.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+
+// Each drawn row of the list goes through the whole-message renderer once; counting its calls
+// tells which rows drew again.
+vi.mock('../renderers/gifted-chat.renderers', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../renderers/gifted-chat.renderers')>();
+  return { ...actual, renderMessage: vi.fn(actual.renderMessage) };
+});
+const rowDraws = vi.mocked(renderers.renderMessage);
+const drawnIds = () => rowDraws.mock.calls.map(([props]) => String(props?.currentMessage?._id));
+
+// The chat view draws its list only once its box has a size, and the list places its rows from
+// their measured sizes: jsdom lays nothing out, so every box reports a phone-sized one.
+class SizedResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element) {
+    queueMicrotask(() => this.report([{ target } as ResizeObserverEntry], this as never));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+const sizes = { offsetHeight: 800, offsetWidth: 400 };
+
+beforeAll(() => {
+  vi.stubGlobal('ResizeObserver', SizedResizeObserver);
+  for (const [key, value] of Object.entries(sizes)) {
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
+  }
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+  for (const key of Object.keys(sizes))
+    delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+});
+
+const message = (n: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  _id: `m${n}`,
+  createdAt: new Date(2026, 0, 1, 12, 0, n).toISOString(),
+  user: n % 2 ? zelvi : me,
+  text: `mensagem ${n}`,
+  ...extra,
+});
+/** Newest first, as the conversation keeps them. */
+const history = (count: number) => Array.from({ length: count }, (_, i) => message(count - i));
+
+const holder = (data: Partial<ChatExtraData> = {}): ChatExtraDataHolder => ({
+  current: { hideInput: false, hideBack: false, enhancedDispatch: vi.fn(), ...data },
+});
+
+// Every evaluation of the container hands in new callbacks, as the engine makes them.
+const drawChat = (props: Partial<ChatComponentProps> = {}) => {
+  const extraData = props.extraData ?? holder();
+  const base = (): ChatComponentProps => ({
+    messages: history(6),
+    typing: false,
+    hideInput: false,
+    hideBack: false,
+    extraData,
+    onSend: vi.fn(),
+    onQuickReply: vi.fn(),
+  });
+  let current = { ...base(), ...props };
+  const view = renderWithTheme(<ChatComponent {...current} />);
+  return {
+    ...view,
+    redraw: (changes: Partial<ChatComponentProps> = {}) => {
+      current = { ...current, onSend: vi.fn(), onQuickReply: vi.fn(), ...changes };
+      view.rerender(<ChatComponent {...current} />);
+      return current;
+    },
+  };
+};
+
+const settled = async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+};
+
+describe('the chat list draws a row again only when its message changes', () => {
+  beforeEach(() => {
+    rowDraws.mockClear();
+  });
+
+  it.each([
+    ['the container draws again with new callbacks', {}],
+    ['the assistant starts typing', { typing: true }],
+    ['the back button comes', { hideBack: false }],
+  ])('%s: no row draws again', async (_case, changes: Partial<ChatComponentProps>) => {
+    const chat = drawChat({ hideBack: true });
+    await screen.findByText('mensagem 6');
+    await settled();
+    rowDraws.mockClear();
+    chat.redraw(changes);
+    await settled();
+    expect(drawnIds()).toEqual([]);
+  });
+
+  it('a new message draws itself and the row beside it, not the older ones', async () => {
+    const older = history(6);
+    const chat = drawChat({ messages: older });
+    await screen.findByText('mensagem 6');
+    await settled();
+    rowDraws.mockClear();
+    chat.redraw({ messages: [message(7), ...older] });
+    await screen.findByText('mensagem 7');
+    await settled();
+    // the former newest row has a new neighbour: its avatar goes to the new message
+    expect(new Set(drawnIds())).toEqual(new Set(['m7', 'm6']));
+  });
+});
+
+describe('stable slots still act on what the container last handed in', () => {
+  it('a quick reply reaches the newest callback, and the slots follow typing and the flags', async () => {
+    const replies: QuickReplyValue[] = [
+      { title: 'Sim', value: 'sim' },
+      { title: 'Não', value: 'nao' },
+    ];
+    const extraData = holder();
+    const withReplies = [
+      message(7, { quickReplies: { type: 'radio', keepIt: false, values: replies } }),
+      ...history(6),
+    ];
+    const chat = drawChat({ messages: withReplies, extraData });
+    await screen.findByText('Sim');
+    const latest = chat.redraw({ typing: false });
+    fireEvent.click(screen.getByText('Sim'));
+    await waitFor(() => expect(latest.onQuickReply).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(latest.onQuickReply).mock.calls[0][0][0]).toMatchObject({ title: 'Sim' });
+
+    // the back button is disabled while the assistant types, and the composer follows the flags
+    const backDisabled = () => {
+      const back = screen.getByTestId('chat-back-button');
+      return (back.closest('[aria-disabled]') ?? back.querySelector('[aria-disabled]'))?.getAttribute(
+        'aria-disabled',
+      );
+    };
+    expect(backDisabled()).not.toBe('true');
+    extraData.current = { ...extraData.current, hideInput: true };
+    chat.redraw({ typing: true, hideInput: true });
+    await waitFor(() => expect(backDisabled()).toBe('true'));
+    expect(screen.getByTestId('composer-hidden')).toBeTruthy();
+    extraData.current = { ...extraData.current, hideInput: false, hideBack: true };
+    chat.redraw({ typing: false, hideInput: false, hideBack: true });
+    await waitFor(() => expect(screen.queryByTestId('chat-back-button')).toBeNull());
+    expect(screen.getByPlaceholderText('Digite uma mensagem')).toBeTruthy();
+  });
+});
