@@ -1,10 +1,8 @@
 import { type MutableRefObject, useEffect, useRef } from 'react';
 import { ChatEngineCycle, type CycleEvaluation } from './chat-engine.cycle';
 import { chatEnvironment } from './chat-environment';
-import { chatLog } from './chat-log';
 import { buildEnhancedDispatch, shouldHideInput } from './chat-page.utils';
 import type {
-  ChatAction,
   ChatDispatch,
   ChatExtraData,
   ChatMessage,
@@ -40,7 +38,7 @@ export interface ChatStateHandler {
 }
 
 const HIDE_INPUT_DELAY_MS = 200;
-const FILE = 'use-chat-state-handler.hook.ts';
+const _FILE = 'use-chat-state-handler.hook.ts';
 
 export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStateHandler => {
   const { userState, userAction, chatState, dispatch, firstBlockOfSession, sessionState, sessionId } = params;
