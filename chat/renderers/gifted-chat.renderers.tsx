@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Platform, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import {
   Bubble,
   type BubbleProps,
@@ -14,7 +13,7 @@ import {
   type Reply,
 } from 'react-native-gifted-chat';
 import { QuickReplies } from 'react-native-gifted-chat/lib/QuickReplies';
-import { BrandColor, GrayColor, regularTheme } from '../../design';
+import { BrandColor, FadeIn, GrayColor, regularTheme } from '../../design';
 import type { ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { emojiRegex } from '../emoji.utils';
 import { GalleryCardMessage } from './gallery-card-message.component';
@@ -25,14 +24,6 @@ import { RatingQuickReplies } from './rating.component';
 
 const SESSION_GRADE_ATTRIBUTE = 'sample_nps_grade';
 const theme = regularTheme;
-
-function FadeIn({ duration, children }: { duration: number; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start();
-  }, [opacity, duration]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 export const QuickReplySend = () => <Text style={{ color: GrayColor.White }}>Enviar</Text>;
 
