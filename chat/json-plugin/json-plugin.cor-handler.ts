@@ -92,7 +92,7 @@ export class JsonPluginCorHandler extends PluginCorHandler {
   /** A request that changes something at the API carries its run's key; true for such a request. */
   keyWritingRequest(config: JsonPluginRequest, request: ElementHandlerRequest): boolean {
     if (config.method === 'GET' || !request.chatRun || !isApiAddress(config.url)) return false;
-    const headers = Array.isArray(config.headers) ? config.headers : [];
+    const headers = config.headers ?? [];
     config.headers = [
       ...headers.filter((header) => header?.key?.toLowerCase() !== IDEMPOTENCY_HEADER.toLowerCase()),
       { key: IDEMPOTENCY_HEADER, value: idempotencyKey(request.chatRun, answeredRequestName(request)) },
@@ -102,12 +102,12 @@ export class JsonPluginCorHandler extends PluginCorHandler {
 
   /** Values put into the address are URL-encoded, those put into the body JSON-escaped. */
   getRequestConfig(element: ChatfuelElement, attributes: AttributeMap): JsonPluginRequest {
-    const config = (element.config ?? {}) as ChatfuelJsonPluginConfig & Record<string, unknown>;
+    // The flow was checked when it was loaded: a web-request element has its address and method.
+    const config = element.config as ChatfuelJsonPluginConfig;
     return {
       ...config,
-      url: replaceUserAttributesInAddress(String(config.url ?? ''), attributes),
-      method: String(config.method ?? ''),
-      body: parseJsonPluginBody(config.body as string | undefined, attributes),
+      url: replaceUserAttributesInAddress(config.url, attributes),
+      body: parseJsonPluginBody(config.body ?? undefined, attributes),
     };
   }
 
