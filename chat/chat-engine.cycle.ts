@@ -3,6 +3,7 @@ import type { AttributeMap } from './attribute-template.utils';
 import { handleDetached } from './chain.utils';
 import { chatEnvironment } from './chat-environment';
 import { chatLog } from './chat-log';
+import { chatRunOf } from './chat-page.reducer';
 import { deadEndMove, samePosition } from './chat-page.utils';
 import type {
   ChatAction,
@@ -196,6 +197,7 @@ export class ChatEngineCycle {
           sessionFirstBlock: evaluation.firstBlockOfSession,
           sessionState: evaluation.sessionState,
           sessionId: evaluation.sessionId,
+          chatRun: chatRunOf(evaluation.state),
         }),
       failed,
     );

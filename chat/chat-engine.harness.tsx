@@ -3,7 +3,7 @@ import { useReducer, useState } from 'react';
 import type { ChatfuelFlowData } from '../domain';
 import { createChatState } from './chat-page.reducer';
 import { chatPageReducerHOF } from './chat-page.reducer';
-import type { ChatPosition } from './chat-state.types';
+import type { ChatPosition, ChatRun } from './chat-state.types';
 import { ChatfuelFlow } from './chatfuel-flow.service';
 import { getChatfuelFlow, setChatfuelFlow } from './chatfuel-flow.instance';
 import { useChatStateHandler } from './use-chat-state-handler.hook';
@@ -15,15 +15,17 @@ export interface HarnessOptions {
   start: ChatPosition | string;
   attributes?: Record<string, unknown>;
   failWrites?: boolean;
+  /** A saved run to go on with, as a resumed chat does. */
+  run?: ChatRun;
 }
 
-export const renderChat = ({ flow, start, attributes = {}, failWrites = false }: HarnessOptions) => {
+export const renderChat = ({ flow, start, attributes = {}, failWrites = false, run }: HarnessOptions) => {
   if (flow) setChatfuelFlow(new ChatfuelFlow(flow));
   const position = typeof start === 'string' ? { block: start, index: 0 } : start;
   const onConversationEnd = vi.fn();
   const writes: Record<string, unknown>[] = [];
   const hook = renderHook(() => {
-    const [chatState, dispatch] = useReducer(chatPageReducerHOF(), createChatState({ position }));
+    const [chatState, dispatch] = useReducer(chatPageReducerHOF(), createChatState({ position, run }));
     const [attrs, setAttrs] = useState<Record<string, unknown>>(attributes);
     const handler = useChatStateHandler({
       userState: { attributes: attrs, user: { uid: 'user-1' } },

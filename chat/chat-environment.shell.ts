@@ -12,9 +12,10 @@ import {
   HelpLinkUser,
   HumanSupport,
   Navigation,
-  type NavigationPage,
+  pageNamed,
   showWebviewModal,
   type SupportLogKind,
+  currentIdentityUid,
 } from '../shell';
 import { configureAppHandlerServices } from './app-handlers/app-handler.services';
 import { chatEnvironment, configureChatEnvironment } from './chat-environment';
@@ -46,8 +47,6 @@ export const configureChatFromShell = (): void => {
   const analytics = () => container.resolve(AnalyticsService);
   const log = (result: unknown) => quietly('chat-environment.shell.ts', result);
   // Pages are opened by their registered name; the registration holds the component.
-  const byName = (name: string) =>
-    Object.assign(() => null, { options: { name } }) as unknown as NavigationPage;
   // The container hands out the same flow reader the engine uses.
   container.register(ChatfuelFlow, getChatfuelFlow());
   configureChatEnvironment({
@@ -74,12 +73,12 @@ export const configureChatFromShell = (): void => {
     },
     reportMessage: (message) => ErrorReporter.captureMessage(message),
     reportException: (error) => ErrorReporter.captureException(error),
-    currentUserUid: () => auth().currentUser?.uid ?? undefined,
+    currentUserUid: currentIdentityUid,
     // Resolved at the first request, once start-up has registered the HTTP client and interceptors.
     jsonPluginFetch: (request) => container.resolve(ChatJsonPluginService).fetch(request),
     humanSupport: (firstName, userId) => new HumanSupport(new HelpLinkUser(firstName, userId ?? '')),
     openUrl: (url) => Linking.openURL(url),
-    showModal: ({ name, passProps }) => Navigation.showModal({ component: byName(name), passProps }),
+    showModal: ({ name, passProps }) => Navigation.showModal({ component: pageNamed(name), passProps }),
     showWebviewModal: (url, title, onBroadcast) =>
       showWebviewModal(url, title, (data) => onBroadcast((data ?? {}) as Parameters<typeof onBroadcast>[0])),
   });

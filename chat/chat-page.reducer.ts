@@ -1,19 +1,35 @@
-import type { ChatMessage, ChatPosition, ChatState, ReducerAction } from './chat-state.types';
+import { randomHex } from '../platform/random/random-hex';
+import type { ChatMessage, ChatPosition, ChatRun, ChatState, ReducerAction } from './chat-state.types';
 import { userEcho } from './plugin.utils';
 
 export interface ChatStateDefaults {
   position: ChatPosition;
   messages?: ChatMessage[];
   history?: ChatPosition[];
+  /** The run a resumed conversation goes on with; a new one otherwise. */
+  run?: ChatRun;
 }
 
-export const createChatState = ({ position, messages = [], history = [] }: ChatStateDefaults): ChatState => ({
+/** A new run's id: random, so that two runs of one session never share their requests' keys. */
+export const newChatRunId = (): string => randomHex(12);
+
+export const chatRunOf = (state: ChatState): ChatRun | undefined =>
+  state.runId ? { id: state.runId, answered: state.answeredRequests ?? [] } : undefined;
+
+export const createChatState = ({
+  position,
+  messages = [],
+  history = [],
+  run,
+}: ChatStateDefaults): ChatState => ({
   position,
   conversationEnd: false,
   deadend: false,
   typing: false,
   messages,
   history: history.length > 0 ? history : [position],
+  runId: run?.id ?? newChatRunId(),
+  answeredRequests: [...(run?.answered ?? [])],
 });
 
 const goBack = (state: ChatState): ChatState => {
@@ -71,6 +87,8 @@ export const chatPageReducerHOF =
         return state.history.length === 0 ? state : { ...state, history: [] };
       case 'back':
         return goBack(state);
+      case 'request-answered':
+        return { ...state, answeredRequests: [...(state.answeredRequests ?? []), action.data.request] };
       default:
         throw new Error(`reducer: invalid action type ${JSON.stringify(action)}`);
     }

@@ -20,6 +20,7 @@ import type {
 } from './chat-state.types';
 import { inputChain } from './input-handlers.table';
 import { defaultAnswerBlock, inputHiddenElementIds, inputHiddenPluginIds, userEcho } from './plugin.utils';
+import { runTapAction } from './tap-action.utils';
 import { urlChain } from './url-handlers.table';
 
 const warnWrite = (fn: string) => (error: unknown) =>
@@ -86,7 +87,9 @@ export const buttonRoutine = (
   }
   const target = (data as { block_id?: string[] }).block_id?.[0];
   if (target) dispatch({ type: 'block', data: { block: target } });
-  data.onClick?.();
+  // A live button runs its own action; a restored one has only the action's data left.
+  if (data.onClick) data.onClick();
+  else if (data.tapAction) runTapAction(data.tapAction);
   // A page or app that fails to open is reported; the tap's attributes and jump stand.
   const failed = (error: unknown) => {
     chatLog.warn('chat-page.utils.ts', 'buttonRoutine', `could not open ${data.title}: ${String(error)}`);

@@ -1,6 +1,5 @@
 import type { ChatfuelBlock, ChatfuelButton, ChatfuelElement } from '../domain';
 import type { AttributeMap } from './attribute-template.utils';
-import type { GalleryCardProps } from './gallery-card.mapper';
 
 export interface ChatPosition {
   block: string;
@@ -33,6 +32,15 @@ export interface QuickReplies {
   values: QuickReplyValue[];
 }
 
+/**
+ * What a tap does besides the button's jump and address, told as data: a saved conversation
+ * keeps it, so the buttons of a restored message still do what they did.
+ */
+export type TapAction =
+  | { kind: 'support'; channel: 'whatsapp' | 'email'; firstName?: string; userId?: string }
+  | { kind: 'tools-page'; filter: string }
+  | { kind: 'share-app' };
+
 /** A button record built by a handler rather than taken from the flow. */
 export interface HandlerButtonData {
   title: string;
@@ -40,14 +48,25 @@ export interface HandlerButtonData {
   counter_id: string;
   block_id?: string[];
   attribute_update_list?: { name: string; value: string }[];
+  tapAction?: TapAction;
 }
 
-export type MessageButtonData = ChatfuelButton | HandlerButtonData;
+export type MessageButtonData = (ChatfuelButton & { tapAction?: TapAction }) | HandlerButtonData;
 
 export interface MessageButton {
   title: string;
   data: MessageButtonData;
   onClick?: () => void;
+}
+
+/** One card of a gallery message: data only, its buttons tap through the chat's current dispatch. */
+export interface GalleryCardProps {
+  title: string;
+  subtitle?: string;
+  imageUrl?: string;
+  itemUrl?: string;
+  squareRatio?: boolean;
+  buttons?: { title: string; data: MessageButtonData }[];
 }
 
 export interface ChatMessage {
@@ -71,6 +90,16 @@ export interface ChatState {
   messages: ChatMessage[];
   history: ChatPosition[];
   retryKey?: string;
+  /** This run of the conversation: kept while it is saved and resumed, new when it starts over. */
+  runId?: string;
+  /** "block:element" of each writing web request whose answer this run applied, once per answer. */
+  answeredRequests?: string[];
+}
+
+/** What a web request needs of the run it belongs to, to be applied once by the server. */
+export interface ChatRun {
+  id: string;
+  answered: readonly string[];
 }
 
 export type ChatAction =
@@ -84,6 +113,7 @@ export type ChatAction =
   | { type: 'retry' }
   | { type: 'checkpoint' }
   | { type: 'erase-chat-history' }
+  | { type: 'request-answered'; data: { request: string } }
   | { type: 'back' }
   | { type: 'update-user-attributes'; data: { userAttributes: Record<string, unknown> } }
   | { type: 'input-text'; data: { text: string } }
@@ -130,4 +160,5 @@ export interface ElementHandlerRequest {
   sessionFirstBlock: string;
   sessionState?: number;
   sessionId?: number;
+  chatRun?: ChatRun;
 }

@@ -1,24 +1,14 @@
 import type { ChatfuelButton, ChatfuelGalleryCard } from '../domain';
-import type { ChatDispatch, MessageButtonData } from './chat-state.types';
+import type { GalleryCardProps } from './chat-state.types';
 
-export interface GalleryCardProps {
-  enhancedDispatch: ChatDispatch;
-  title: string;
-  subtitle?: string;
-  imageUrl?: string;
-  itemUrl?: string;
-  squareRatio?: boolean;
-  buttons?: { title: string; data: MessageButtonData }[];
-}
+export type { GalleryCardProps } from './chat-state.types';
 
 /** A card's own fields, as the flow's galleries and web answers both name them, with its buttons. */
 export const toGalleryCardProps = (
-  dispatch: ChatDispatch,
   card: Pick<ChatfuelGalleryCard, 'title' | 'subtitle' | 'image_url' | 'item_url'>,
   squareRatio: boolean | undefined,
   buttons: GalleryCardProps['buttons'],
 ): GalleryCardProps => ({
-  enhancedDispatch: dispatch,
   title: card.title,
   subtitle: card.subtitle ?? undefined,
   imageUrl: card.image_url ?? undefined,
@@ -28,10 +18,9 @@ export const toGalleryCardProps = (
 });
 
 export const mapGalleryCardToGalleryCardPropsHOF =
-  (dispatch: ChatDispatch, squareRatio?: boolean) =>
+  (squareRatio?: boolean) =>
   (card: ChatfuelGalleryCard): GalleryCardProps =>
     toGalleryCardProps(
-      dispatch,
       card,
       squareRatio,
       card.buttons?.map((button: ChatfuelButton) => ({ title: button.title, data: button })),

@@ -35,7 +35,8 @@ export const redirectErrorBlock = '5e6aaaab0ddc7c08caf5174f';
 
 /** While the current element is one of these, the composer stays hidden. */
 export const inputHiddenElementIds: readonly string[] = [
-  '5d7a8ab8aef2ef0001f16fdf',
+  // The first element of the human-help block "Me ajuda" (the block itself is 5d7a8ab8aef2ef0001f16fdf).
+  '5d7a8ab8aef2ef0001f16fe0',
   '5ebbe8d2fc00345ed0395641',
   '5d93b87e955f9700014cd3c2',
   '5e3f4ad4b54efd0001b46e25',

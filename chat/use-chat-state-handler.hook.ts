@@ -1,10 +1,8 @@
 import { type MutableRefObject, useEffect, useRef } from 'react';
 import { ChatEngineCycle, type CycleEvaluation } from './chat-engine.cycle';
 import { chatEnvironment } from './chat-environment';
-import { chatLog } from './chat-log';
 import { buildEnhancedDispatch, shouldHideInput } from './chat-page.utils';
 import type {
-  ChatAction,
   ChatDispatch,
   ChatExtraData,
   ChatMessage,
@@ -19,6 +17,7 @@ import { getKeyboardType } from './form-v2.utils';
 import { diaryCompletedBlock, redirectErrorBlock } from './plugin.utils';
 import { useSessionStartAndEndAnalyticsNotifier } from './session/use-session-analytics.hook';
 import { useDebounce } from './use-debounce.hook';
+import { useMountedRef } from '../shell/hooks/use-mounted-ref.hook';
 
 export interface UseChatStateHandlerParams {
   userState: UserStoreStateLike;
@@ -39,7 +38,7 @@ export interface ChatStateHandler {
 }
 
 const HIDE_INPUT_DELAY_MS = 200;
-const FILE = 'use-chat-state-handler.hook.ts';
+const _FILE = 'use-chat-state-handler.hook.ts';
 
 export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStateHandler => {
   const { userState, userAction, chatState, dispatch, firstBlockOfSession, sessionState, sessionId } = params;
@@ -54,7 +53,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   // The position on screen, read by work that finishes later to see whether it still applies.
   const livePosition = useRef(position);
   livePosition.current = position;
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const extraData = useRef<ChatExtraData>(undefined as unknown as ChatExtraData);
   // The element cycle lives as long as the container; the headless player plays through the same one.
   const cycle = useRef<ChatEngineCycle | undefined>(undefined);
@@ -109,13 +108,6 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     sessionState,
     sessionId,
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The dead-end rule, at every evaluation.
   useEffect(() => {

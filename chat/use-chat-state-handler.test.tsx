@@ -223,7 +223,11 @@ describe('a tapped message button', () => {
     const chat = renderChat({ flow, start: idOf('cards') });
     expect(chat.where()).toBe('cards 2');
     const [card] = chat.current().chatState.messages.at(-1)?.gallery?.cards ?? [];
-    await act(async () => card.enhancedDispatch({ type: 'button-tap', data: { ...card.buttons![0].data } }));
+    await act(async () =>
+      chat
+        .current()
+        .extraData.current.enhancedDispatch({ type: 'button-tap', data: { ...card.buttons![0].data } }),
+    );
     expect(chat.texts().at(-1)).toBe('Inspire devagar...');
   });
 });

@@ -103,6 +103,19 @@ describe('the built-in flow', () => {
     expect(new Set(elements.map(({ element }) => element.id)).size).toBe(elements.length);
   });
 
+  it('gives no element the id of a block or of another element', () => {
+    const owners = new Map<string, string[]>();
+    const own = (id: string, owner: string) => owners.set(id, [...(owners.get(id) ?? []), owner]);
+    for (const block of blocks) own(block.id, `block "${block.title}"`);
+    for (const { block, element } of elements) {
+      own(element.id, `element ${block.content.indexOf(element)} of "${block.title}"`);
+    }
+    const shared = [...owners]
+      .filter(([, names]) => names.length > 1)
+      .map(([id, names]) => `${id}: ${names.join(', ')}`);
+    expect(shared).toEqual([]);
+  });
+
   it('leads nowhere that does not exist', () => {
     const broken: string[] = [];
     for (const { block, element } of elements) {

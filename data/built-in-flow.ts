@@ -862,7 +862,7 @@ const tools = (flow: FlowBuilder): void => {
  * for a tap (or for nothing), given at its block and place in the block.
  */
 const inputHidingElements: Record<string, [string, number]> = {
-  '5d7a8ab8aef2ef0001f16fdf': ['Me ajuda', 0],
+  '5d7a8ab8aef2ef0001f16fe0': ['Me ajuda', 0],
   '5ebbe8d2fc00345ed0395641': ['s8_b0', 5],
   '5d93b87e955f9700014cd3c2': ['share', 0],
   '5e3f4ad4b54efd0001b46e25': ['diario_concluido', 1],

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestUser } from '../server/testing';
 import { type AppPage, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
-import { seedSignedInSession } from './support/signed-in';
+import { restAsUser, seedSignedInSession } from './support/signed-in';
 
 // The main screens under axe-core: no serious or critical violation of the WCAG rules it checks.
 
@@ -64,12 +64,7 @@ describe('accessibility of the main screens', () => {
   it('the tabs, the settings and a session in the chat', async () => {
     const user = await createTestUser(app.url);
     // the first session done, so the ninth is the one the map opens
-    const progress = await fetch(`${app.url}/users`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
-      body: JSON.stringify({ id: user.uid, session_8_state: 2 }),
-    });
-    expect(progress.status).toBe(200);
+    await restAsUser(app.url, user, 'POST', '/users', { id: user.uid, session_8_state: 2 });
     await seedSignedInSession(page, user);
     await page.goto(app.url);
     await page.getByTestId('bottom-tab-0').waitFor({ state: 'visible', timeout: 30_000 });

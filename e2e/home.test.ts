@@ -4,7 +4,7 @@ import { allSessionInfo, GenericMessagePushNotificationDataFactory } from '../do
 import { createTestUser, type TestUser } from '../server/testing';
 import { type AppPage, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
-import { seedSignedInSession } from './support/signed-in';
+import { restAsUser, seedSignedInSession } from './support/signed-in';
 
 // A signed-in user who finished the first session sees the course map with the second one
 // open, then reads a message the care team pushed and closes it. Later, far into the course,
@@ -23,12 +23,7 @@ beforeAll(async () => {
   running = await startAppPage({ viewport: { width: 400, height: 900 }, pageErrors });
   ({ app, page } = running);
   user = await createTestUser(app.url);
-  const progress = await fetch(`${app.url}/users`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
-    body: JSON.stringify({ id: user.uid, session_8_state: 2 }),
-  });
-  expect(progress.status).toBe(200);
+  await restAsUser(app.url, user, 'POST', '/users', { id: user.uid, session_8_state: 2 });
 
   await seedSignedInSession(page, user);
   await page.goto(app.url);
@@ -38,14 +33,7 @@ afterAll(async () => {
   await running?.close();
 });
 
-async function asUser(method: string, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${app.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
+const asUser = (method: string, path: string, body: unknown) => restAsUser(app.url, user, method, path, body);
 
 const localDay = (offset: number) => {
   const d = new Date();

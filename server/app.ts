@@ -228,7 +228,7 @@ async function allowAppOrigins(
   await app.register(fastifyCors, {
     origin: (origin, done) => done(null, origin !== undefined && own().has(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'authorization', 'x-vodurazuz-token'],
+    allowedHeaders: ['content-type', 'authorization', 'x-vodurazuz-token', 'idempotency-key'],
     maxAge: 600,
   });
 }

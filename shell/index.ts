@@ -34,3 +34,4 @@ export * from './support';
 export * from './webview';
 export * from './force-update';
 export * from './placeholder';
+export * from './hooks';

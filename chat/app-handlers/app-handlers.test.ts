@@ -8,6 +8,7 @@ import { chatEnvironment, resetChatEnvironment } from '../chat-environment';
 import type { ChatAction, ChatMessage, ElementHandlerRequest } from '../chat-state.types';
 import { setChatfuelFlow } from '../chatfuel-flow.instance';
 import { allElementHandlers } from '../element-handlers.table';
+import { runTapAction } from '../tap-action.utils';
 import { appBlockIds as ids } from './app-block-ids';
 import { configureAppHandlerServices, resetAppHandlerServices } from './app-handler.services';
 import { generatePassword, passwordAlphabet } from './generate-password';
@@ -106,8 +107,13 @@ describe('human help', () => {
       title: 'Falar por whatsapp.',
       url: 'https://wa.example/x',
       counter_id: `${ELEMENT}_whatsapp`,
+      tapAction: { kind: 'support', channel: 'whatsapp', userId: 'u-1' },
     });
-    expect(email.data).toEqual({ title: 'Falar por e-mail.', counter_id: `${ELEMENT}_email` });
+    expect(email.data).toEqual({
+      title: 'Falar por e-mail.',
+      counter_id: `${ELEMENT}_email`,
+      tapAction: { kind: 'support', channel: 'email', firstName: contact[0], userId: 'u-1' },
+    });
     whatsapp.onClick?.();
     email.onClick?.();
     await Promise.resolve();
@@ -196,7 +202,8 @@ describe('the share card', () => {
     const button = cards[0].buttons?.[0] as NonNullable<(typeof cards)[0]['buttons']>[0];
     expect(button.title).toBe('Compartilhar');
     expect(button.data.counter_id).toBe(`${ids.shareGalleryElement}_ShareApp`);
-    (button.data as unknown as { onClick: () => void }).onClick();
+    expect(button.data.tapAction).toEqual({ kind: 'share-app' });
+    runTapAction(button.data.tapAction!);
     expect(shareApp).toHaveBeenCalledTimes(1);
     expect(result.moves()).toEqual([['next']]);
   });

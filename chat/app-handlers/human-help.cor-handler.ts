@@ -1,10 +1,10 @@
 import { ChatfuelOperand, UserIdKeyOnChatfuel } from '../../shell/user/user.types';
 import { readAttribute } from '../attribute-template.utils';
-import { handleDetached } from '../chain.utils';
 import { chatEnvironment } from '../chat-environment';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { botMessage, ElementCorHandler, postMessages } from '../elements/element-handler.base';
 import { MessagePluginIdentifier, nowId } from '../plugin.utils';
+import { buttonWithTapAction } from '../tap-action.utils';
 import { appBlockIds } from './app-block-ids';
 
 /** An attribute as text, or nothing when the flow holds no value. */
@@ -23,7 +23,8 @@ export class HumanHelpHandler extends ElementCorHandler {
       return super.handle(request);
     }
     const userId = attributeText(request, UserIdKeyOnChatfuel);
-    const support = chatEnvironment.humanSupport(attributeText(request, 'first name'), userId);
+    const firstName = attributeText(request, 'first name');
+    const support = chatEnvironment.humanSupport(firstName, userId);
     const time = nowId();
     const help = MessagePluginIdentifier.Help;
     const { id } = request.element;
@@ -32,26 +33,14 @@ export class HumanHelpHandler extends ElementCorHandler {
       botMessage(`${time}_${help}_0_${id}`, {
         text: 'Você pode falar com minha equipe humana via whatsapp ou e-mail! Clique no botão abaixo para abrir uma conversa:',
         buttons: [
-          {
-            title: 'Falar por whatsapp.',
-            data: {
-              title: 'Falar por whatsapp.',
-              url: support.getWhatsappLink(),
-              counter_id: `${id}_whatsapp`,
-            },
-            onClick: () => chatEnvironment.analytics.logSupport({ channel: 'whatsapp' }, userId),
-          },
-          {
-            title: 'Falar por e-mail.',
-            data: { title: 'Falar por e-mail.', counter_id: `${id}_email` },
-            onClick: () => {
-              handleDetached(
-                () => support.openEmailApp(),
-                (error) => chatEnvironment.reportException(error),
-              );
-              chatEnvironment.analytics.logSupport({ channel: 'email' }, userId);
-            },
-          },
+          buttonWithTapAction(
+            { title: 'Falar por whatsapp.', url: support.getWhatsappLink(), counter_id: `${id}_whatsapp` },
+            { kind: 'support', channel: 'whatsapp', userId },
+          ),
+          buttonWithTapAction(
+            { title: 'Falar por e-mail.', counter_id: `${id}_email` },
+            { kind: 'support', channel: 'email', firstName, userId },
+          ),
         ],
       }),
       botMessage(`${time}_${help}_1_${id}`, { text: 'Até mais!' }),

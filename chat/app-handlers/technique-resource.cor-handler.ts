@@ -1,10 +1,9 @@
 import { readAttribute } from '../attribute-template.utils';
-import { handleDetached } from '../chain.utils';
-import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { botMessage, ElementCorHandler, postMessages } from '../elements/element-handler.base';
 import { nowId } from '../plugin.utils';
+import { buttonWithTapAction } from '../tap-action.utils';
 import { appBlockIds } from './app-block-ids';
 
 /** The tools page's filter that shows every tool. */
@@ -29,23 +28,11 @@ export class TechiniqueResourceHandler extends ElementCorHandler {
       botMessage(`${time}_2_${id}`, {
         text: "Basta clicar em 'treinamento autógeno' e em seguida 'dicas para aplicar' 😉",
         buttons: [
-          {
-            title: 'Ferramentas 📦🛠',
-            data: { title: 'Ferramentas', counter_id: `${time}_${id}_toolbox_button` },
-            onClick: () => {
-              handleDetached(
-                () =>
-                  chatEnvironment.showModal({
-                    name: 'ToolsPage',
-                    passProps: { initialFilter: allToolsFilter },
-                  }),
-                (error) => {
-                  chatLog.warn('technique-resource.cor-handler', 'onClick', `tools page: ${String(error)}`);
-                  chatEnvironment.reportException(error);
-                },
-              );
-            },
-          },
+          buttonWithTapAction(
+            { title: 'Ferramentas', counter_id: `${time}_${id}_toolbox_button` },
+            { kind: 'tools-page', filter: allToolsFilter },
+            'Ferramentas 📦🛠',
+          ),
         ],
       }),
     );

@@ -1,6 +1,14 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated } from 'react-native';
-import { Background, Button, CheckboxField, Form, H2, TextField, VBox, VSeparator } from '../../design';
+import {
+  Background,
+  Button,
+  CheckboxField,
+  FadeIn,
+  Form,
+  H2,
+  TextField,
+  VBox,
+  VSeparator,
+} from '../../design';
 import { Navigation, type NavigationPageProps, useDismissModalOnClosePress } from '../../shell';
 import {
   Comorbidities,
@@ -10,14 +18,6 @@ import {
 import { useComorbiditiesContainer } from './use-comorbidities-container.hook';
 
 const FADE_IN_MS = 400;
-
-function FadeIn({ children }: { children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
-  }, [opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 export function ComorbiditiesFormPage(props: NavigationPageProps<ComorbiditiesFormPageNavigationProps>) {
   useDismissModalOnClosePress(props.componentId);
@@ -45,7 +45,7 @@ export function ComorbiditiesFormPage(props: NavigationPageProps<ComorbiditiesFo
               <Form.Field name="other">
                 <H2>Qual outra condição você tem que não foi mostrada acima?</H2>
                 <VSeparator />
-                <FadeIn>
+                <FadeIn duration={FADE_IN_MS}>
                   <TextField placeholder="Outra comorbidade" />
                 </FadeIn>
                 <VSeparator />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { FormData } from '../../design/form/form-data';
 import { useFlashMessage } from '../../shell/flash-message';
 import { Log } from '../../shell/log/log';
@@ -13,6 +13,7 @@ import {
   OTHER_COMORBIDITY_ID,
   redirectBlockName,
 } from './comorbidities.types';
+import { useMountedRef } from '../../shell/hooks/use-mounted-ref.hook';
 
 const FILE = 'use-comorbidities-container.hook';
 
@@ -24,13 +25,7 @@ export const useComorbiditiesContainer = (props: Props) => {
   const { showError } = useFlashMessage();
   const latestProps = useRef(props);
   latestProps.current = props;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const [post, { data, loading, error }] = usePost<Record<string, unknown>>({
     url: '/form/comorbidities',

@@ -177,13 +177,11 @@ describe('flow plugin handlers', () => {
     expect(played.moves).toEqual(moves);
   });
 
-  it('posts a gallery whose cards tap through the same dispatch', () => {
-    const { posted, request } = play(
-      el.gallery([{ title: 'Card', buttons: [{ title: 'Ir', to: 'target' }] }], true),
-    );
+  it('posts a gallery of cards that hold data only', () => {
+    const { posted } = play(el.gallery([{ title: 'Card', buttons: [{ title: 'Ir', to: 'target' }] }], true));
     const card = posted[0].gallery?.cards[0];
     expect(card).toMatchObject({ title: 'Card', squareRatio: true, buttons: [{ title: 'Ir' }] });
-    expect(card?.enhancedDispatch).toBe(request.dispatch);
+    expect(JSON.parse(JSON.stringify(card))).toEqual(card);
   });
 
   it('offers the help choice and continues on its reply', () => {

@@ -9,7 +9,7 @@ export class GalleryPluginCorHandler extends PluginCorHandler {
 
   protected play(request: ElementHandlerRequest): void {
     const config: ChatfuelGalleryConfig = request.element.config;
-    const toCard = mapGalleryCardToGalleryCardPropsHOF(request.dispatch, config.square_ratio ?? undefined);
+    const toCard = mapGalleryCardToGalleryCardPropsHOF(config.square_ratio ?? undefined);
     const id = `${nowId()}_${MessagePluginIdentifier.Gallery}_${request.element.id}`;
     postMessages(request, botMessage(id, { gallery: { cards: config.gallery_cards.map(toCard) } }));
     request.dispatch({ type: 'next' });

@@ -1,19 +1,15 @@
 import { ChatfuelOperand, UserIdKeyOnChatfuel } from '../../shell/user/user.types';
 import { readAttribute } from '../attribute-template.utils';
-import { handleDetached } from '../chain.utils';
 import { chatEnvironment } from '../chat-environment';
-import { chatLog } from '../chat-log';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { MessagePluginIdentifier, nowId } from '../plugin.utils';
+import { buttonWithTapAction } from '../tap-action.utils';
 import { botMessage, PluginCorHandler, postMessages } from './element-handler.base';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== ChatfuelOperand.EmptyValue && value !== ChatfuelOperand.NullValue
     ? value
     : undefined;
-
-const cannotOpenEmail = (error: unknown) =>
-  chatLog.warn('live-chat-plugin.cor-handler.ts', 'onClick', `e-mail composer: ${String(error)}`);
 
 /** The flow's "communication" element: the app offers its own help choice. */
 export class LiveChatPluginCorHandler extends PluginCorHandler {
@@ -29,24 +25,18 @@ export class LiveChatPluginCorHandler extends PluginCorHandler {
       botMessage(id, {
         text: 'Selecione a forma como prefere a ajuda:',
         buttons: [
-          {
-            title: 'whatsapp',
-            data: {
+          buttonWithTapAction(
+            {
               title: 'whatsapp',
               url: support.getWhatsappLink(),
               counter_id: 'LiveChatPluginCorHandler_whatsapp',
             },
-            onClick: () => chatEnvironment.analytics.logSupport({ channel: 'whatsapp' }, userId),
-          },
-          {
-            title: 'e-mail',
-            data: { title: 'e-mail', counter_id: 'LiveChatPluginCorHandler_e-mail' },
-            onClick: () => {
-              // The composer may fail to open (no e-mail app); the request is still logged.
-              handleDetached(() => support.openEmailApp(), cannotOpenEmail);
-              chatEnvironment.analytics.logSupport({ channel: 'email' }, userId);
-            },
-          },
+            { kind: 'support', channel: 'whatsapp', userId },
+          ),
+          buttonWithTapAction(
+            { title: 'e-mail', counter_id: 'LiveChatPluginCorHandler_e-mail' },
+            { kind: 'support', channel: 'email', firstName, userId },
+          ),
         ],
         quickReplies: {
           type: 'radio',

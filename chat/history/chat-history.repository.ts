@@ -1,7 +1,7 @@
 import { allSessionInfo } from '../../domain';
 import { LocalDataSource, StorageKey } from '../../shell/storage/local.data-source';
 import { chatLog } from '../chat-log';
-import { createChatState } from '../chat-page.reducer';
+import { createChatState, newChatRunId } from '../chat-page.reducer';
 import type { ChatMessage, ChatPosition, ChatState } from '../chat-state.types';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
 
@@ -81,6 +81,11 @@ async function read(key: string | number, freshBlock: string | undefined): Promi
       conversationEnd: saved.conversationEnd === true,
       deadend: saved.deadend === true,
       typing: saved.typing === true,
+      // A record written before runs were kept goes on as a run of its own.
+      runId: typeof saved.runId === 'string' && saved.runId !== '' ? saved.runId : newChatRunId(),
+      answeredRequests: Array.isArray(saved.answeredRequests)
+        ? saved.answeredRequests.filter((request): request is string => typeof request === 'string')
+        : [],
     };
   }
   if (saved !== null) {

@@ -123,6 +123,69 @@ describe('saving a conversation', () => {
   });
 });
 
+describe('saving while the conversation goes on elsewhere or the page goes', () => {
+  const saver = (key: string, s: ChatState) =>
+    renderHook(({ st }) => useChatStateSaver(st, key), { initialProps: { st: s } });
+
+  it('keeps each chat to its own record when one closes at its end and the next opens within a second', async () => {
+    await ChatHistoryRepository.set('A', state('a', 1));
+    await ChatHistoryRepository.set('C', state('c', 1));
+    const a = saver('A', state('a', 1));
+    const c = saver('C', state('c', 1));
+    await vi.advanceTimersByTimeAsync(1000);
+    a.rerender({ st: state('a', 2, { conversationEnd: true }) });
+    c.rerender({ st: state('c', 2) });
+    await vi.advanceTimersByTimeAsync(200);
+    a.unmount();
+    c.unmount();
+    const b = saver('B', state('b', 0));
+    await vi.advanceTimersByTimeAsync(300);
+    b.rerender({ st: state('b', 1) });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await saved('A')).toBeNull();
+    expect((await saved('C')).position).toEqual({ block: 'c', index: 2 });
+    expect((await saved('B')).position).toEqual({ block: 'b', index: 1 });
+  });
+
+  const hide = () => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+  };
+  it.each([
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the page is hidden (the app goes to the background)', hide],
+  ])('writes the waiting save at once when %s', async (_name, leave) => {
+    const { rerender } = saver('9', state('b', 0));
+    await vi.advanceTimersByTimeAsync(1000);
+    rerender({ st: state('b', 1) });
+    await vi.advanceTimersByTimeAsync(300);
+    leave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await saved(9)).position).toEqual({ block: 'b', index: 1 });
+  });
+
+  it('writes the waiting save at once when the chat closes', async () => {
+    const { rerender, unmount } = saver('9', state('b', 0));
+    await vi.advanceTimersByTimeAsync(1000);
+    rerender({ st: state('b', 1) });
+    await vi.advanceTimersByTimeAsync(300);
+    unmount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await saved(9)).position).toEqual({ block: 'b', index: 1 });
+  });
+
+  it('still writes a run of moves made every 900 ms at least every 3 s', async () => {
+    const { rerender } = saver('9', state('b', 0));
+    for (let index = 1; index <= 3; index++) {
+      await vi.advanceTimersByTimeAsync(900);
+      rerender({ st: state('b', index) });
+    }
+    await vi.advanceTimersByTimeAsync(300);
+    expect((await saved(9)).position).toEqual({ block: 'b', index: 3 });
+  });
+});
+
 describe('the key a chat saves under', () => {
   it("is the block it opened at until a session starts in it, then that session's id", async () => {
     const { rerender } = renderHook(
@@ -155,8 +218,22 @@ describe('restoring a conversation', () => {
       typing: false,
       messages: [],
       history: [],
+      runId: expect.stringMatching(/^[0-9a-f]{24}$/),
+      answeredRequests: [],
     });
     expect((await ChatHistoryRepository.getByBlockId('abc')).position).toEqual({ block: 'abc', index: 0 });
+  });
+
+  it('goes on with the saved run and its answered requests; a record without a run gets a new one', async () => {
+    await ChatHistoryRepository.set('kept', state('kept', 1, { runId: 'r1', answeredRequests: ['b:e'] }));
+    expect(await ChatHistoryRepository.getByBlockId('kept')).toMatchObject({
+      runId: 'r1',
+      answeredRequests: ['b:e'],
+    });
+    await ChatHistoryRepository.set('older', state('older', 1));
+    const older = await ChatHistoryRepository.getByBlockId('older');
+    expect(older.runId).toMatch(/^[0-9a-f]{24}$/);
+    expect(older.answeredRequests).toEqual([]);
   });
 
   it.each([

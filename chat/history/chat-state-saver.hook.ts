@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
 import type { ChatState } from '../chat-state.types';
@@ -7,38 +8,100 @@ import { ChatHistoryRepository } from './chat-history.repository';
 
 const FILE = 'chat-state-saver.hook.ts';
 export const CHAT_SAVE_DEBOUNCE_MS = 1000;
+/** A run of moves, each within the debounce of the one before, is still written this often. */
+export const CHAT_SAVE_MAX_WAIT_MS = 3000;
 
-let pendingTimer: ReturnType<typeof setTimeout> | undefined;
+interface WaitingSave {
+  timer: ReturnType<typeof setTimeout>;
+  /** When the first save of this run of requests was asked for. */
+  since: number;
+  write: () => Promise<void>;
+}
 
-/** Cancels a save still waiting; a sign-out needs no call, the save checks the user itself. */
-export const cancelPendingChatSave = (): void => {
-  if (pendingTimer !== undefined) clearTimeout(pendingTimer);
-  pendingTimer = undefined;
+// One wait per conversation key: a save of one chat never cancels that of another.
+const waiting = new Map<string, WaitingSave>();
+
+/** Cancels the save still waiting for `key`, or every waiting save. */
+export const cancelPendingChatSave = (key?: string | number): void => {
+  const keys = key === undefined ? [...waiting.keys()] : [String(key)];
+  for (const id of keys) {
+    const entry = waiting.get(id);
+    if (entry) clearTimeout(entry.timer);
+    waiting.delete(id);
+  }
+};
+
+/** Writes at once the save still waiting for `key` (or every waiting save). */
+export const flushChatSave = (key?: string | number): Promise<void> => {
+  const keys = key === undefined ? [...waiting.keys()] : [String(key)];
+  const writes = keys.flatMap((id) => {
+    const entry = waiting.get(id);
+    return entry ? [entry.write()] : [];
+  });
+  return Promise.all(writes).then(() => undefined);
 };
 
 /**
- * One wait for every chat: a new request replaces one still waiting, whichever chat made
- * it. A save still waiting when the user signs out (or another signs in) is dropped, so
- * the sign-out's wipe of the device is not undone a second later.
+ * Saves `state` under `key` once the conversation has rested for a second, or at the latest
+ * three seconds after the first of a run of moves. A newer request for the same key replaces
+ * the one waiting. A save still waiting when the user signs out (or another signs in) is
+ * dropped, so the sign-out's wipe of the device is not undone a second later.
  */
 export const requestChatSave = (key: string | number, state: ChatState): void => {
-  cancelPendingChatSave();
+  const id = String(key);
+  const previous = waiting.get(id);
+  if (previous) clearTimeout(previous.timer);
+  const since = previous?.since ?? Date.now();
   const uid = chatEnvironment.currentUserUid();
-  pendingTimer = setTimeout(() => {
-    pendingTimer = undefined;
-    if (chatEnvironment.currentUserUid() !== uid) {
-      chatLog.debug(FILE, 'requestChatSave', `dropped save of ${key}: the signed-in user changed`);
-      return;
-    }
-    void ChatHistoryRepository.set(key, state);
-  }, CHAT_SAVE_DEBOUNCE_MS);
+  const entry: WaitingSave = {
+    since,
+    timer: undefined as unknown as ReturnType<typeof setTimeout>,
+    write: () => {
+      if (waiting.get(id) !== entry) return Promise.resolve();
+      clearTimeout(entry.timer);
+      waiting.delete(id);
+      if (chatEnvironment.currentUserUid() !== uid) {
+        chatLog.debug(FILE, 'requestChatSave', `dropped save of ${id}: the signed-in user changed`);
+        return Promise.resolve();
+      }
+      return ChatHistoryRepository.set(key, state);
+    },
+  };
+  const wait = Math.max(0, Math.min(CHAT_SAVE_DEBOUNCE_MS, since + CHAT_SAVE_MAX_WAIT_MS - Date.now()));
+  entry.timer = setTimeout(() => void entry.write(), wait);
+  waiting.set(id, entry);
 };
 
-export const eraseChatState = (key: string | number): Promise<void> => ChatHistoryRepository.delete(key);
+export const eraseChatState = (key: string | number): Promise<void> => {
+  // A save of the ended conversation still waiting would bring the record back.
+  cancelPendingChatSave(key);
+  return ChatHistoryRepository.delete(key);
+};
+
+/**
+ * Calls `flush` when the page is hidden or left, or the app goes to the background: a
+ * waiting save would otherwise be lost with the page.
+ */
+const useFlushWhenLeft = (flush: () => void): void => {
+  useEffect(() => {
+    const onAppState = (state: string) => {
+      if (state !== 'active') flush();
+    };
+    const subscription = AppState.addEventListener('change', onAppState);
+    const win = typeof window !== 'undefined' ? window : undefined;
+    win?.addEventListener('pagehide', flush);
+    return () => {
+      subscription?.remove();
+      win?.removeEventListener('pagehide', flush);
+    };
+  }, [flush]);
+};
 
 /** Saves the conversation under `key` after each move, and forgets a session's record once it ends. */
 export const useChatStateSaver = (state: ChatState, key: string | number | undefined): void => {
   const last = useRef<string | undefined>(undefined);
+  // Every key this chat saved under: all of its waiting saves are written when it goes.
+  const keys = useRef(new Set<string>());
   const signature = `${state.position.block} ${state.position.index} ${state.conversationEnd} ${key}`;
   useEffect(() => {
     if (last.current === signature) return;
@@ -47,8 +110,16 @@ export const useChatStateSaver = (state: ChatState, key: string | number | undef
       chatLog.warn(FILE, 'useChatStateSaver', 'no key to save the conversation under');
       return;
     }
+    keys.current.add(String(key));
     requestChatSave(key, state);
   });
+
+  const flushOwn = useRef(() => {
+    for (const id of keys.current) void flushChatSave(id);
+  }).current;
+  useFlushWhenLeft(flushOwn);
+  // The chat closes: what it still had to save is written now.
+  useEffect(() => flushOwn, [flushOwn]);
 
   useEffect(() => {
     const observer: SessionObserver = {

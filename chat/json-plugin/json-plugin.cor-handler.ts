@@ -15,7 +15,16 @@ import {
 import { MessagePluginIdentifier, nowId, parseJsonPluginBody } from '../plugin.utils';
 import { checkAnswer } from './json-answer.schema';
 import type { JsonPluginAnswerMessage, JsonPluginResponse } from './json-plugin.types';
-import { historyErasingPaths, isPostUsersRequest, pathOf, requestBody } from './json-plugin.utils';
+import {
+  answeredRequestName,
+  historyErasingPaths,
+  IDEMPOTENCY_HEADER,
+  idempotencyKey,
+  isApiAddress,
+  isPostUsersRequest,
+  pathOf,
+  requestBody,
+} from './json-plugin.utils';
 
 const FILE = 'json-plugin.cor-handler.ts';
 export const humanHelpBlock = '5d7a8ab8aef2ef0001f16fdf';
@@ -68,20 +77,37 @@ export class JsonPluginCorHandler extends PluginCorHandler {
       return Promise.resolve();
     }
     const sent = config;
+    const writing = this.keyWritingRequest(sent, request);
     return Promise.resolve()
       .then(() => chatEnvironment.jsonPluginFetch(sent))
-      .then((answer) => this.dispatchActionsForResponse(answer, request.element, request.dispatch))
+      .then((answer) => {
+        this.dispatchActionsForResponse(answer, request.element, request.dispatch);
+        // In the same batch as the answer's own moves, so a saved conversation knows it was applied.
+        if (writing)
+          request.dispatch({ type: 'request-answered', data: { request: answeredRequestName(request) } });
+      })
       .catch((error: unknown) => this.failed(error, sent, request));
+  }
+
+  /** A request that changes something at the API carries its run's key; true for such a request. */
+  keyWritingRequest(config: JsonPluginRequest, request: ElementHandlerRequest): boolean {
+    if (config.method === 'GET' || !request.chatRun || !isApiAddress(config.url)) return false;
+    const headers = config.headers ?? [];
+    config.headers = [
+      ...headers.filter((header) => header?.key?.toLowerCase() !== IDEMPOTENCY_HEADER.toLowerCase()),
+      { key: IDEMPOTENCY_HEADER, value: idempotencyKey(request.chatRun, answeredRequestName(request)) },
+    ];
+    return true;
   }
 
   /** Values put into the address are URL-encoded, those put into the body JSON-escaped. */
   getRequestConfig(element: ChatfuelElement, attributes: AttributeMap): JsonPluginRequest {
-    const config = (element.config ?? {}) as ChatfuelJsonPluginConfig & Record<string, unknown>;
+    // The flow was checked when it was loaded: a web-request element has its address and method.
+    const config = element.config as ChatfuelJsonPluginConfig;
     return {
       ...config,
-      url: replaceUserAttributesInAddress(String(config.url ?? ''), attributes),
-      method: String(config.method ?? ''),
-      body: parseJsonPluginBody(config.body as string | undefined, attributes),
+      url: replaceUserAttributesInAddress(config.url, attributes),
+      body: parseJsonPluginBody(config.body ?? undefined, attributes),
     };
   }
 
@@ -132,7 +158,7 @@ export class JsonPluginCorHandler extends PluginCorHandler {
     // Checked and built whole before anything is dispatched: a malformed answer posts the error instead.
     const result = checkAnswer(answer);
     const messages = (result.messages ?? []).map((message, index) =>
-      this.answerMessage(message, index, element, dispatch),
+      this.answerMessage(message, index, element),
     );
     const asking = messages.some((message) => message.quickReplies);
     keepRepliesReachable(messages);
@@ -148,17 +174,13 @@ export class JsonPluginCorHandler extends PluginCorHandler {
     message: JsonPluginAnswerMessage,
     index: number,
     element: ChatfuelElement,
-    dispatch: ChatDispatch,
   ): ChatMessage {
     const payload = message.attachment?.payload ?? {};
     const type = message.attachment?.type;
     const out = botMessage(`${index}_${nowId()}`, { text: message.text ?? payload.text ?? '' });
     if (type === 'image' || type === 'audio' || type === 'video') out[type] = payload.url;
     if (type === 'template' && payload.template_type === 'generic') {
-      const toCard = mapPayloadElementToGalleryCardPropsHOF(
-        dispatch,
-        payload.image_aspect_ratio === 'square',
-      );
+      const toCard = mapPayloadElementToGalleryCardPropsHOF(payload.image_aspect_ratio === 'square');
       out.gallery = { cards: (payload.elements ?? []).map(toCard) };
     }
     if (type === 'template' && payload.template_type === 'button') {

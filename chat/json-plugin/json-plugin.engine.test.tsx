@@ -78,3 +78,51 @@ describe('a web answer and the conversation position', () => {
     expect(chat.where()).toBe('outro 1');
   });
 });
+
+describe('the key of a writing request', () => {
+  const api = () => chatEnvironment.settings.API_URL;
+  const flow = () =>
+    new FlowBuilder()
+      .block('host', [
+        el.json('GET', `${api()}/rating-avg?label=s`),
+        el.json('POST', 'https://hooks.outside.example/alert', { text: 'oi' }),
+        el.json('POST', `${api()}/rating`, { grade: '5', label: 'sessao' }),
+        el.text('depois'),
+      ])
+      .build();
+  const keysSent = () => {
+    const sent: (string | undefined)[] = [];
+    chatEnvironment.jsonPluginFetch = (request) => {
+      sent.push(request.headers?.find((header) => header.key === 'Idempotency-Key')?.value);
+      return Promise.resolve({});
+    };
+    return sent;
+  };
+  const play = async (options: Partial<Parameters<typeof renderChat>[0]> = {}) => {
+    const built = flow();
+    const chat = renderChat({ flow: built, start: built.allBlocksWithInfo[0].id, ...options });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    return { chat, block: built.allBlocksWithInfo[0] };
+  };
+
+  it('names the run, the block and the element, only for the API, and the run records the answer', async () => {
+    const sent = keysSent();
+    const { chat, block } = await play();
+    expect(chat.texts()).toContain('depois');
+    const { runId, answeredRequests } = chat.current().chatState;
+    expect(runId).toMatch(/^[0-9a-f]{24}$/);
+    expect(sent).toEqual([undefined, undefined, `${runId}:${block.id}:${block.content[2].id}:0`]);
+    expect(answeredRequests).toEqual([`${block.id}:${block.content[2].id}`]);
+  });
+
+  it('is the same for a resumed run that had not applied the answer, and new for a later visit', async () => {
+    const sent = keysSent();
+    const block = flow().allBlocksWithInfo[0];
+    const name = `${block.id}:${block.content[2].id}`;
+    await play({ start: { block: block.id, index: 2 }, run: { id: 'saved-run', answered: [] } });
+    await play({ start: { block: block.id, index: 2 }, run: { id: 'saved-run', answered: [name] } });
+    expect(sent).toEqual([`saved-run:${name}:0`, `saved-run:${name}:1`]);
+  });
+});

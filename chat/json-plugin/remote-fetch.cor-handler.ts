@@ -80,7 +80,7 @@ export class RemoteFetchCorHandler extends ChainOfResponsibilityAbstractHandler<
   remoteFetch(request: JsonPluginRequest): Promise<JsonPluginResponse> {
     const started = this.setMethod(request);
     if (!started) return Promise.reject(new Error(`invalid method ${request.method}`));
-    if (Array.isArray(request.headers) && request.headers.length > 0) {
+    if (request.headers?.length) {
       const headers: Record<string, string> = {};
       for (const { key, value } of request.headers) headers[key] = value;
       started.headers(headers);

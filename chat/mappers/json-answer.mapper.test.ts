@@ -45,13 +45,8 @@ describe('answer buttons', () => {
 });
 
 describe('gallery cards', () => {
-  const dispatch = vi.fn();
-
   it('reduces a generic-template button to title, address and an analytics id', () => {
-    const card = mapPayloadElementToGalleryCardPropsHOF(
-      dispatch,
-      true,
-    )({
+    const card = mapPayloadElementToGalleryCardPropsHOF(true)({
       title: 'Cartão',
       subtitle: 'sub',
       image_url: 'https://img.test/a.png',
@@ -59,7 +54,6 @@ describe('gallery cards', () => {
       buttons: [{ title: 'Ver', url: 'https://ver.test' }, { title: 'Sem' }],
     });
     expect(card).toEqual({
-      enhancedDispatch: dispatch,
       title: 'Cartão',
       subtitle: 'sub',
       imageUrl: 'https://img.test/a.png',
@@ -79,23 +73,22 @@ describe('gallery cards', () => {
     ['no button list', undefined, undefined],
     ['an empty list', [], []],
   ])('a flow card with %s keeps that', (_label, buttons, expected) => {
-    const card = mapGalleryCardToGalleryCardPropsHOF(dispatch)({
+    const card = mapGalleryCardToGalleryCardPropsHOF()({
       title: 't',
       buttons: buttons as never,
     });
     expect(card.buttons).toEqual(expected);
-    const answerCard = mapPayloadElementToGalleryCardPropsHOF(dispatch)({ title: 't', buttons });
+    const answerCard = mapPayloadElementToGalleryCardPropsHOF()({ title: 't', buttons });
     expect(answerCard.buttons).toEqual(expected);
   });
 });
 
 describe('malformed web answers', () => {
-  const dispatch = vi.fn();
   it.each([
     ['a text for a list', 'Ver', undefined],
     ['entries that are not buttons', [null, 3, { title: 'Ver', url: 'https://ver.test' }], ['Ver']],
   ])('a card with %s keeps only real buttons', (_label, buttons, titles) => {
-    const card = mapPayloadElementToGalleryCardPropsHOF(dispatch)({ title: 't', buttons: buttons as never });
+    const card = mapPayloadElementToGalleryCardPropsHOF()({ title: 't', buttons: buttons as never });
     expect(card.buttons?.map((button) => button.title)).toEqual(titles);
   });
 

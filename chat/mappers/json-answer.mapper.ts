@@ -1,6 +1,6 @@
 import { chatLog, safeJson } from '../chat-log';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
-import type { ChatDispatch, HandlerButtonData, MessageButton } from '../chat-state.types';
+import type { HandlerButtonData, MessageButton } from '../chat-state.types';
 import { type GalleryCardProps, toGalleryCardProps } from '../gallery-card.mapper';
 
 const FILE = 'json-answer.mapper.ts';
@@ -38,10 +38,9 @@ const answerButtons = <T extends { title: string }>(buttons: T[] | undefined): T
 };
 
 export const mapPayloadElementToGalleryCardPropsHOF =
-  (dispatch: ChatDispatch, squareRatio?: boolean) =>
+  (squareRatio?: boolean) =>
   (element: PayloadGalleryElement): GalleryCardProps =>
     toGalleryCardProps(
-      dispatch,
       element,
       squareRatio,
       answerButtons(element.buttons)?.map((button) => {

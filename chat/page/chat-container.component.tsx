@@ -28,6 +28,7 @@ export function ChatContainer(props: ChatContainerProps) {
       position: props.defaultPosition,
       messages: props.defaultMessages ?? [],
       history: props.defaultHistory ?? [],
+      run: props.defaultRun,
     }),
   );
   const [chatState, dispatch] = useReducer(reducer, initial);

@@ -37,7 +37,8 @@ const renderSend = (props: unknown) => <SendButton {...(props as SendButtonProps
 // Keeps the visible messages in place when new ones arrive at the newest end.
 const keepVisiblePosition = { minIndexForVisible: 0 };
 
-type RowProps = MessageProps<IMessage>;
+// A gallery row taps through the holder, so it is handed the holder with the message.
+type RowProps = MessageProps<IMessage> & { extraData?: ChatExtraDataHolder };
 // The chat view hands every row all its settings along with the message; these belong to the
 // list and the input toolbar, and no row draws them.
 const notDrawnByRows = new Set([
@@ -68,7 +69,6 @@ const sameMessageRow = (previous: RowProps, next: RowProps): boolean => {
 };
 
 const MessageRow = memo((props: RowProps) => renderMessage(props), sameMessageRow);
-const renderRow = (props: RowProps) => <MessageRow {...props} />;
 
 function ChatComponentView({
   messages,
@@ -103,6 +103,7 @@ function ChatComponentView({
     [extraData, typing, hideInput, keyboardType],
   );
   const customView = useCallback((props: object) => renderCustomView({ ...props, extraData }), [extraData]);
+  const row = useCallback((props: RowProps) => <MessageRow {...props} extraData={extraData} />, [extraData]);
   // The list draws its rows again whenever its extra data changes: only the typing indicator at
   // its newest end and the holder need that; a new message reaches the list with the messages.
   // The chat view measures the list only to scroll a list that is not inverted to its end; this
@@ -129,7 +130,7 @@ function ChatComponentView({
         showAvatarForEveryMessage
         renderQuickReplySend={QuickReplySend}
         renderQuickReplies={renderQuickReplies}
-        renderMessage={renderRow as never}
+        renderMessage={row as never}
         renderMessageImage={renderMessageImage as never}
         renderMessageText={renderMessageText}
         renderInputToolbar={renderInputToolbar}

@@ -3,7 +3,8 @@ import { Alert } from '../../platform/alert';
 import { Navigation, type NavigationPage, ShowChatModalMode } from '../../shell';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
-import type { ChatMessage, ChatPosition, ChatState } from '../chat-state.types';
+import { chatRunOf } from '../chat-page.reducer';
+import type { ChatMessage, ChatPosition, ChatRun, ChatState } from '../chat-state.types';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
 import { ChatHistoryRepository } from '../history/chat-history.repository';
 
@@ -20,6 +21,8 @@ export interface ChatPageNavigationProps {
   defaultPosition: ChatPosition;
   defaultHistory: ChatPosition[];
   defaultMessages: ChatMessage[];
+  /** The saved run a resumed conversation goes on with. */
+  defaultRun?: ChatRun;
 }
 
 export interface ShowChatModalParams {
@@ -47,6 +50,7 @@ export const resumeProps = (
   defaultPosition: params.defaultPosition ?? saved.position,
   defaultHistory: saved.history,
   defaultMessages: saved.messages,
+  defaultRun: chatRunOf(saved),
 });
 
 export const restartProps = (

@@ -1,6 +1,5 @@
-import { Component, type ReactNode, useEffect, useRef } from 'react';
+import { Component } from 'react';
 import {
-  Animated,
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -10,7 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { Alpha, Asset, Button, GrayColor, hexToRGBA, VSeparator } from '../../design';
+import { Alpha, Asset, Button, FadeIn, GrayColor, hexToRGBA, VSeparator } from '../../design';
 import { WebView } from '../../platform/webview';
 import { chatLog } from '../chat-log';
 import type { ChatExtraDataHolder, ChatMessage, MessageButton } from '../chat-state.types';
@@ -189,14 +188,6 @@ export interface SendButtonProps {
   onSend?: (message: { text: string }, shouldReset: boolean) => void;
 }
 
-function FadeIn({ children }: { children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
-  }, [opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
-
 /** Shown only while the composer holds more than blanks; sends the trimmed text. */
 export function SendButton({ text, disabled, onSend }: SendButtonProps) {
   const trimmed = (text ?? '').trim();
@@ -215,7 +206,7 @@ export function SendButton({ text, disabled, onSend }: SendButtonProps) {
         backgroundColor: 'transparent',
       }}
     >
-      <FadeIn>
+      <FadeIn duration={300}>
         <SendIcon />
       </FadeIn>
     </TouchableOpacity>

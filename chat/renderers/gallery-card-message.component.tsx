@@ -4,7 +4,7 @@ import styled from 'styled-components/native';
 import { Body, Button, Carousel, GrayColor, H4, ScreenUnit, VSeparator } from '../../design';
 import { Linking } from '../../platform/linking';
 import { chatLog } from '../chat-log';
-import type { GalleryCardProps } from '../gallery-card.mapper';
+import type { ChatExtraDataHolder, GalleryCardProps } from '../chat-state.types';
 import { ImageLoadError, ImageLoading } from './image-loading.component';
 import { useRemoteImage } from './remote-image.hook';
 
@@ -65,7 +65,13 @@ function GalleryCardImage({ address, cardWidth }: { address: string; cardWidth: 
   );
 }
 
-function GalleryCard({ card, width }: { card: GalleryCardProps; width: number }) {
+interface GalleryCardViewProps {
+  card: GalleryCardProps;
+  width: number;
+  extraData?: ChatExtraDataHolder | null;
+}
+
+function GalleryCard({ card, width, extraData }: GalleryCardViewProps) {
   // Card addresses may come from a web answer: the device's link hand-over opens only
   // addresses meant for another app and refuses scripts, data and files.
   // A web answer may put anything in these fields: only text is taken as an address.
@@ -97,7 +103,9 @@ function GalleryCard({ card, width }: { card: GalleryCardProps; width: number })
             type="primary"
             expanded
             text={button.title}
-            onTap={() => card.enhancedDispatch({ type: 'button-tap', data: button.data })}
+            // The holder is read at the tap: a card drawn again from a saved conversation taps
+            // through the chat's current dispatch like a new one.
+            onTap={() => extraData?.current.enhancedDispatch({ type: 'button-tap', data: button.data })}
           />
           <VSeparator half />
         </View>
@@ -109,9 +117,10 @@ function GalleryCard({ card, width }: { card: GalleryCardProps; width: number })
 
 export interface GalleryCardMessageProps {
   gallery: { cards: GalleryCardProps[] };
+  extraData?: ChatExtraDataHolder | null;
 }
 
-export function GalleryCardMessage({ gallery }: GalleryCardMessageProps) {
+export function GalleryCardMessage({ gallery, extraData }: GalleryCardMessageProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = galleryCardWidth(windowWidth);
   const [active, setActive] = useState(0);
@@ -123,7 +132,7 @@ export function GalleryCardMessage({ gallery }: GalleryCardMessageProps) {
         itemWidth={width}
         activeBanner={active}
         onSnapToItem={setActive}
-        renderItem={({ item }) => <GalleryCard card={item} width={width} />}
+        renderItem={({ item }) => <GalleryCard card={item} width={width} extraData={extraData} />}
       />
       {cards.length === 1 ? <GallerySeparatorStyled /> : null}
     </GalleryCardMessageStyled>

@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Platform, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import {
   Bubble,
   type BubbleProps,
@@ -14,8 +13,8 @@ import {
   type Reply,
 } from 'react-native-gifted-chat';
 import { QuickReplies } from 'react-native-gifted-chat/lib/QuickReplies';
-import { BrandColor, GrayColor, regularTheme } from '../../design';
-import type { ChatMessage, QuickReplyValue } from '../chat-state.types';
+import { BrandColor, FadeIn, GrayColor, regularTheme } from '../../design';
+import type { ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { emojiRegex } from '../emoji.utils';
 import { GalleryCardMessage } from './gallery-card-message.component';
 import { RatingQuickReplies } from './rating.component';
@@ -26,26 +25,20 @@ import { RatingQuickReplies } from './rating.component';
 const SESSION_GRADE_ATTRIBUTE = 'sample_nps_grade';
 const theme = regularTheme;
 
-function FadeIn({ duration, children }: { duration: number; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start();
-  }, [opacity, duration]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
-
 export const QuickReplySend = () => <Text style={{ color: GrayColor.White }}>Enviar</Text>;
 
 export const isSessionGrade = (values: QuickReplyValue[] | undefined): boolean =>
   (values ?? []).some((reply) => reply.extraData?.attr === SESSION_GRADE_ATTRIBUTE);
 
 export const renderQuickReplies = (props: QuickRepliesProps<IMessage>) => {
-  const values = (props.currentMessage as unknown as ChatMessage).quickReplies?.values;
+  const quickReplies = (props.currentMessage as unknown as ChatMessage).quickReplies;
+  const values = quickReplies?.values;
   if (isSessionGrade(values)) {
     return (
       <FadeIn duration={400}>
         <RatingQuickReplies
           values={values ?? []}
+          answered={!!props.nextMessage?._id && !quickReplies?.keepIt}
           onQuickReply={(replies) => props.onQuickReply?.(replies as unknown as Reply[])}
         />
       </FadeIn>
@@ -67,9 +60,9 @@ export const renderQuickReplies = (props: QuickRepliesProps<IMessage>) => {
   );
 };
 
-export const renderMessage = (props: MessageProps<IMessage>) => {
+export const renderMessage = (props: MessageProps<IMessage> & { extraData?: ChatExtraDataHolder | null }) => {
   const gallery = (props.currentMessage as unknown as ChatMessage).gallery;
-  if (gallery) return <GalleryCardMessage gallery={gallery} />;
+  if (gallery) return <GalleryCardMessage gallery={gallery} extraData={props.extraData} />;
   return (
     <FadeIn duration={300}>
       <Message {...props} />

@@ -86,12 +86,15 @@ export function RatingComponent({ onRate, disabled }: RatingComponentProps) {
 interface RatingQuickRepliesProps {
   values: QuickReplyValue[];
   onQuickReply?: (replies: QuickReplyValue[]) => void;
+  /** A newer message follows: the grade was given (a card drawn again from a saved conversation). */
+  answered?: boolean;
 }
 
 /** The session grade as stars: the chosen count picks the reply that goes through the usual reply routine. */
-export function RatingQuickReplies({ values, onQuickReply }: RatingQuickRepliesProps) {
+export function RatingQuickReplies({ values, onQuickReply, answered = false }: RatingQuickRepliesProps) {
   const flash = useFlashMessage();
-  const [disabled, setDisabled] = useState(false);
+  const [sent, setSent] = useState(false);
+  const disabled = sent || answered;
   const onRate = (rating: number) => {
     const kept = repliesForRating(values, rating);
     if (kept.length === 0) {
@@ -99,7 +102,7 @@ export function RatingQuickReplies({ values, onQuickReply }: RatingQuickRepliesP
       return;
     }
     onQuickReply?.(kept);
-    setDisabled(true);
+    setSent(true);
   };
   return (
     <RatingComponentBubbleWrapper style={{ padding: 10, marginRight: 10 }}>

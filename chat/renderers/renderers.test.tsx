@@ -56,6 +56,17 @@ describe('session rating card', () => {
     expect(repliesForRating(offered, stars).map((reply) => reply.value)).toEqual(values);
   });
 
+  it('draws the card of an answered grade (a newer message follows) disabled', () => {
+    const onQuickReply = vi.fn();
+    renderWithTheme(
+      <RatingQuickReplies values={[1, 2, 3, 4, 5].map(grade)} onQuickReply={onQuickReply} answered />,
+    );
+    fireEvent.click(screen.getByLabelText('5 estrelas'));
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(onQuickReply).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('5 estrelas').getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('sends the reply of the chosen count once and then disables the card', () => {
     const onQuickReply = vi.fn();
     renderWithTheme(<RatingQuickReplies values={[1, 2, 3, 4, 5].map(grade)} onQuickReply={onQuickReply} />);
@@ -134,16 +145,17 @@ describe('gallery', () => {
     expect(galleryCardWidth(50)).toBeGreaterThan(0);
   });
 
-  it('sends a card button through the card dispatch; a card without an address is not a link', () => {
-    const dispatch = vi.fn();
+  it('sends a card button to the dispatch the holder has at the tap; a card without an address is not a link', () => {
+    const extraData = holder();
     const data = { title: 'Ver', block_id: ['b1'] };
     renderWithTheme(
       <GalleryCardMessage
-        gallery={{
-          cards: [{ enhancedDispatch: dispatch, title: 'Cartão', buttons: [{ title: 'Ver', data }] }],
-        }}
+        gallery={{ cards: [{ title: 'Cartão', buttons: [{ title: 'Ver', data }] }] }}
+        extraData={extraData}
       />,
     );
+    const dispatch = vi.fn();
+    extraData.current = { ...extraData.current, enhancedDispatch: dispatch };
     expect(screen.getByText('Cartão')).toBeTruthy();
     expect(screen.queryByTestId('gallery-card-image')).toBeNull();
     expect(screen.getByTestId('gallery-card').getAttribute('role')).not.toBe('link');
@@ -154,7 +166,7 @@ describe('gallery', () => {
     renderWithTheme(
       <GalleryCardMessage
         gallery={{
-          cards: [{ enhancedDispatch: vi.fn(), title: 'Cartão', imageUrl: 42, itemUrl: {} } as never],
+          cards: [{ title: 'Cartão', imageUrl: 42, itemUrl: {} } as never],
         }}
       />,
     );
@@ -169,9 +181,7 @@ describe('gallery', () => {
     ['data:text/html,<script>parent.alert(1)</script>', 0],
   ])('a card whose item address is %s opens it outside the app %i times', async (itemUrl, opened) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    renderWithTheme(
-      <GalleryCardMessage gallery={{ cards: [{ enhancedDispatch: vi.fn(), title: 'Artigo', itemUrl }] }} />,
-    );
+    renderWithTheme(<GalleryCardMessage gallery={{ cards: [{ title: 'Artigo', itemUrl }] }} />);
     fireEvent.click(screen.getByTestId('gallery-card'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(open).toHaveBeenCalledTimes(opened);
@@ -191,7 +201,7 @@ describe('remote images', () => {
     renderWithTheme(
       <GalleryCardMessage
         gallery={{
-          cards: [{ enhancedDispatch: vi.fn(), title: 'Cartão', imageUrl: 'https://img.test/a.png' }],
+          cards: [{ title: 'Cartão', imageUrl: 'https://img.test/a.png' }],
         }}
       />,
     );

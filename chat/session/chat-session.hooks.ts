@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { allSessionInfo } from '../../domain';
-import { useCustomQuery, UserStore, useStore } from '../../shell';
+import { useCustomQuery, UserStore, useStore, useMountedRef } from '../../shell';
 import { chatEnvironment } from '../chat-environment';
 import type { ChatState, RawChatDispatch } from '../chat-state.types';
 import { useChatStateSaver } from '../history/chat-state-saver.hook';
@@ -16,21 +16,13 @@ export interface ChatSessionProps {
   sessionFirstBlock___?: string;
 }
 
-const currentUid = (): string => {
-  try {
-    return chatEnvironment.currentUserUid() ?? '';
-  } catch {
-    return '';
-  }
-};
-
 /** The session's state on the backend, else the opener's default. */
 export const useSessionStatus = (
   sessionId: number | undefined,
   props: ChatSessionProps,
 ): number | undefined => {
   const session = allSessionInfo.find((info) => info.id === sessionId);
-  const uid = currentUid();
+  const uid = chatEnvironment.currentUserUid() ?? '';
   const { data } = useCustomQuery<UserSessionsQueryData, { id: string }>(
     UserSessionsQuery,
     { id: uid },
@@ -65,7 +57,7 @@ export const useFetchUserAttributesIfNeeded = (): FetchUserAttributesResult => {
   const attributesAvailable = actions.isAttributesAvailable();
   const [loading, setLoading] = useState(!attributesAvailable);
   const [error, setError] = useState<unknown>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const run = useRef(0);
   const resubscribe = useRef(actions.resubscribe);
   resubscribe.current = actions.resubscribe;
@@ -88,11 +80,7 @@ export const useFetchUserAttributesIfNeeded = (): FetchUserAttributesResult => {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     refetch();
-    return () => {
-      mounted.current = false;
-    };
   }, [refetch]);
 
   return { attributesAvailable, loading, error, refetch };

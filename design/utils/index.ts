@@ -4,3 +4,4 @@ export * from './rate-app';
 export * from './safe-get';
 export * from './share-app';
 export * from './formatter';
+export * from './fade-in';

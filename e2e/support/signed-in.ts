@@ -43,3 +43,13 @@ export async function seedSignedInSession(
     ],
   );
 }
+
+/** Sends `body` to the local server's REST `path` as `user`; the answer must be 200. */
+export async function restAsUser(url: string, user: TestUser, method: string, path: string, body: unknown) {
+  const response = await fetch(`${url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+    body: JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`${method} ${path} answered ${response.status}`);
+}

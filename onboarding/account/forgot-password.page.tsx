@@ -1,6 +1,12 @@
-import { useEffect, useRef } from 'react';
 import { Background } from '../../design';
-import { Log, Navigation, type NavigationPageProps, useAuth, useFlashMessage } from '../../shell';
+import {
+  Log,
+  Navigation,
+  type NavigationPageProps,
+  useAuth,
+  useFlashMessage,
+  useMountedRef,
+} from '../../shell';
 import { accountStrings, Fields, type ForgotPasswordPageNavigationProps } from './account-strings';
 import { ForgotPasswordForm } from './account-fields.component';
 
@@ -11,13 +17,7 @@ export function ForgotPasswordPage({
   navigation,
 }: NavigationPageProps<ForgotPasswordPageNavigationProps>) {
   const flash = useFlashMessage();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const auth = useAuth({
     onError: (error) => flash.showError(error.message),
     onSuccess: () => {

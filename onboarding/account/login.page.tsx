@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Background, Form, Scroll, VBox } from '../../design';
 import {
   AnalyticsService,
@@ -15,6 +15,7 @@ import {
   useAuth,
   useFlashMessage,
   useStore,
+  useMountedRef,
 } from '../../shell';
 import type { ForgotPasswordPageNavigationProps } from './account-strings';
 import { LoginFields } from './account-fields.component';
@@ -62,16 +63,12 @@ export function LoginPage({ componentId }: NavigationPageProps) {
   const [, userActions] = useStore(UserStore);
   const flash = useFlashMessage();
   const analytics = container.resolve(AnalyticsService);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     Promise.resolve()
       .then(() => analytics.logLoginStart())
       .catch((error: unknown) => Log.warn(FILE, __LINE__, 'LoginPage', 'login_start', String(error)));
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const onLoginSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) =>

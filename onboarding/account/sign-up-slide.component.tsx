@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { generatePassword, TermAndPolicyRepository } from '../../chat';
 import { Background, Form, Platform, SectionStart, VBox, VSeparator } from '../../design';
 import {
@@ -10,6 +10,7 @@ import {
   Log,
   useAuth,
   useFlashMessage,
+  useMountedRef,
 } from '../../shell';
 import { AgreementField, SignUpFields } from './account-fields.component';
 import { SocialLoginButtons, SocialLoginSeparator } from './social-login.component';
@@ -27,13 +28,7 @@ export function signUpDescription(): string {
 export function SignUpSlide({ onSuccess }: { onSuccess: SignUpSuccess }) {
   const [success, setSuccess] = useState(false);
   const flash = useFlashMessage();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The event and the agreement are not waited for, and their failures never hold the slide.
   const onSignUpSuccess = (user: FirebaseUserLike, info: AuthSuccessInfo) => {

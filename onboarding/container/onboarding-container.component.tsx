@@ -19,6 +19,7 @@ import {
   UserIdKeyOnChatfuel,
   UserStore,
   useStore,
+  useMountedRef,
 } from '../../shell';
 import { toAuthUser } from '../account/auth-user.mapper';
 import { SignUpSlide } from '../account/sign-up-slide.component';
@@ -160,18 +161,14 @@ export function OnboardingContainer(props: OnboardingContainerProps) {
   const [, userActions] = useStore(UserStore);
   const latestState = useRef(chatState);
   latestState.current = chatState;
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const onSlideChange = useRef(props.onSlideChange);
   onSlideChange.current = props.onSlideChange;
   const onConversationEnd = useRef(props.onConversationEnd);
   onConversationEnd.current = props.onConversationEnd;
 
   useEffect(() => {
-    mounted.current = true;
     void anonymousActions.forceStoreReload();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const handler = useChatStateHandler({

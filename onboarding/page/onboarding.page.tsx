@@ -6,7 +6,6 @@ import { allModulesInfo } from '../../domain';
 import {
   AnalyticsService,
   container,
-  getAuthProviders,
   Log,
   Navigation,
   type NavigationPageProps,
@@ -14,6 +13,7 @@ import {
   supportTopBarButton,
   useNavigationEvents,
   useSendAnalyticsScreenEvent,
+  currentIdentityUid,
 } from '../../shell';
 import { onboardingBlocks } from '../container/onboarding-blocks';
 import { OnboardingContainer } from '../container/onboarding-container.component';
@@ -22,14 +22,6 @@ import { getSlideImageDimensions, ZelviImageKind } from '../slides/slide.constan
 
 const FILE = 'onboarding.page.tsx';
 export const FLIGHT_MS = 1000;
-
-function signedInUid(): string | undefined {
-  try {
-    return getAuthProviders().auth.currentUser?.uid ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 let flightEnd: { translateY: number; translateX: number; scale: number } | undefined;
 
@@ -180,7 +172,7 @@ export function OnboardingPage({ componentId }: NavigationPageProps) {
       ({ componentId: popped }: { componentId: string }) => {
         if (popped !== componentId) return;
         // Without an account the user only goes back to the splash.
-        if (signedInUid()) endOnboarding();
+        if (currentIdentityUid()) endOnboarding();
       },
     ],
     [componentId],

@@ -268,7 +268,11 @@ describe('the shapes an operation may take', () => {
 
   it('answers under an alias longer than Postgres names a column, in an object of a hundred fields', async () => {
     const alias = `a${'x'.repeat(70)}`;
-    const sessions = Array.from({ length: 100 }, (_, i) => `s${i}: session_${(i % 60) + 1}_state`).join(' ');
+    // every session column once, and forty of them again under aliases (the alias limit is a hundred)
+    const sessions = [
+      ...Array.from({ length: 60 }, (_, i) => `session_${i + 1}_state`),
+      ...Array.from({ length: 40 }, (_, i) => `s${i}: session_${i + 1}_state`),
+    ].join(' ');
     const result = await graphqlAs<{ user: Record<string, unknown>[] }>(
       server.url,
       alice.idToken,
@@ -276,7 +280,7 @@ describe('the shapes an operation may take', () => {
     );
     expect(result.errors).toBeUndefined();
     const [me] = result.data!.user;
-    expect(me).toMatchObject({ [alias]: 'Alice', s0: 2, s2: 3, s60: 2, s99: 0 });
+    expect(me).toMatchObject({ [alias]: 'Alice', s0: 2, s2: 3, session_1_state: 2, s39: 0 });
     expect(Object.keys(me)).toHaveLength(102);
   });
 });

@@ -35,6 +35,8 @@ const MAX_SUBJECT_LENGTH = 500;
 const SESSION_STATE = /^session_(\d+)_state$/;
 // The names the flow's profile report gives its user's id under.
 const USER_ID_KEYS = ['id', 'messengerId', 'messenger user id'];
+const IDEMPOTENCY_HEADER = 'idempotency-key';
+const REQUEST_KEY = /^[\x21-\x7e]{1,200}$/;
 const MIN_RATING_PEOPLE = 5;
 
 class Refused extends Error {
@@ -134,6 +136,40 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
     };
   }
 
+  // A writing request sent with a key is applied once per user and key: the app sends its
+  // conversation's requests again after a resume, and a repeat gets the first answer.
+  // A claim whose request never finished (the process stopped) may be taken again later.
+  async function claimKey(uid: string, key: string, method: string, path: string): Promise<unknown> {
+    const claimed = await db.query(
+      `INSERT INTO flow_request_answer (user_id, request_key, method, path) VALUES ($1, $2, $3, $4)
+       ON CONFLICT (user_id, request_key) DO UPDATE SET created_at = now(), method = EXCLUDED.method, path = EXCLUDED.path
+         WHERE flow_request_answer.answer IS NULL AND flow_request_answer.created_at < now() - interval '60 seconds'
+       RETURNING 1`,
+      [uid, key, method, path],
+    );
+    if (claimed.length) return undefined;
+    const kept = (
+      await db.query<{ method: string; path: string; answer: unknown }>(
+        'SELECT method, path, answer FROM flow_request_answer WHERE user_id = $1 AND request_key = $2',
+        [uid, key],
+      )
+    )[0];
+    if (!kept || kept.method !== method || kept.path !== path)
+      throw new Refused(422, `${IDEMPOTENCY_HEADER} was given to another request`);
+    if (kept.answer === null) throw new Refused(409, 'the same request is still being applied');
+    logLine('DEBUG', FILE, 'claimKey', 'repeated request answered as before', path);
+    return kept.answer;
+  }
+
+  function requestKey(request: FastifyRequest): string | undefined {
+    const value = request.headers[IDEMPOTENCY_HEADER];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string' || !REQUEST_KEY.test(value)) {
+      throw new BodyError(`${IDEMPOTENCY_HEADER} must be 1 to 200 visible characters`);
+    }
+    return value;
+  }
+
   function route(method: 'GET' | 'POST', path: string, handler: Handler, options: { list?: boolean } = {}) {
     app.route({
       method,
@@ -141,15 +177,36 @@ export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
         const identity = await requireIdentity(ctx, request, reply);
         if (!identity) return reply;
+        let claimed: string | undefined;
         try {
+          const key = method === 'POST' ? requestKey(request) : undefined;
+          if (key) {
+            const kept = await claimKey(identity.uid, key, method, path);
+            if (kept !== undefined) return reply.send(kept);
+            claimed = key;
+          }
           const body =
             method === 'GET'
               ? ((request.query ?? {}) as Body)
               : options.list && Array.isArray(request.body)
                 ? request.body
                 : objectBody(request.body);
-          return reply.send((await handler(identity.uid, body as Body & unknown[], request)) ?? {});
+          const answer = (await handler(identity.uid, body as Body & unknown[], request)) ?? {};
+          if (claimed) {
+            await db.query(
+              'UPDATE flow_request_answer SET answer = $3::jsonb WHERE user_id = $1 AND request_key = $2',
+              [identity.uid, claimed, JSON.stringify(answer)],
+            );
+          }
+          return reply.send(answer);
         } catch (error) {
+          // Nothing was applied: the key is free for the next try.
+          if (claimed) {
+            await db.query('DELETE FROM flow_request_answer WHERE user_id = $1 AND request_key = $2', [
+              identity.uid,
+              claimed,
+            ]);
+          }
           if (error instanceof Refused)
             return reply.code(error.status).send({ error: 'refused', message: error.message });
           throw error;

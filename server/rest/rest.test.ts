@@ -11,7 +11,7 @@ let server: RunningServer;
 let alice: TestUser;
 let bob: TestUser;
 
-async function post(path: string, token: string | null, body: unknown) {
+async function post(path: string, token: string | null, body: unknown, headers: Record<string, string> = {}) {
   const response = await fetch(`${server.url}${path}`, {
     method: 'POST',
     headers: {
@@ -19,6 +19,7 @@ async function post(path: string, token: string | null, body: unknown) {
       // The app adds basic auth when its AUTH setting is set; the server does not rely on it.
       authorization: 'Basic dXNlcjpwYXNz',
       ...(token ? { 'x-vodurazuz-token': token } : {}),
+      ...headers,
     },
     body: JSON.stringify(body),
   });
@@ -400,5 +401,44 @@ describe('sinks and settings', () => {
     expect(server.analytics.events.filter((event) => event.name === 'login')).toEqual([
       expect.objectContaining({ params: { method: 'email', idToken: '[hidden]' } }),
     ]);
+  });
+});
+
+describe('a writing request sent again under its key', () => {
+  const key = (value: string) => ({ 'idempotency-key': value });
+  const ratingsOf = async (uid: string) =>
+    (await server.db.query('SELECT grade FROM rating WHERE "user" = $1', [uid])).length;
+  const efficienciesOf = async (uid: string) =>
+    (await server.db.query('SELECT id FROM eficiency WHERE user_id = $1', [uid])).length;
+
+  it.each<[string, string, Record<string, unknown>, (uid: string) => Promise<number>]>([
+    ['/rating?redirect=viral_rating_b1', '/rating', { grade: '4', label: 'sessao-9' }, ratingsOf],
+    ['/chatfuel/eficiency', '/chatfuel/eficiency', { tib: 480, tst: 360 }, efficienciesOf],
+  ])('%s is applied once and every repeat gets the first answer', async (address, _path, body, count) => {
+    const user = await createTestUser(server.url);
+    const first = await post(address, user.idToken, body, key('run-1:block:element:0'));
+    expect(first.status).toBe(200);
+    const again = await post(address, user.idToken, body, key('run-1:block:element:0'));
+    expect(again).toEqual(first);
+    expect(await count(user.uid)).toBe(1);
+    // Another key (a later visit of the element, another run) is another request.
+    await post(address, user.idToken, body, key('run-1:block:element:1'));
+    await post(address, user.idToken, body);
+    expect(await count(user.uid)).toBe(3);
+  });
+
+  it('keeps each key to its own user and request, and frees it when the request is refused', async () => {
+    const [ana, bia] = [await createTestUser(server.url), await createTestUser(server.url)];
+    const rating = { grade: '4', label: 'sessao-9' };
+    await post('/rating', ana.idToken, rating, key('k1'));
+    expect((await post('/rating', bia.idToken, rating, key('k1'))).status).toBe(200);
+    expect(await ratingsOf(bia.uid)).toBe(1);
+    expect((await post('/chatfuel/eficiency', ana.idToken, { tib: 1, tst: 1 }, key('k1'))).status).toBe(422);
+    expect((await post('/rating', ana.idToken, { grade: 'x', label: 's' }, key('k2'))).status).toBe(400);
+    expect((await post('/rating', ana.idToken, rating, key('k2'))).status).toBe(200);
+    expect(await ratingsOf(ana.uid)).toBe(2);
+    expect((await post('/rating', ana.idToken, rating, key('a b'))).status).toBe(400);
+    expect((await post('/rating', ana.idToken, rating, key('x'.repeat(201)))).status).toBe(400);
+    expect(await ratingsOf(ana.uid)).toBe(2);
   });
 });

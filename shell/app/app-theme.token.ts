@@ -1,5 +1,5 @@
 import { InjectionToken } from '../container/service-container';
-import type { AppTheme } from './design-bridge';
+import type { AppTheme } from '../../design';
 
 export type { AppTheme };
 

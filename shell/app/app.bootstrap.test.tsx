@@ -8,7 +8,7 @@ import { AppNavigation } from './app.navigation';
 import { bootstrapApp, resetBootstrapForTesting, rootChangesSettled } from './app.bootstrap';
 import { APP_THEME } from './app-theme.token';
 import { AUTH_STATE_SOURCE, type AuthStateUser } from './auth-state.token';
-import { alternativeTheme, regularTheme } from './design-bridge';
+import { alternativeTheme, regularTheme } from '../../design';
 import { OnboardingService } from './onboarding.service';
 import { themeForBuild } from './theme-selection';
 import { resolveBuildConfig } from '../config/build-config';

@@ -6,17 +6,16 @@ import { container } from '../container/service-container';
 import { ErrorReporter } from '../error-report/error-reporter';
 import { Log } from '../log/log';
 import { Navigation } from '../navigation/navigation';
-import type { NavigationPage } from '../navigation/navigation.types';
+import { pageNamed } from '../navigation/page-named';
 import { APP_THEME } from './app-theme.token';
 import { AppNavigation, type ScreenRegistrations } from './app.navigation';
 import { AUTH_STATE_SOURCE, type AuthStateSource, type AuthStateUser } from './auth-state.token';
-import { Asset, type AppTheme } from './design-bridge';
+import { Asset, type AppTheme } from '../../design';
 import { isDevelopment } from './is-development';
 import { OnboardingService } from './onboarding.service';
 import { StartupProblem } from './startup-problem.component';
 
 /** Pages of the roots, reached by their screen ids (the pages belong to the tabs and the splash). */
-const pageNamed = (name: string) => ({ options: { name } }) as NavigationPage;
 const SplashPageRef = pageNamed('SplashPage');
 const HomePageRef = pageNamed('HomePage');
 const ToolsPageRef = pageNamed('ToolsPage');

@@ -1,9 +1,10 @@
-import { graphQLClientStep, remoteConfigStep, restBuilderStep } from '../auth/backend.config-steps';
+import { graphQLClientStep, restBuilderStep } from '../auth/backend.config-steps';
 import { firebaseStep } from '../auth/firebase.binding';
 import { GoogleSignin } from '../../platform/firebase/provider-sign-in';
 import { container } from '../container/service-container';
 import { DeepLinkService } from '../links/deep-link.service';
 import { PushNotificationService } from '../push/push-notification.service';
+import { remoteConfigStep } from '../remote-config/remote-config.config-step';
 import { CAN_HANDLE_BLOCK_PAGES_TOKEN, GUARD_TOKEN } from '../navigation/navigation.tokens';
 import { globalStores } from '../store/global-stores';
 import { STORES_TOKEN, StoresMap } from '../store/store';

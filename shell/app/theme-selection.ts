@@ -1,6 +1,6 @@
 import { ErrorReporter } from '../error-report/error-reporter';
 import { Log } from '../log/log';
-import { type AppTheme, alternativeTheme, regularTheme } from './design-bridge';
+import { type AppTheme, alternativeTheme, regularTheme } from '../../design';
 
 /**
  * The theme a build names: "REGULAR" or "ALTERNATIVE", compared exactly. Any other name

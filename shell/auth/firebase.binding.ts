@@ -18,6 +18,7 @@ import { setRemoteConfigFacility } from '../remote-config/remote-config.service'
 import { setDocumentsFacility } from '../user/documents.port';
 import { setAttributeWriteGuard } from '../user/user.repository';
 import { type AuthProviders, setAuthProviders } from './auth.providers';
+import { currentIdentityUid } from './identity';
 
 /** The sign-in SDKs of the platform, shaped as the authentication hook calls them. */
 export function platformSocialSignIn(): Omit<AuthProviders, 'auth'> {
@@ -54,7 +55,7 @@ export function bindFirebase(
   }));
   setRemoteConfigFacility(() => remoteConfig());
   // A retried attribute write belongs to the user who made it.
-  setAttributeWriteGuard((userId) => auth().currentUser?.uid === userId);
+  setAttributeWriteGuard((userId) => currentIdentityUid() === userId);
   container.register(AUTH_STATE_SOURCE, auth());
 }
 

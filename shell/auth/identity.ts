@@ -9,6 +9,11 @@ export function currentIdentityUser() {
   }
 }
 
+/**
+ * The signed-in user's id as the identity provider knows it right now; undefined when nobody is
+ * signed in (also before start-up named the provider). Work that finishes later compares it with
+ * the id it started for.
+ */
 export function currentIdentityUid(): string | undefined {
   return currentIdentityUser()?.uid || undefined;
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'styled-components/native';
-import { HBox, Platform } from '../../design';
-import { Asset } from '../app/design-bridge';
+import { Asset, HBox, Platform } from '../../design';
 import { Log } from '../log/log';
 import { Navigation } from '../navigation/navigation';
 import type { NavigationPageProps } from '../navigation/navigation.types';

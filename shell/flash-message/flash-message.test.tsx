@@ -1,8 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import { Platform } from '../../design';
+import { Platform, regularTheme } from '../../design';
 import { NavigationHost, resetNavigationForTesting } from '../../platform/navigation';
 import { APP_THEME } from '../app/app-theme.token';
-import { regularTheme } from '../app/design-bridge';
 import { container } from '../container/service-container';
 import { Navigation } from '../navigation/navigation';
 import { STORES_TOKEN, StoresMap } from '../store/store';

@@ -5,7 +5,7 @@ import { setPlatformForTesting, setVersionForTesting } from '../../platform/devi
 import { NavigationHost, resetNavigationForTesting } from '../../platform/navigation';
 import { onOutsideUrlOpened } from '../../platform/linking/linking.web';
 import { APP_THEME } from '../app/app-theme.token';
-import { regularTheme } from '../app/design-bridge';
+import { regularTheme } from '../../design';
 import { Config } from '../config/build-config';
 import { container } from '../container/service-container';
 import { Navigation, resetModalGuardForTesting } from '../navigation/navigation';

@@ -1,4 +1,5 @@
 export * from './navigation.types';
+export * from './page-named';
 export * from './navigation.tokens';
 export * from './navigation';
 export * from './navigation-page.builder';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { NativeNavigation, NavigationHost, resetNavigationForTesting } from '../../platform/navigation';
 import { APP_THEME } from '../app/app-theme.token';
-import { regularTheme } from '../app/design-bridge';
+import { regularTheme } from '../../design';
 import { container } from '../container/service-container';
 import { STORES_TOKEN, type StoreApi, StoresMap, useStore } from '../store/store';
 import { Navigation, resetModalGuardForTesting } from './navigation';

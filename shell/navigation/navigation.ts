@@ -6,7 +6,7 @@ import {
   type Options,
 } from '../../platform/navigation';
 import { APP_THEME } from '../app/app-theme.token';
-import { Asset } from '../app/design-bridge';
+import { Asset } from '../../design';
 import { container } from '../container/service-container';
 import { Log } from '../log/log';
 import { buildNavigationPage } from './navigation-page.builder';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ThemeProvider } from 'styled-components/native';
-import { regularTheme } from '../app/design-bridge';
+import { regularTheme } from '../../design';
 import { container } from '../container/service-container';
 import { AppError, ErrorType } from '../graphql/app-error';
 import { GlobalStoreProvider, StoresMap } from '../store/store';

@@ -2,19 +2,13 @@ import { ApolloClient } from '@apollo/client';
 import { Alert } from '../../platform/alert';
 import { container } from '../container/service-container';
 import { Navigation } from '../navigation/navigation';
-import type { NavigationPage } from '../navigation/navigation.types';
+import { pageNamed } from '../navigation/page-named';
 import { reportError } from '../error-report/error-reporter';
 import { AnonymousUserRepository } from '../storage/anonymous-user.repository';
 import { UserRepository } from '../user/user.repository';
 import { currentIdentityUid } from '../auth/identity';
 import type { UrlRouterEnvironment } from './url-router.environment';
 import { type UserBasicInfoQueryData, UserBasicInfoQuery } from './user-basic-info.query';
-
-// The routed screens belong to the tabs, above the shell: they are opened by
-// their registered names.
-function pageNamed(name: string): NavigationPage {
-  return Object.assign(() => null, { options: { name } });
-}
 
 export function defaultUrlRouterEnvironment(): UrlRouterEnvironment {
   return {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
+import { useMountedRef } from '../hooks/use-mounted-ref.hook';
 
 export interface RestRequestState<T = unknown, E = unknown> {
   data: T | undefined;
@@ -40,13 +41,7 @@ export function useRestRequestState<T>(): [
   (action: RestRequestAction<T, unknown>) => void,
 ] {
   const [state, dispatch] = useReducer(restRequestReducer<T, unknown>, initialRestRequestState);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
   const dispatchWhileMounted = useCallback((action: RestRequestAction<T, unknown>) => {
     if (alive.current) dispatch(action);
   }, []);

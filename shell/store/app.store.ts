@@ -1,5 +1,5 @@
 import { container } from '../container/service-container';
-import { regularTheme } from '../app/design-bridge';
+import { regularTheme } from '../../design';
 import { APP_THEME, type AppTheme } from '../app/app-theme.token';
 import { Log } from '../log/log';
 import type { StoreApi } from './store';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { container } from '../container/service-container';
-import { alternativeTheme, regularTheme } from '../app/design-bridge';
+import { alternativeTheme, regularTheme } from '../../design';
 import { APP_THEME } from '../app/app-theme.token';
 import { AppStore } from './app.store';
 import {

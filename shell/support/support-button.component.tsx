@@ -3,7 +3,7 @@ import { NativeNavigation } from '../../platform/navigation';
 import { Navigation } from '../navigation/navigation';
 import { TouchableOpacity } from 'react-native';
 import styled from 'styled-components/native';
-import { Body } from '../webview/design.bridge';
+import { Body } from '../../design';
 import { useHumanSupport } from './use-human-support.hook';
 
 /** Registered component name and top-bar button id of the support button. */

@@ -5,7 +5,7 @@ import { onOutsideUrlOpened } from '../../platform/linking/linking.web';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { SupportLogKind } from '../analytics/support-log-kind';
 import { APP_THEME } from '../app/app-theme.token';
-import { regularTheme } from '../app/design-bridge';
+import { regularTheme } from '../../design';
 import { container } from '../container/service-container';
 import { GlobalStoreProvider, StoresMap } from '../store/store';
 import { UserStore } from '../user/user.store';

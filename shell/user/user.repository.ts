@@ -29,15 +29,51 @@ function codeOf(error: unknown): string {
   return typeof code === 'string' ? code.replace(/^firestore\//, '') : '';
 }
 
+// For each user's document, the number of the newest write that set each field. A retry sends
+// only the fields that are still its own: a field written again since is the later write's.
+let writeCounter = 0;
+const newestWriteOf = new Map<string, Map<string, number>>();
+
+const fieldPath = (key: string): string[] => key.split('.');
+// Two fields overlap when one is the other or lies inside it ("a" and "a.b").
+const overlaps = (a: string, b: string): boolean => {
+  const [short, long] = a.length <= b.length ? [fieldPath(a), fieldPath(b)] : [fieldPath(b), fieldPath(a)];
+  return short.every((part, index) => long[index] === part);
+};
+
+function claimFields(userId: string, fields: UserAttributes): number {
+  const write = ++writeCounter;
+  const newest = newestWriteOf.get(userId) ?? new Map<string, number>();
+  newestWriteOf.set(userId, newest);
+  for (const key of Object.keys(fields)) newest.set(key, write);
+  return write;
+}
+
+/** The fields of write number `write` that no later write has set. */
+function fieldsStillOwn(userId: string, write: number, fields: UserAttributes): UserAttributes {
+  const newest = newestWriteOf.get(userId) ?? new Map<string, number>();
+  const later = [...newest].filter(([, number]) => number > write).map(([key]) => key);
+  return Object.fromEntries(
+    Object.entries(fields).filter(([key]) => !later.some((other) => overlaps(key, other))),
+  );
+}
+
 /**
  * Sends one write; on failure the write is logged and reported once, and then
  * tried again in the background until it is accepted, refused for good, or the
- * user it belongs to is no longer signed in. The result completes after the
- * first attempt either way, so no caller waits on the network's return.
+ * user it belongs to is no longer signed in. A retry carries only the fields no
+ * later write has set, so an old value never lands over a newer one. The result
+ * completes after the first attempt either way, so no caller waits on the network.
  */
-async function writeWithRetry(fn: string, userId: string, write: () => Promise<void>): Promise<void> {
+async function writeWithRetry(
+  fn: string,
+  userId: string,
+  fields: UserAttributes,
+  send: (fields: UserAttributes) => Promise<void>,
+): Promise<void> {
+  const write = claimFields(userId, fields);
   try {
-    await write();
+    await send(fields);
     return;
   } catch (error) {
     Log.warn('user.repository', __LINE__, fn, 'error', {
@@ -53,7 +89,18 @@ async function writeWithRetry(fn: string, userId: string, write: () => Promise<v
       Log.debug('user.repository', __LINE__, fn, 'retry dropped: user signed out', userId);
       return;
     }
-    write().then(
+    const remaining = fieldsStillOwn(userId, write, fields);
+    if (Object.keys(remaining).length === 0) {
+      Log.debug(
+        'user.repository',
+        __LINE__,
+        fn,
+        'retry dropped: every field was written again since',
+        attempt,
+      );
+      return;
+    }
+    send(remaining).then(
       () => Log.debug('user.repository', __LINE__, fn, 'retry accepted', attempt),
       (error) => {
         if (PERMANENT_CODES.includes(codeOf(error))) {
@@ -95,12 +142,12 @@ export const UserRepository = {
     if (!userId) return;
     const copy: UserAttributes = {};
     for (const [key, value] of Object.entries(attributes)) copy[key] = value === undefined ? null : value;
-    await writeWithRetry('set', userId, () => attributeDoc(userId).set(copy, { merge: true }));
+    await writeWithRetry('set', userId, copy, (fields) => attributeDoc(userId).set(fields, { merge: true }));
   },
 
   /** Updates fields of the existing document; a key with dots addresses a nested field. */
   async update({ userId, userAttr }: { userId: string; userAttr: UserAttributes }): Promise<void> {
     if (!userId) return;
-    await writeWithRetry('update', userId, () => attributeDoc(userId).update({ ...userAttr }));
+    await writeWithRetry('update', userId, { ...userAttr }, (fields) => attributeDoc(userId).update(fields));
   },
 };

@@ -207,6 +207,34 @@ describe('UserStore', () => {
     await actions.logout();
   });
 
+  it('a retried write carries only the fields that no later write has set since', async () => {
+    const user = await signIn();
+    const { state, actions } = newStore();
+    await actions.login({ uid: user.uid });
+    vi.spyOn(ErrorReporter, 'captureException').mockImplementation(() => {});
+    setAttributeWriteRetryDelays([1500]);
+    const update = vi.fn();
+    interceptDocument(user.uid, (doc) => ({
+      update: update
+        .mockImplementationOnce(() =>
+          Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' })),
+        )
+        .mockImplementation(doc.update),
+    }));
+    try {
+      await actions.updateUserAttributes({ x: 1, 'diary.mood': 'bom', kept: 'sim' });
+      await actions.updateUserAttributes({ x: 2, diary: { mood: 'ótimo' } });
+      await vi.waitFor(async () => expect((await serverDocument(user)).kept).toBe('sim'), { timeout: 10000 });
+      expect(update.mock.calls[2][0]).toEqual({ kept: 'sim' });
+      expect(await serverDocument(user)).toMatchObject({ x: 2, diary: { mood: 'ótimo' } });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(state.attributes).toMatchObject({ x: 2, kept: 'sim', diary: { mood: 'ótimo' } });
+    } finally {
+      setAttributeWriteRetryDelays([50]);
+    }
+    await actions.logout();
+  });
+
   it('a sign-in that lands before the saved record is read is not undone by it', async () => {
     const user = await signIn();
     await LocalDataSource.set('sessionStore-userData', { uid: 'someone-before' });

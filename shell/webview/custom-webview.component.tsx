@@ -8,7 +8,7 @@ import { useFlashMessage } from '../flash-message/use-flash-message.hook';
 import { Log } from '../log/log';
 import { useStore } from '../store/store';
 import { UserStore } from '../user/user.store';
-import { OverlayLoading } from './design.bridge';
+import { OverlayLoading } from '../../design';
 import { useCustomWebview } from './use-custom-webview.hook';
 import { isOtherPage, isTrustedAddress, NATIVE_FLAG_SCRIPT } from './webview-address';
 import { WebviewErrorPlaceholder } from './webview-error.placeholder';

@@ -3,8 +3,15 @@ import { useEffect, useRef } from 'react';
 import { type SequenceObserver, SequenceService, getChatfuelFlow } from '../../chat';
 import { acceptOutsideAttributes, SessionState, parseToYYYYMMDD } from '../../domain';
 import { Platform } from '../../design';
-import { container, Log, UserStore, UtmRepository, useFlashMessage, useStoreActions } from '../../shell';
-import { currentUid } from './current-user';
+import {
+  container,
+  Log,
+  UserStore,
+  UtmRepository,
+  useFlashMessage,
+  useStoreActions,
+  currentIdentityUid,
+} from '../../shell';
 import { subscribeToReachability } from '../../platform/netinfo';
 import { HomeQuery, type HomeQueryData } from './home.query';
 import { openChatModal, ShowChatModalMode } from './open-chat';
@@ -62,7 +69,7 @@ export function SleepDiaryObserverObject(): null {
   useEffect(() => {
     const observer: SleepDiaryObserver = {
       onDiaryFilled: (data: ChatfuelBroadcastData) => {
-        const uid = currentUid();
+        const uid = currentIdentityUid();
         if (data.userAttributes) {
           // The page may only answer the diary's own questions, never the keys the app keeps
           // itself. The redirect is the app's to clear, whatever the page sent for it.
@@ -84,7 +91,7 @@ export function SleepDiaryObserverObject(): null {
         }
         setTimeout(() => {
           // The diary was filled by this user: nobody else gets its follow-up.
-          if (currentUid() !== uid) {
+          if (currentIdentityUid() !== uid) {
             Log.debug(FILE, __LINE__, 'onDiaryFilled', 'follow-up dropped: user changed', blockId);
             return;
           }

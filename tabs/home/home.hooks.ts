@@ -2,8 +2,15 @@ import { useApolloClient } from '@apollo/client';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getSessionSubject, type SessionObserver } from '../../chat';
 import { allSessionInfo, SessionState } from '../../domain';
-import { AnalyticsService, container, Log, UserStore, useNavigationEvents, useStore } from '../../shell';
-import { currentUid } from './current-user';
+import {
+  AnalyticsService,
+  container,
+  Log,
+  UserStore,
+  useNavigationEvents,
+  useStore,
+  currentIdentityUid,
+} from '../../shell';
 import { HomeQuery, type HomeQueryData, type HomeRecord } from './home.query';
 
 const FILE = 'home.hooks';
@@ -90,7 +97,7 @@ export function useSessionObserverOnHome(record: HomeRecord | null | undefined):
           return;
         }
         const session = allSessionInfo.find((info) => info.id === sessionId);
-        const uid = currentUid();
+        const uid = currentIdentityUid();
         if (!session || !uid) return;
         client.cache.updateQuery<HomeQueryData>({ query: HomeQuery, variables: { id: uid } }, (data) =>
           data?.user_by_pk

@@ -24,8 +24,8 @@ import {
   type NavigationPageProps,
   useCustomQuery,
   useSendAnalyticsScreenEvent,
+  currentIdentityUid,
 } from '../../shell';
-import { currentUid } from './current-user';
 import { HomeFabButton } from './home-fab-button.component';
 import {
   usePullToRefresh,
@@ -80,7 +80,7 @@ export function tapSession(
 }
 
 export function HomePage({ componentId }: NavigationPageProps) {
-  const uid = currentUid();
+  const uid = currentIdentityUid();
   const { data, loading, error, refetch } = useCustomQuery<HomeQueryData>(
     HomeQuery,
     { id: uid ?? '' },

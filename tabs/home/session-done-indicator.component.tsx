@@ -3,8 +3,7 @@ import styled from 'styled-components/native';
 import { UserSessionsQuery, type UserSessionsQueryData } from '../../chat';
 import { allSessionInfo } from '../../domain';
 import { Body, GrayColor, Platform, ScreenUnit } from '../../design';
-import { UserStore, useCustomQuery, useStore } from '../../shell';
-import { currentUid } from './current-user';
+import { UserStore, useCustomQuery, useStore, currentIdentityUid } from '../../shell';
 import { useRefetchOnChatPageDismiss } from './home.hooks';
 import { SvgIcDone } from './session-map.component';
 import { countDoneSessions, getSessionRowStateDict } from './session-row-state';
@@ -27,7 +26,7 @@ const CountStyled = styled(Body)`
 export function SessionDoneIndicator() {
   // Drawn again when the session store learns the user, so a restored sign-in is picked up.
   const [storeUid] = useStore(UserStore, (state) => state.user?.uid);
-  const uid = storeUid ?? currentUid();
+  const uid = storeUid ?? currentIdentityUid();
   const { data, loading, refetch } = useCustomQuery<UserSessionsQueryData>(
     UserSessionsQuery,
     { id: uid ?? '' },

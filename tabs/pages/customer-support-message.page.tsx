@@ -10,8 +10,8 @@ import {
   UserStore,
   useStore,
   usePost,
+  currentIdentityUid,
 } from '../../shell';
-import { currentUid } from '../home/current-user';
 
 export interface CustomerSupportMessagePageNavigationProps {
   message: string;
@@ -21,7 +21,7 @@ export interface CustomerSupportMessagePageNavigationProps {
 export function usePostLogCustomerSupport(message: string | undefined): void {
   const [post] = usePost({ url: logTemplateUrl });
   const [storeUid] = useStore(UserStore, (state) => state.user?.uid);
-  const uid = storeUid ?? currentUid();
+  const uid = storeUid ?? currentIdentityUid();
   const sent = useRef(false);
   useEffect(() => {
     if (sent.current || !uid) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Gender } from '../../domain';
 import {
   Background,
@@ -22,8 +22,9 @@ import {
   useFlashMessage,
   UserRepository,
   useCustomMutation,
+  useMountedRef,
+  currentIdentityUid,
 } from '../../shell';
-import { currentUid } from '../home/current-user';
 import { UpdateUserInfoMutation, type UpdateUserInfoVariables } from './update-user-info.mutation';
 
 const FILE = 'sign-up-for-hcp.page';
@@ -63,20 +64,14 @@ export function SignUpForHcpPage({
   useDismissModalOnClosePress(componentId);
   const { showError } = useFlashMessage();
   const finished = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const submittedBy = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const [mutate, { loading }] = useCustomMutation(UpdateUserInfoMutation, {
     onCompleted: () => {
       if (finished.current) return;
       // The page was closed, or someone else signed in, while the save was on its way:
       // the professional is told only from the page the patient is still looking at.
-      if (!mounted.current || currentUid() !== submittedBy.current) {
+      if (!mounted.current || currentIdentityUid() !== submittedBy.current) {
         Log.debug(FILE, __LINE__, 'onCompleted', 'page gone or user changed, nobody notified', componentId);
         return;
       }
@@ -89,7 +84,7 @@ export function SignUpForHcpPage({
 
   const submit = (formData: FormData) => {
     if (formData.hasError()) return;
-    const uid = currentUid();
+    const uid = currentIdentityUid();
     if (!uid) {
       Log.warn(FILE, __LINE__, 'submit', 'nobody signed in');
       showError(DEFAULT_ERROR_MESSAGE);

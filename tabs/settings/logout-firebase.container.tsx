@@ -1,5 +1,5 @@
 import { getApolloContext } from '@apollo/client';
-import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useRef, useState } from 'react';
 import {
   type AuthUser,
   AnonymousUserStore,
@@ -9,6 +9,7 @@ import {
   UserStore,
   useAuth,
   useStoreActions,
+  useMountedRef,
 } from '../../shell';
 
 export interface SignOutSteps {
@@ -64,13 +65,7 @@ export function LogoutFirebaseContainer({ onLogout, children }: LogoutFirebaseCo
   const { client } = useContext(getApolloContext());
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const logout = useCallback(() => {
     // a second tap before the button shows its spinner must not start a second sign-out

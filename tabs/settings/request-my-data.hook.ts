@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { AnalyticsService, container, Log, OpenEmailComposerService, UserStore, useStore } from '../../shell';
 import { settingsAddresses } from './settings-addresses';
-import { currentUid } from './signed-in-uid.hook';
+import { signedInUidOrStored } from './signed-in-uid.hook';
 
 const FILE = 'request-my-data.hook';
 
@@ -17,7 +17,7 @@ export function dataRequestMessage(uid: string) {
 export function useRequestMyData(): () => void {
   const [storeUid] = useStore(UserStore, (state) => state.user?.uid);
   return useCallback(() => {
-    const uid = currentUid(storeUid);
+    const uid = signedInUidOrStored(storeUid);
     // Without an id the team could not tell whose data is asked for.
     if (!uid) {
       Log.warn(FILE, __LINE__, 'requestMyData', 'uid', 'no signed-in user');

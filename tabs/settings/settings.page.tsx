@@ -43,12 +43,13 @@ import {
   useHumanSupport,
   useSendAnalyticsScreenEvent,
   useStoreActions,
+  currentIdentityUid,
 } from '../../shell';
 import { AppEventLogRepository } from './app-event-log.repository';
 import { LogoutFirebaseContainer } from './logout-firebase.container';
 import { useRequestMyData } from './request-my-data.hook';
 import { settingsAddresses } from './settings-addresses';
-import { currentUid, useSignedInUid } from './signed-in-uid.hook';
+import { useSignedInUid } from './signed-in-uid.hook';
 
 const FILE = 'settings.page';
 
@@ -123,11 +124,11 @@ function openSettingsWebPage(
   updateUserAttributes: (attributes: Record<string, unknown>) => Promise<unknown> | unknown,
 ) {
   // The page was opened for this user: a broadcast that arrives after another sign-in is not theirs.
-  const openedFor = currentUid();
+  const openedFor = currentIdentityUid();
   return showWebviewModal(`${Config.LANDING_PAGE_URL}/chatfuel/configuracao`, 'Configurações', (data) => {
     const sent = (data as { userAttributes?: unknown } | null)?.userAttributes;
     if (!sent || typeof sent !== 'object' || Array.isArray(sent)) return;
-    if (currentUid() !== openedFor) {
+    if (currentIdentityUid() !== openedFor) {
       Log.debug(FILE, __LINE__, 'openSettingsWebPage', 'userAttributes', 'signed-in user changed; dropped');
       return;
     }

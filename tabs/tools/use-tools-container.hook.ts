@@ -16,6 +16,7 @@ import {
   showWebviewModal,
   useCustomQuery,
   useCustomMutation,
+  currentIdentityUid,
 } from '../../shell';
 import {
   type ActionSheetAction,
@@ -23,7 +24,6 @@ import {
   type ActionSheetProps,
   openChatModal,
 } from '../home';
-import { currentUid } from '../home/current-user';
 import { showTechniqueResources } from '../resources';
 import {
   ToolsQuery,
@@ -68,7 +68,7 @@ export function useToolsContainer(
   sheetRef: RefObject<ActionSheetHandle | null>,
   selectedFilter: ToolsFilter,
 ): ToolsContainer {
-  const uid = currentUid();
+  const uid = currentIdentityUid();
   const query = useCustomQuery<ToolsQueryData>(ToolsQuery, { id: uid ?? '' }, { skip: !uid });
   const [mutate, mutation] = useCustomMutation<UpdateToolboxData, UpdateToolboxVariables>(
     UpdateToolboxMutation,

@@ -9,7 +9,7 @@ import { NavigationHost } from '../../../platform/navigation';
 import { AnalyticsService } from '../../analytics/analytics.service';
 import { Config } from '../../config/build-config';
 import { APP_THEME } from '../../app/app-theme.token';
-import { regularTheme } from '../../app/design-bridge';
+import { regularTheme } from '../../../design';
 import { type AuthProviders, setAuthProviders } from '../../auth/auth.providers';
 import { container } from '../../container/service-container';
 import { FlashMessage } from '../../flash-message/flash-message.component';

@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { allSessionInfo } from '../domain';
+import { createTestUser, type TestUser } from '../server/testing';
+import { type AppPage, startAppPage } from './support/app-page';
+import type { RunningApp } from './support/app-server';
+import { seedSignedInSession } from './support/signed-in';
+
+// A signed-in user plays session 9 from the home tab and the page is reloaded at several points of
+// it; each time the session is opened again and continued. Whatever was answered is there once,
+// nothing is posted twice, and a writing request the server applied before the reload counts once.
+
+let app: RunningApp;
+let running: AppPage;
+let page: Page;
+let user: TestUser;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  running = await startAppPage({ viewport: { width: 400, height: 800 }, pageErrors });
+  ({ app, page } = running);
+  user = await createTestUser(app.url, { displayName: 'Marina' });
+  // The first session is done, so the home tab opens session 9.
+  const done = await fetch(`${app.url}/users`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+    body: JSON.stringify({ id: user.uid, session_8_state: 2 }),
+  });
+  expect(done.status).toBe(200);
+  await seedSignedInSession(page, user, { displayName: 'Marina', seed: 'when-missing' });
+  await page.goto(app.url);
+}, 120_000);
+
+afterAll(async () => {
+  await running?.close();
+});
+
+const home = () => page.getByTestId('screen-HomePage');
+const chat = () => page.locator('[data-testid="modal"] [data-testid="screen-ChatPage"]');
+const shown = (text: string) => chat().getByText(text, { exact: true });
+const countOf = (text: string) => shown(text).count();
+
+/** Opens a session from its bubble on the home tab, continuing what was saved of it. */
+const continueSession = async (sessionId: number) => {
+  await home().locator(`[data-testid="session-row-${sessionId}"]`).click({ timeout: 20_000 });
+  const question = page.getByTestId('system-alert');
+  await question.getByText('Você já começou essa sessão').waitFor({ timeout: 10_000 });
+  await question.getByText('Continuar sessão').click();
+  await chat().waitFor({ state: 'visible', timeout: 20_000 });
+};
+
+const reload = async () => {
+  await page.reload();
+  await home().getByText('Definindo objetivos').waitFor({ timeout: 30_000 });
+};
+
+/** A request of another device of the user, straight to the server. */
+const asUser = async (method: string, path: string, body: unknown) => {
+  const response = await fetch(`${app.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+};
+
+const ratingsCount = async (): Promise<number> => {
+  const response = await fetch(`${app.url}/user-ratings-aggregate`, {
+    headers: { 'x-vodurazuz-token': user.idToken },
+  });
+  return ((await response.json()) as { set_attributes: { user_ratings_count: number } }).set_attributes
+    .user_ratings_count;
+};
+
+const greeting = 'Olá, Marina! Hoje vamos falar sobre restrição do sono.';
+const question = 'Você costuma ficar na cama mesmo sem sono?';
+const answered = 'Você respondeu: "Bastante".';
+const reply = 'É muito comum! Vamos ajustar isso aos poucos, sem pressa.';
+const tip =
+  '💡 Anote no diário a hora em que deitou e a hora em que levantou: é com esses dados que vamos montar sua janela de sono.';
+
+describe('a session reloaded and continued', () => {
+  it('during a typing pause resumes after the last message, without posting it again', async () => {
+    await home().getByText('Definindo objetivos').waitFor({ timeout: 30_000 });
+    await home().locator('[data-testid="session-row-9"]').click({ timeout: 20_000 });
+    await shown(greeting).waitFor({ timeout: 20_000 });
+    // The lesson follows a 1500 ms pause: the page goes while the assistant is typing.
+    expect(await countOf(question)).toBe(0);
+    await reload();
+    await continueSession(9);
+    await shown(question).waitFor({ timeout: 20_000 });
+    expect(await countOf(greeting)).toBe(1);
+    expect(await countOf(question)).toBe(1);
+  });
+
+  it('right after a quick reply resumes at that answer, echoed and followed up once', async () => {
+    await shown('Bastante').click({ timeout: 10_000 });
+    await shown(answered).waitFor({ timeout: 10_000 });
+    await reload();
+    await continueSession(9);
+    await shown(tip).waitFor({ timeout: 20_000 });
+    for (const text of [greeting, question, 'Bastante', answered, reply, tip]) {
+      expect({ text, count: await countOf(text) }).toEqual({ text, count: 1 });
+    }
+  });
+
+  it('after the server applied a rating whose answer never came back counts it once', async () => {
+    await shown('Entendi 👍').click({ timeout: 10_000 });
+    await shown('Avaliar a sessão ⭐').click({ timeout: 20_000 });
+    // The chat view marks the card's bubble as disabled for assistive technology, though it takes taps.
+    await chat().getByLabel('5 estrelas').waitFor({ timeout: 20_000 });
+    await chat().getByLabel('5 estrelas').click({ force: true });
+    await chat().getByText('Uau!').waitFor();
+    let applied!: () => void;
+    const appliedByServer = new Promise<void>((resolve) => {
+      applied = resolve;
+    });
+    // The request reaches the server, which applies it; the page is gone before the answer.
+    await page.route('**/rating?**', async (route) => {
+      await route.fetch();
+      applied();
+      await route.abort('connectionreset');
+    });
+    await chat().getByText('Enviar', { exact: true }).last().click({ force: true });
+    await appliedByServer;
+    await page.unrouteAll({ behavior: 'wait' });
+    expect(await ratingsCount()).toBe(1);
+    await reload();
+    // Session 9 ended at the end-of-session block: the rest of the talk is kept under session 52.
+    await continueSession(52);
+    // The request goes again under its key: the server answers as it did, and the talk goes on.
+    const storeReview =
+      'Você poderia avaliar esse App? Isso nos ajuda muito a chegar em mais pessoas com problemas de sono. 😉';
+    await shown(storeReview).waitFor({ timeout: 20_000 });
+    expect(await countOf(storeReview)).toBe(1);
+    expect(await countOf('5️⃣⭐️')).toBe(1);
+    // The restored card of the grade already given takes no second one.
+    expect(await chat().getByLabel('5 estrelas').getAttribute('aria-disabled')).toBe('true');
+    await shown('Não').click();
+    await chat().waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await ratingsCount()).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('a restored button whose only effect is its tap action', () => {
+  it('"Ferramentas 📦🛠" still opens the tools page in a session continued after a reload', async () => {
+    const before = allSessionInfo.slice(
+      0,
+      allSessionInfo.findIndex((session) => session.id === 40),
+    );
+    await asUser('POST', '/users', { id: user.uid, ...Object.fromEntries(before.map((s) => [s.key, 2])) });
+    await asUser('PUT', `/documents/v1/user_attr/${user.uid}`, {
+      data: { 'global-relax_techniques_qty': 0 },
+      merge: true,
+    });
+    await reload();
+    await home().locator('[data-testid="session-row-40"]').click({ timeout: 20_000 });
+    const tipText = "Basta clicar em 'treinamento autógeno' e em seguida 'dicas para aplicar' 😉";
+    const question40 = 'Quer experimentar agora por um minuto?';
+    await shown(tipText).waitFor({ timeout: 20_000 });
+    await shown(question40).waitFor({ timeout: 20_000 });
+    await reload();
+    await continueSession(40);
+    await shown(question40).waitFor({ timeout: 20_000 });
+    expect(await countOf(tipText)).toBe(1);
+    await page.waitForTimeout(900); // the navigation drops a modal asked for within 800 ms of the last
+    await chat().getByText('Ferramentas 📦🛠').click();
+    await page.locator('[data-testid="modal"] [data-testid="screen-ToolsPage"]').waitFor({ timeout: 20_000 });
+    expect(pageErrors).toEqual([]);
+  });
+});
