@@ -4,7 +4,7 @@ import { allSessionInfo } from '../domain';
 import { createTestUser, type TestUser } from '../server/testing';
 import { type AppPage, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
-import { seedSignedInSession } from './support/signed-in';
+import { restAsUser, seedSignedInSession } from './support/signed-in';
 
 // A signed-in user plays session 9 from the home tab and the page is reloaded at several points of
 // it; each time the session is opened again and continued. Whatever was answered is there once,
@@ -21,12 +21,7 @@ beforeAll(async () => {
   ({ app, page } = running);
   user = await createTestUser(app.url, { displayName: 'Marina' });
   // The first session is done, so the home tab opens session 9.
-  const done = await fetch(`${app.url}/users`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
-    body: JSON.stringify({ id: user.uid, session_8_state: 2 }),
-  });
-  expect(done.status).toBe(200);
+  await restAsUser(app.url, user, 'POST', '/users', { id: user.uid, session_8_state: 2 });
   await seedSignedInSession(page, user, { displayName: 'Marina', seed: 'when-missing' });
   await page.goto(app.url);
 }, 120_000);
@@ -55,14 +50,7 @@ const reload = async () => {
 };
 
 /** A request of another device of the user, straight to the server. */
-const asUser = async (method: string, path: string, body: unknown) => {
-  const response = await fetch(`${app.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-};
+const asUser = (method: string, path: string, body: unknown) => restAsUser(app.url, user, method, path, body);
 
 const ratingsCount = async (): Promise<number> => {
   const response = await fetch(`${app.url}/user-ratings-aggregate`, {
