@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from 'styled-components/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -61,23 +62,29 @@ afterEach(() => {
   setChatfuelFlow(undefined);
 });
 
+/** The container at the onboarding's first block, in the providers the onboarding page gives it. */
+function renderOnboarding(
+  handlers: Pick<ComponentProps<typeof OnboardingContainer>, 'onSlideChange' | 'onConversationEnd'>,
+) {
+  return render(
+    <ThemeProvider theme={regularTheme}>
+      <GlobalStoreProvider stores={[AnonymousUserStore, UserStore]}>
+        <OnboardingContainer
+          defaultPosition={{ block: onboardingBlocks.start, index: 0 }}
+          sessionFirstBlock___={onboardingBlocks.start}
+          defaultSessionId={0}
+          {...handlers}
+        />
+      </GlobalStoreProvider>
+    </ThemeProvider>,
+  );
+}
+
 describe('the onboarding container on a small flow', () => {
   it('plays the conversation as slides, answer by answer, to its end', async () => {
     const onConversationEnd = vi.fn();
     const onSlideChange = vi.fn();
-    render(
-      <ThemeProvider theme={regularTheme}>
-        <GlobalStoreProvider stores={[AnonymousUserStore, UserStore]}>
-          <OnboardingContainer
-            defaultPosition={{ block: onboardingBlocks.start, index: 0 }}
-            sessionFirstBlock___={onboardingBlocks.start}
-            defaultSessionId={0}
-            onSlideChange={onSlideChange}
-            onConversationEnd={onConversationEnd}
-          />
-        </GlobalStoreProvider>
-      </ThemeProvider>,
-    );
+    renderOnboarding({ onSlideChange, onConversationEnd });
     await advance(1500);
     expect(screen.getByTestId('onboarding-message').textContent).toBe('Olá! Eu sou a Zelvi');
     expect(screen.getByTestId('zelvi-Waving')).toBeTruthy();
@@ -118,18 +125,7 @@ describe('the e-mail slide', () => {
           .build(),
       ),
     );
-    render(
-      <ThemeProvider theme={regularTheme}>
-        <GlobalStoreProvider stores={[AnonymousUserStore, UserStore]}>
-          <OnboardingContainer
-            defaultPosition={{ block: onboardingBlocks.start, index: 0 }}
-            sessionFirstBlock___={onboardingBlocks.start}
-            defaultSessionId={0}
-            onConversationEnd={vi.fn()}
-          />
-        </GlobalStoreProvider>
-      </ThemeProvider>,
-    );
+    renderOnboarding({ onConversationEnd: vi.fn() });
     await advance(1500);
     const instruction = screen.getByTestId('onboarding-message').textContent?.split('\n').at(-1);
     expect(instruction).toBe('Escreva sua resposta');

@@ -8,7 +8,7 @@ import type { VerifiedIdentity } from './tokens';
 // administrator, another process) within ACCOUNT_MEMORY_MS.
 
 export const ACCOUNT_MEMORY_MS = 5000;
-const KEEP = 5000;
+const MAX_REMEMBERED_ACCOUNTS = 5000;
 
 interface Standing {
   exists: boolean;
@@ -47,7 +47,8 @@ export function createAccountGate(db: Queryable): AccountGate {
     };
     if ((changes.get(uid) ?? 0) === change) {
       remembered.delete(uid);
-      if (remembered.size >= KEEP) remembered.delete(remembered.keys().next().value as string);
+      if (remembered.size >= MAX_REMEMBERED_ACCOUNTS)
+        remembered.delete(remembered.keys().next().value as string);
       remembered.set(uid, standing);
     }
     return standing;
