@@ -9,6 +9,7 @@ export * from './theme/colors';
 export { installFonts } from './fonts/fonts';
 export * from './icons/asset';
 export * from './icons/icon-lookup';
+export * from './icons/vector-icon';
 export * from './typography/typography';
 export * from './layout/box';
 export * from './touchable/touchable';

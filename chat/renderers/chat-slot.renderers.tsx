@@ -9,7 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { Alpha, Asset, Button, FadeIn, GrayColor, hexToRGBA, VSeparator } from '../../design';
+import { Alpha, BackArrowIcon, Button, FadeIn, GrayColor, hexToRGBA, VSeparator } from '../../design';
 import { WebView } from '../../platform/webview';
 import { chatLog } from '../chat-log';
 import type { ChatExtraDataHolder, ChatMessage, MessageButton } from '../chat-state.types';
@@ -41,7 +41,7 @@ export const renderActions = ({ extraData, isTyping }: SlotProps) => {
       <Button
         type="secondary"
         outlined
-        image={Asset.Icon.NavBar.Back}
+        icon={BackArrowIcon}
         text={data.hideInput ? 'voltar' : undefined}
         disabled={!!isTyping}
         accessibilityLabel="voltar"

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Image } from 'react-native';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
+import { buttonIconTint, regularTheme } from '../../design';
 import { Navigation } from '../../shell';
 import { configureChatEnvironment, resetChatEnvironment } from '../chat-environment';
 import type { ChatExtraData, ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
@@ -264,6 +265,13 @@ describe('chat slots', () => {
     const typing = draw({}, true);
     expect(typing.queryByText('voltar')).toBeNull();
     expect(typing.getByRole('button').getAttribute('aria-disabled')).toBe('true');
+    // It appears with the first answer: its arrow is drawn, in the outlined button's colour, with
+    // no image to load, no colour filter to paint and no box to measure.
+    const back = typing.getByTestId('chat-back-button');
+    expect(back.querySelector('img, filter, [style*="background-image"]')).toBeNull();
+    expect(back.querySelector('svg path')?.getAttribute('stroke')).toBe(
+      buttonIconTint(regularTheme, { type: 'secondary', outlined: true }),
+    );
   });
 
   it('sends a message button to the dispatch the holder has at the moment of the tap', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Asset } from '../icons/asset';
+import { BackArrowIcon } from '../icons/vector-icon';
 import { renderWithTheme } from '../testing/render-with-theme';
 import { BrandColor, GrayColor, regularTheme } from '../theme/theme';
 import { Button, buttonBaseColor, buttonIconTint, buttonTextColor } from './button';
@@ -36,6 +37,19 @@ describe('Button', () => {
     const img = document.querySelector('img, [style*="background-image"]');
     expect(img).toBeTruthy();
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it.each([
+    ['secondary', true, GrayColor.White],
+    ['fab', false, BrandColor.PortGore],
+    // the Google mark keeps its own colours; a drawn icon takes the label's
+    ['google', false, GrayColor.Gray],
+  ])('draws a vector icon of a %s button (outlined %s) in %s', (type, outlined, colour) => {
+    renderWithTheme(<Button type={type} outlined={outlined} icon={BackArrowIcon} text="voltar" />);
+    const button = screen.getByRole('button');
+    expect(button.querySelector('svg path')?.getAttribute('stroke')).toBe(colour);
+    expect(button.querySelector('img, [style*="background-image"]')).toBeNull();
+    expect(screen.getByText('voltar')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType, ViewProps } from 'react-native';
 import styled, { useTheme } from 'styled-components/native';
 import { Asset } from '../icons/asset';
+import type { VectorIcon } from '../icons/vector-icon';
 import { BrandColor, type AppTheme, FacebookColor, GrayColor, ScreenUnit } from '../theme/theme';
 import { TouchableOpacityStyled } from '../touchable/touchable';
 import { DotIndicatorStyled } from './loading';
@@ -21,6 +22,8 @@ export interface ButtonProps extends ViewProps {
   type?: ButtonType | string;
   text?: string;
   image?: ImageSourcePropType;
+  /** An icon drawn in the button's icon colour, in place of `image`. */
+  icon?: VectorIcon;
   onTap?: () => void;
   outlined?: boolean;
   expanded?: boolean;
@@ -126,6 +129,12 @@ export const ButtonThumbStyled = styled.Image.attrs({ resizeMode: 'contain' })<L
   }}
 `;
 
+export const ButtonIconBoxStyled = styled.View<{ hasText?: boolean }>`
+  width: ${(p) => p.theme.iconSize.small}${ScreenUnit};
+  height: ${(p) => p.theme.iconSize.small}${ScreenUnit};
+  margin-right: ${(p) => (p.hasText ? p.theme.spacing.small : 0)}${ScreenUnit};
+`;
+
 export const ButtonTextStyled = styled.Text<Look>`
   font-family: ${(p) => p.theme.fontFamily.primary.bold};
   font-size: ${(p) => p.theme.fontSize.xSmall};
@@ -147,6 +156,7 @@ export function Button({
   type,
   text,
   image,
+  icon: Icon,
   onTap,
   outlined,
   expanded,
@@ -168,7 +178,16 @@ export function Button({
         aria-busy={!!loading}
       >
         <ButtonContentStyled hidden={!!loading}>
-          {image ? (
+          {Icon ? (
+            <ButtonIconBoxStyled hasText={!!text}>
+              <Icon
+                color={
+                  buttonIconTint(theme, { type, outlined }) ?? buttonTextColor(theme, { type, outlined })
+                }
+                size={theme.iconSize.small}
+              />
+            </ButtonIconBoxStyled>
+          ) : image ? (
             <ButtonThumbStyled source={image} hasText={!!text} type={type} outlined={outlined} />
           ) : null}
           {text ? (
