@@ -17,6 +17,12 @@ interface ValidateHook {
 }
 
 export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void {
+  // The schema is the app's to know: a production server does not describe it to strangers.
+  const limits = operationLimitsRule({ introspection: ctx.settings.development });
+  // Whether an operation keeps within the limits depends on its text alone, and yoga hands the
+  // same document for the same text (its parse cache), so each is measured once; the app sends
+  // the same few operations over and over. One past the limits is measured at each request.
+  const withinLimits = new WeakSet<DocumentNode>();
   const yoga = createYoga<GraphqlContext>({
     schema: buildSchema(),
     graphqlEndpoint: '/v1/graphql',
@@ -34,13 +40,16 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
         // time that grows faster than the operation, and must never see one
         // past the limits.
         onValidate: ({ params, validateFn }: ValidateHook) => {
-          // The schema is the app's to know: a production server does not describe it to strangers.
-          const rule = operationLimitsRule({ introspection: ctx.settings.development });
-          const overLimits = validateFn(params.schema, params.documentAST, [rule]);
+          if (withinLimits.has(params.documentAST)) return;
+          const overLimits = validateFn(params.schema, params.documentAST, [limits]);
+          if (!overLimits.length) {
+            withinLimits.add(params.documentAST);
+            return;
+          }
           // Thrown rather than returned: a refusal of this kind is a 400, where
           // yoga answers other validation errors of a plain JSON request with 200.
           if (overLimits.length === 1) throw overLimits[0];
-          if (overLimits.length) throw new AggregateError(overLimits);
+          throw new AggregateError(overLimits);
         },
       },
     ],
