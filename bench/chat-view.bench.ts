@@ -86,14 +86,17 @@ const settle = (page: Page, quietMs = 300) =>
 
 /**
  * Arms the page: the clock starts at the pointer's press on the send control and stops in the
- * task after the first animation frame that follows the echo's insertion, that is, once the
- * frame showing it has been painted.
+ * task after the first frame painted with the echo, that is, once that frame has been painted.
+ * The task is posted from the frame's first callback, watched from before the press: a task the
+ * page itself posts from its own frame callbacks (work it leaves for after the paint) comes after
+ * it, and is not counted as drawing the echo.
  */
 const armEcho = (page: Page, text: string) =>
   page.evaluate((echo) => {
     const target = window as unknown as { echoTime?: Promise<number> };
     target.echoTime = new Promise<number>((done, fail) => {
       let pressed: number | undefined;
+      let shown = false;
       document.addEventListener('pointerdown', () => (pressed = performance.now()), {
         capture: true,
         once: true,
@@ -101,21 +104,23 @@ const armEcho = (page: Page, text: string) =>
       const holds = (node: Node) => (node.textContent ?? '').includes(echo);
       const observer = new MutationObserver((records) => {
         if (pressed === undefined) return;
-        const shown = records.some(
+        shown = records.some(
           (record) =>
             (record.type === 'characterData' && holds(record.target)) ||
             Array.from(record.addedNodes).some(holds),
         );
-        if (!shown) return;
-        observer.disconnect();
-        const start = pressed;
+        if (shown) observer.disconnect();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      const watch = () =>
         requestAnimationFrame(() => {
+          if (!shown || pressed === undefined) return watch();
+          const start = pressed;
           const channel = new MessageChannel();
           channel.port1.onmessage = () => done(performance.now() - start);
           channel.port2.postMessage(undefined);
         });
-      });
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      watch();
       setTimeout(() => fail(new Error(`no echo of "${echo}" within 20 s`)), 20_000);
     });
   }, text);

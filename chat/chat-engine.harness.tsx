@@ -19,6 +19,17 @@ export interface HarnessOptions {
   run?: ChatRun;
 }
 
+/** Lets the frame in progress be painted and the tasks it queued run, on the fake clock or the real one. */
+const afterTheEchoIsPainted = async (): Promise<void> => {
+  if (vi.isFakeTimers()) {
+    vi.advanceTimersToNextFrame();
+    // A task queued from a frame callback runs a millisecond later on the fake clock.
+    await vi.advanceTimersByTimeAsync(1);
+    return;
+  }
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+};
+
 export const renderChat = ({ flow, start, attributes = {}, failWrites = false, run }: HarnessOptions) => {
   if (flow) setChatfuelFlow(new ChatfuelFlow(flow));
   const position = typeof start === 'string' ? { block: start, index: 0 } : start;
@@ -64,8 +75,10 @@ export const renderChat = ({ flow, start, attributes = {}, failWrites = false, r
         throw new Error(`no reply "${title}" in ${JSON.stringify(current().chatState.messages[0])}`);
       await act(async () => current().onQuickReply([reply]));
     },
+    /** Sends a typed answer; what it brings is drawn once the frame with its echo has been painted. */
     type: async (text: string) => {
       await act(async () => current().onSend([{ text }]));
+      await act(afterTheEchoIsPainted);
     },
     /** Moves the fake clock on in small steps, so each pause's follow-up renders before the next one starts. */
     advance: async (ms: number, step = 50) => {

@@ -58,6 +58,8 @@ export interface ChatEnvironment {
   showWebviewModal(url: string, title: string, onBroadcast: (data: ChatfuelBroadcastLike) => void): void;
   /** Timers of the flow (typing pauses); a headless player puts a virtual clock here. */
   schedule(callback: () => void, ms: number): void;
+  /** Runs the callback once the frame being drawn now has been painted (a headless player: on its clock). */
+  afterPaint(callback: () => void): void;
 }
 
 const origin = (): string => (typeof window !== 'undefined' && window.location ? window.location.origin : '');
@@ -99,6 +101,11 @@ const defaults = (): ChatEnvironment => ({
   showWebviewModal: notWired('showWebviewModal'),
   schedule: (callback, ms) => {
     setTimeout(callback, ms);
+  },
+  // The frame callback runs before that frame is painted; a task queued from it runs after.
+  afterPaint: (callback) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+    else setTimeout(callback, 0);
   },
 });
 

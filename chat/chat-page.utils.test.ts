@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { el, FlowBuilder, stableId } from '../data';
 import { chatEnvironment, resetChatEnvironment } from './chat-environment';
+import { chatLog } from './chat-log';
 import { renderChat } from './chat-engine.harness';
 import type { ChatfuelElement } from '../domain';
 import { buildEnhancedDispatch, buttonRoutine, quickReplyRoutine, shouldHideInput } from './chat-page.utils';
@@ -86,37 +87,78 @@ const dispatchAt = (
   });
 
 describe('typed text through the enhanced dispatch', () => {
-  const typeAt = (element: ChatfuelElement, livePosition = { block: 'b', index: 0 }) => {
+  // What waits for the frame showing the echo; painting it runs them.
+  let waiting: (() => void)[] = [];
+  const paint = () => {
+    const due = waiting;
+    waiting = [];
+    for (const run of due) run();
+  };
+  beforeEach(() => {
+    waiting = [];
+    chatEnvironment.afterPaint = (run) => void waiting.push(run);
+  });
+
+  const typeAt = (element: ChatfuelElement, live = { position: { block: 'b', index: 0 } }) => {
     const actions: ReducerAction[] = [];
     const dispatch = dispatchAt(
       element,
       (a) => actions.push(a),
-      () => livePosition,
+      () => live.position,
     );
     dispatch({ type: 'input-text', data: { text: 'ana@x.com' } });
     return actions;
   };
+  const types = (actions: ReducerAction[]) => actions.map((a) => a.type);
+  const reply = {
+    id: 'c2c2c2c2c2c2c2c2c2c2c2c2',
+    plugin_id: 'quick_reply',
+    config: { buttons: [], property: 'user input', process_text_by_ai: false },
+  };
+
+  it('posts the echo at once, and what the answer brings once the echo has been painted', () => {
+    const email = {
+      id: 'c3c3c3c3c3c3c3c3c3c3c3c3',
+      plugin_id: 'collect_email',
+      config: { variable_name: 'email' },
+    } as ChatfuelElement;
+    const actions = typeAt(email);
+    expect(types(actions)).toEqual(['text']);
+    paint();
+    expect(types(actions)).toEqual(['text', 'next', 'checkpoint']);
+  });
 
   it('keeps the checkpoint and reports an element that breaks the input chain', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const reportException = vi.fn();
     chatEnvironment.reportException = reportException;
     const broken = { id: 'c1c1c1c1c1c1c1c1c1c1c1c1', plugin_id: 'collect_email' } as ChatfuelElement;
-    expect(typeAt(broken).map((a) => a.type)).toEqual(['text', 'checkpoint']);
+    const actions = typeAt(broken);
+    paint();
+    expect(types(actions)).toEqual(['text', 'checkpoint']);
     await vi.waitFor(() => expect(reportException).toHaveBeenCalledOnce());
   });
 
   it('hands the input chain the position on screen, so a late move is dropped once it has changed', async () => {
-    const reply = {
-      id: 'c2c2c2c2c2c2c2c2c2c2c2c2',
-      plugin_id: 'quick_reply',
-      config: { buttons: [], property: 'user input', process_text_by_ai: false },
-    };
     const stayed = typeAt(reply);
-    const moved = typeAt(reply, { block: 'elsewhere', index: 0 });
+    const live = { position: { block: 'b', index: 0 } };
+    const moved = typeAt(reply, live);
+    paint();
+    live.position = { block: 'elsewhere', index: 0 };
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(stayed.map((a) => a.type)).toEqual(['text', 'checkpoint', 'next']);
-    expect(moved.map((a) => a.type)).toEqual(['text', 'checkpoint']);
+    expect(types(stayed)).toEqual(['text', 'checkpoint', 'next']);
+    expect(types(moved)).toEqual(['text', 'checkpoint']);
+  });
+
+  it('drops what the answer brings when the conversation moved on before the echo was painted', async () => {
+    const debug = vi.spyOn(chatLog, 'debug');
+    const live = { position: { block: 'b', index: 0 } };
+    const actions = typeAt(reply, live);
+    live.position = { block: 'elsewhere', index: 0 };
+    paint();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(types(actions)).toEqual(['text']);
+    expect(debug.mock.calls.flat().join(' ')).toContain('the conversation has moved on');
   });
 });
 

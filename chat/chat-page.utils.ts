@@ -191,6 +191,7 @@ export const buildEnhancedDispatch =
         return;
       case 'input-text': {
         dispatch({ type: 'text', data: { messages: [userEcho(element?.id, action.data.text)] } });
+        const stillAtPosition = () => !context.livePosition || samePosition(context.livePosition(), position);
         // A broken element must not cost the answer its place in the history, nor crash the composer.
         const failed = (error: unknown) => {
           chatLog.error(
@@ -200,21 +201,33 @@ export const buildEnhancedDispatch =
           );
           chatEnvironment.reportException(error);
         };
-        handleDetached(
-          () =>
-            inputChain.handle({
-              dispatch,
-              element,
-              inputText: action.data.text,
-              currentMessage: newestMessage,
-              updateUserAttributes: actions.updateUserAttributes,
-              userAttributes: attributes,
-              position,
-              stillAtPosition: () => !context.livePosition || samePosition(context.livePosition(), position),
-            }),
-          failed,
-        );
-        dispatch({ type: 'checkpoint' });
+        // The echo is painted in a frame of its own, as soon as the tap allows; what the answer
+        // brings (the form's next question, a refusal, the move on) follows in the next frame.
+        chatEnvironment.afterPaint(() => {
+          if (!stillAtPosition()) {
+            chatLog.debug(
+              'chat-page.utils.ts',
+              'enhancedDispatch',
+              `dropped the answer at ${element?.id}: the conversation has moved on`,
+            );
+            return;
+          }
+          handleDetached(
+            () =>
+              inputChain.handle({
+                dispatch,
+                element,
+                inputText: action.data.text,
+                currentMessage: newestMessage,
+                updateUserAttributes: actions.updateUserAttributes,
+                userAttributes: attributes,
+                position,
+                stillAtPosition,
+              }),
+            failed,
+          );
+          dispatch({ type: 'checkpoint' });
+        });
         return;
       }
       case 'quick-reply':

@@ -108,9 +108,11 @@ export class HeadlessChat {
   /** Plays until `until` holds, the conversation ends, or nothing more can happen; answers as the policy says. */
   play(until: (chat: HeadlessChat) => boolean, policy: HeadlessAnswerPolicy = {}, maxSteps = 500): boolean {
     const previousSchedule = chatEnvironment.schedule;
+    const previousAfterPaint = chatEnvironment.afterPaint;
     chatEnvironment.schedule = (run, ms) => {
       this.timers.push({ at: this.clock + ms, seq: this.seq++, run });
     };
+    chatEnvironment.afterPaint = (run) => chatEnvironment.schedule(run, 0);
     setChatfuelFlow(this.flow);
     try {
       this.settle();
@@ -129,6 +131,7 @@ export class HeadlessChat {
       return until(this);
     } finally {
       chatEnvironment.schedule = previousSchedule;
+      chatEnvironment.afterPaint = previousAfterPaint;
     }
   }
 

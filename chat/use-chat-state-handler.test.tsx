@@ -168,6 +168,35 @@ describe('a jump to a block that does not exist', () => {
 });
 
 describe('typed answers', () => {
+  it("draws the echo of an answer in a frame of its own, and the form's next question in the next one", async () => {
+    vi.useFakeTimers();
+    const flow = new FlowBuilder()
+      .block('form', [
+        el.form([
+          { title: 'nome', type: 'text', caption: 'Seu nome?' },
+          { title: 'idade', type: 'number', caption: 'Sua idade?' },
+        ]),
+      ])
+      .build();
+    const chat = renderChat({ flow, start: idOf('form') });
+    await chat.advance(100);
+    expect(chat.texts().at(-1)).toBe('Seu nome?');
+    // The tap's own render: the echo, and nothing the answer brings yet.
+    await act(async () => chat.current().onSend([{ text: 'Marina' }]));
+    expect(chat.texts().slice(-2)).toEqual(['Seu nome?', 'Marina']);
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+    });
+    expect(chat.texts().at(-1)).toBe('Marina');
+    // The task after that frame.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(chat.texts().slice(-2)).toEqual(['Marina', 'Sua idade?']);
+    expect(chat.writes).toContainEqual({ nome: 'Marina' });
+    vi.useRealTimers();
+  });
+
   it('keeps the position on a rejected answer and records it once in the history, however often refused', async () => {
     vi.useFakeTimers();
     const flow = new FlowBuilder()
