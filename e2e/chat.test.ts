@@ -129,6 +129,31 @@ describe('the chat modal', () => {
     await modal.waitFor({ state: 'detached' });
   });
 
+  it('leaves the tabs under an open chat undrawn, and shows them again as they were', async () => {
+    await page.waitForTimeout(900);
+    const row = page.getByTestId('session-row-8');
+    await row.waitFor();
+    // the course map, scrolled a little
+    const scrolled = await row.evaluate((node) => {
+      let at = node.parentElement;
+      while (at && !(at.scrollHeight > at.clientHeight && /auto|scroll/.test(getComputedStyle(at).overflowY)))
+        at = at.parentElement;
+      if (!at) return -1;
+      at.scrollTop = 40;
+      at.setAttribute('data-scrolled', 'course-map');
+      return at.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await openSession('diario_concluido');
+    await chatModal().getByText('Obrigado, Marina.', { exact: false }).waitFor({ timeout: 20_000 });
+    expect(await row.isVisible()).toBe(false);
+    await closeChat();
+    await row.waitFor({ state: 'visible' });
+    expect(await page.locator('[data-scrolled="course-map"]').evaluate((node) => node.scrollTop)).toBe(
+      scrolled,
+    );
+  });
+
   it('draws an image message at its own proportions, with the hint to enlarge it', async () => {
     await page.waitForTimeout(900);
     await openSession('s3_b0');

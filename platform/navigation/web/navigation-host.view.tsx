@@ -8,6 +8,11 @@ import { ScreenSlot } from './screen-slot.view';
 // The app's one top-level view: the root, the modals above it and the overlays above all,
 // redrawn whenever the navigation state changes. Escape stands in for a modal's swipe down.
 
+// A modal covers all the screen with its own background: what lies under it is kept as it
+// is (state, scroll positions) but not drawn, so a frame of the modal costs only the modal.
+// It is also out of reach of screen readers, as a modal's background should be.
+const covered = { contentVisibility: 'hidden' } as never;
+
 export function NavigationHost() {
   useSyncExternalStore(framework.subscribe, framework.snapshot);
   useEffect(() => {
@@ -22,11 +27,19 @@ export function NavigationHost() {
   const background = framework.defaultOptions.layout?.backgroundColor ?? '#14151A';
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="navigation-host">
-      {framework.root && <RootView root={framework.root} />}
-      {framework.modals.map((modal) => (
+      {framework.root && (
+        <View style={[styles.fill, framework.modals.length > 0 && covered]}>
+          <RootView root={framework.root} />
+        </View>
+      )}
+      {framework.modals.map((modal, at) => (
         <View
           key={modal.id}
-          style={[StyleSheet.absoluteFill, { backgroundColor: background }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: background },
+            at < framework.modals.length - 1 && covered,
+          ]}
           testID="modal"
         >
           <StackView stack={modal} />
