@@ -22,7 +22,7 @@ import { type SavedMessage, savedMessages } from './chat-view/saved-messages';
 // - the chat view alone (the bare library page).
 // Each round opens every case in turn, so a busy moment of the machine falls on all of them alike.
 
-const ROUNDS = Math.max(7, Number(process.env.CHAT_VIEW_BENCH_ROUNDS) || 9);
+const ROUNDS = Math.max(7, Number(process.env.CHAT_VIEW_BENCH_ROUNDS) || 15);
 const ROOT = resolve(import.meta.dirname, '..');
 /** A block whose conversation waits for a typed answer and keeps it as an attribute. */
 const TYPED_ANSWER_BLOCK = 'parking_lot_ideas';
