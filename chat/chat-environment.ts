@@ -70,6 +70,9 @@ const notWired =
     throw new Error(`${name} is not configured`);
   };
 
+/** What waits for a paint runs this long after it was asked for at the latest. */
+const AFTER_PAINT_AT_THE_LATEST_MS = 100;
+
 const defaults = (): ChatEnvironment => ({
   settings: {
     API_URL: origin(),
@@ -103,9 +106,17 @@ const defaults = (): ChatEnvironment => ({
     setTimeout(callback, ms);
   },
   // The frame callback runs before that frame is painted; a task queued from it runs after.
+  // A hidden page (the app sent to the background) paints no frame: the answer does not wait
+  // for its return, so it is not lost if the page is then closed.
   afterPaint: (callback) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-    else setTimeout(callback, 0);
+    let ran = false;
+    const run = () => {
+      if (ran) return;
+      ran = true;
+      callback();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+    setTimeout(run, AFTER_PAINT_AT_THE_LATEST_MS);
   },
 });
 
