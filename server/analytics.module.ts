@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { identify, requireIdentity, type ServerContext } from './context';
 import { cleanForLog, hideSecrets, logLine } from './log';
+import { isPlainObject } from './documents/field-values';
 import { perClientPerMinute, RequestLimitError } from './request-limits';
 
 // In the browser the app's analytics go here instead of to Firebase Analytics:
@@ -22,9 +23,6 @@ export interface AnalyticsEvent {
   userId: string | null;
   receivedAt: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The events it keeps (the latest ones), for tests. */
 export function registerAnalytics(app: FastifyInstance, ctx: ServerContext): { events: AnalyticsEvent[] } {
@@ -50,7 +48,7 @@ export function registerAnalytics(app: FastifyInstance, ctx: ServerContext): { e
         }
         accepted.push({
           name: raw.name,
-          params: isRecord(raw.params) ? raw.params : {},
+          params: isPlainObject(raw.params) ? raw.params : {},
           userId: identity?.uid ?? null,
           receivedAt: new Date().toISOString(),
         });

@@ -211,7 +211,10 @@ async function allowAppOrigins(
   settings: ServerSettings,
   listeningOn: () => string,
 ): Promise<void> {
-  const own = () => {
+  // Built once the server knows the address it listens on; the same for every request after.
+  let known: Set<string> | undefined;
+  const own = () => known ?? (listeningOn() ? (known = originsNow()) : originsNow());
+  const originsNow = () => {
     const origins = new Set(settings.appOrigins);
     if (settings.publicUrl) origins.add(new URL(settings.publicUrl).origin);
     const self = listeningOn();

@@ -30,9 +30,10 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
     plugins: [
       {
         // Variables sent in a GET's query string are read by yoga, not by the
-        // body reader: they get the same nesting limit here.
-        onParams: ({ params }: { params: { variables?: unknown } }) => {
-          if (nestsDeeperThan(params.variables, MAX_VARIABLES_DEPTH)) {
+        // body reader: they get the same nesting limit here. A POST's body has
+        // been measured already.
+        onParams: ({ params, request }: { params: { variables?: unknown }; request: Request }) => {
+          if (request.method === 'GET' && nestsDeeperThan(params.variables, MAX_VARIABLES_DEPTH)) {
             throw createGraphQLError(tooDeep().message, { extensions: { http: { status: 400 } } });
           }
         },

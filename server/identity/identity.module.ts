@@ -14,7 +14,7 @@ import { digest, newOpaqueToken, newUid, type ProviderId } from './tokens';
 const FILE = 'server/identity/identity.module.ts';
 // An address is at most 254 characters, measured before any pattern runs; the
 // pattern reads the domain label by label, so it never backtracks over it.
-const MAX_EMAIL_LENGTH = 254;
+export const MAX_EMAIL_LENGTH = 254;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 export const isEmailAddress = (text: string) => text.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(text);
 // Texts kept on the account, measured before they are stored.

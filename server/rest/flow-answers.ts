@@ -2,6 +2,7 @@
 // the way people type it, an e-mail typed with capitals or blanks, a grade
 // sent as the text of a star button. Kept apart from the routes so the rules
 // read as a table.
+import { MAX_EMAIL_LENGTH } from '../identity/identity.module';
 
 /** "22:30", "22h30", "22h", "22", "2230", "7:05", "10:30 pm", "10 da noite" → "HH:MM"; null when it is no time. */
 export function formatTime(raw: string): string | null {
@@ -40,7 +41,7 @@ export function fixEmail(raw: string): string | null {
     .replace(/^<(.*)>$/, '$1')
     .replace(/\.+$/, '')
     .toLowerCase();
-  return fixed.length <= 254 && EMAIL.test(fixed) && !fixed.includes('..') ? fixed : null;
+  return fixed.length <= MAX_EMAIL_LENGTH && EMAIL.test(fixed) && !fixed.includes('..') ? fixed : null;
 }
 
 /** The grade of a rating: its first whole number ("5⭐", " 4 ", 3); null when there is none from 0 to 10. */
