@@ -1,6 +1,6 @@
 import { allSessionInfo } from '../../domain';
 import { Alert } from '../../platform/alert';
-import { Navigation, type NavigationPage, ShowChatModalMode } from '../../shell';
+import { Navigation, pageNamed, ShowChatModalMode } from '../../shell';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
 import { chatRunOf } from '../chat-page.reducer';
@@ -66,9 +66,7 @@ export const restartProps = (
 });
 
 // The page is opened by its registered name; the registration holds the component.
-const chatPageByName = Object.assign(() => null, {
-  options: { name: CHAT_PAGE_NAME },
-}) as unknown as NavigationPage;
+const chatPageByName = pageNamed(CHAT_PAGE_NAME);
 
 const openChat = (props: ChatPageNavigationProps) =>
   Navigation.showModal({

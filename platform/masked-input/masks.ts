@@ -23,8 +23,6 @@ const SLOT: Record<string, RegExp> = {
   '*': /./,
 };
 
-const digits = (text: string): string => onlyNumber(text);
-
 /** Lays typed characters over a pattern; characters that fit no slot are dropped. */
 export function applyPattern(input: string, pattern: string): string {
   let out = '';
@@ -80,7 +78,7 @@ export function parseMaskedDate(text: string, format: string): Date | undefined 
 // Works on the digit text itself, so a long amount keeps every digit instead of turning into
 // a float's rounding or exponent form.
 export function formatMoney(input: string): { text: string; raw: number } {
-  const cents = digits(input)
+  const cents = onlyNumber(input)
     .replace(/^0+(?=\d)/, '')
     .padStart(3, '0');
   const whole = cents.slice(0, -2).replace(/^0+(?=\d)/, '');
@@ -108,23 +106,23 @@ export function applyMask(kind: MaskKind, value: unknown, options?: MaskOptions 
   switch (kind) {
     case 'credit-card': {
       const text = applyPattern(input, '9999 9999 9999 9999');
-      return { text, raw: digits(text) };
+      return { text, raw: onlyNumber(text) };
     }
     case 'cpf': {
       const text = applyPattern(input, '999.999.999-99');
-      return { text, raw: digits(text) };
+      return { text, raw: onlyNumber(text) };
     }
     case 'zip-code': {
       const text = applyPattern(input, '99999-999');
-      return { text, raw: digits(text) };
+      return { text, raw: onlyNumber(text) };
     }
     case 'only-numbers': {
-      const text = digits(input);
+      const text = onlyNumber(input);
       return { text, raw: text };
     }
     case 'cel-phone': {
-      const text = applyPattern(input, celPhonePattern(digits(input).length));
-      return { text, raw: digits(text) };
+      const text = applyPattern(input, celPhonePattern(onlyNumber(input).length));
+      return { text, raw: onlyNumber(text) };
     }
     case 'money': {
       if (input === '') return { text: '', raw: undefined };

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { codeOf } from './identity-token';
 import { Log } from '../log/log';
 import { reportError } from '../error-report/error-reporter';
 import { useFlashMessage } from '../flash-message/use-flash-message.hook';
@@ -44,11 +45,6 @@ export interface UseAuthOptions {
 }
 
 const FILE = 'auth.hook';
-
-function codeOf(error: unknown): string {
-  const code = (error as { code?: unknown })?.code;
-  return code === undefined || code === null ? '' : String(code);
-}
 
 // Only the code and the message: a provider's error can carry the e-mail,
 // the credential or tokens, which never go to the log.

@@ -17,7 +17,8 @@ export const REFUSED_CREDENTIAL_CODES: readonly string[] = [
   'auth/invalid-user-token',
 ];
 
-const codeOf = (error: unknown): string => String((error as { code?: unknown })?.code ?? '');
+/** An identity failure's code, or '' when it has none. */
+export const codeOf = (error: unknown): string => String((error as { code?: unknown })?.code ?? '');
 
 export function isRefusedCredential(error: unknown): boolean {
   return REFUSED_CREDENTIAL_CODES.includes(codeOf(error));

@@ -1,4 +1,9 @@
-import { IDENTITY_TOKEN_HEADER, type IdentityForHeaders, readIdentityToken } from '../auth/identity-token';
+import {
+  codeOf,
+  IDENTITY_TOKEN_HEADER,
+  type IdentityForHeaders,
+  readIdentityToken,
+} from '../auth/identity-token';
 import { Log } from '../log/log';
 import { reportError } from '../error-report/error-reporter';
 
@@ -23,8 +28,7 @@ export function createIdentityHeaderProvider(auth: () => IdentityForHeaders) {
       token = await readIdentityToken(identity);
     } catch (error) {
       // Offline while the token needed renewing: a connection failure like any other.
-      if ((error as { code?: unknown })?.code === 'auth/network-request-failed')
-        throw new Error('Network request failed');
+      if (codeOf(error) === 'auth/network-request-failed') throw new Error('Network request failed');
       throw error;
     }
     if (token) return { headers: { [IDENTITY_TOKEN_HEADER]: token } };

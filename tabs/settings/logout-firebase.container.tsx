@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useContext, useRef, useState } from 'react
 import {
   type AuthUser,
   AnonymousUserStore,
-  getAuthProviders,
+  currentIdentityUser,
   Log,
   reportError,
   UserStore,
@@ -77,7 +77,7 @@ export function LogoutFirebaseContainer({ onLogout, children }: LogoutFirebaseCo
       resetGraphQLCache: () => client?.cache.reset(),
       logoutUser: () => userStore.logout(),
       signOutOfIdentityProvider: () => signOut(),
-      identityUser: () => (getAuthProviders().auth.currentUser as AuthUser | null) ?? null,
+      identityUser: () => (currentIdentityUser() as AuthUser | null) ?? null,
       loginUser: (user) => userStore.login(user),
     })
       // the identity sign-out logs its own failures; anything else still ends the spinner

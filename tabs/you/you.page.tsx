@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { RefreshControl, useWindowDimensions, View } from 'react-native';
 import {
   getBestRelaxCognitiveTechniqueAndWorstTag,
@@ -93,7 +93,7 @@ function TwoColumns({ children, testID }: { children: [ReactNode, ReactNode?]; t
 }
 
 export function YouStatisticsSection({ user }: SectionProps) {
-  const rows = buildStatisticsRows(user);
+  const rows = useMemo(() => buildStatisticsRows(user), [user]);
   const problems = (rows ?? [])
     .flat()
     .map(cardProblem)

@@ -19,6 +19,7 @@ import {
   type TermDescriptionTagAnalysis,
   toDuration,
 } from '../../domain';
+import { Log } from '../../shell/log/log';
 import type { YouDiary, YouUser } from './you.query';
 
 export const CURRENT_PERIOD_SIZE = 7;
@@ -57,7 +58,13 @@ export const basalPeriodOf = (user: YouUser | null | undefined): YouDiary[] => {
 /** A night whose times contradict each other would drag every mean into nonsense. */
 const isPossibleNight = (row: YouDiary): boolean => {
   if (!isImpossibleNight(sleepDiaryAnalysisOf(row))) return true;
-  console.warn('WARN: you.statistics ~ a diary whose times contradict each other is left out', row.date);
+  Log.warn(
+    'you.statistics',
+    __LINE__,
+    'isPossibleNight',
+    'a diary whose times contradict each other is left out',
+    row.date,
+  );
   return false;
 };
 
