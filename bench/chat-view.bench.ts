@@ -12,6 +12,7 @@ import { type RunningServer, startServer } from '../server/app';
 import { setQuietLog } from '../server/log';
 import { createTestUser } from '../server/testing';
 import { type SavedMessage, savedMessages } from './chat-view/saved-messages';
+import { median } from './median';
 
 // From the tap on the send button to the first frame painted with the echo of the sent text,
 // in Chromium, each over 2,000 and over 4 saved messages:
@@ -52,12 +53,6 @@ const controls = {
   app: { composer: 'Digite uma mensagem', send: (page: Page) => page.getByTestId('chat-send-button') },
   component: { composer: 'Digite uma mensagem', send: (page: Page) => page.getByTestId('chat-send-button') },
   bare: { composer: 'Type a message...', send: (page: Page) => page.getByText('Send', { exact: true }) },
-};
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 /** Resolves once the page's document has not changed for `quietMs`. */
@@ -236,7 +231,7 @@ export default async function benchChatView(): Promise<void> {
   setQuietLog(true);
   try {
     // Production builds, as the app ships: a development React would weigh on every page. The
-    // app is the test build, the one whose automation hook delivers a push as the device does.
+    // app is the test build, the one the browser tests run.
     const build = (args: string[]) =>
       execFileSync('npx', ['vite', 'build', ...args], {
         cwd: ROOT,

@@ -8,15 +8,11 @@ import { allElementHandlers } from '../chat/element-handlers.table';
 import { HeadlessChat } from '../chat/headless-chat.player';
 import { builtInFlow, generateLargeFlow } from '../data';
 import type { ChatfuelElement } from '../domain';
+import { median } from './median';
 
 // Figures of the conversation engine, measured in one run: lookups on a
 // 1,730-block flow against a walk of the same blocks, one element-chain pass
 // per element kind, and one whole session played without a screen.
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** Median time of one call, in microseconds, over `rounds` rounds of `reps` calls. */
 const measure = (fn: (i: number) => unknown, reps: number, rounds = 9): number => {

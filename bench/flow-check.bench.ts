@@ -2,13 +2,12 @@ import { performance } from 'node:perf_hooks';
 import { vi } from 'vitest';
 import { checkFlow } from '../chat/chatfuel-flow.schema';
 import { generateLargeFlow } from '../data';
+import { median } from './median';
 
 // The flow is checked once, when it is first read. Its cost on the 1,730-block
 // generated flow is set against the app's start-up script: the evaluation of
 // the entry's modules (the bundle's own work before the first screen), loaded
 // afresh so nothing is served from the module cache.
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const time = async (fn: () => unknown): Promise<number> => {
   const start = performance.now();

@@ -7,6 +7,7 @@ import { HomeQuery } from '../server/graphql/app-operations.fixture';
 import { setQuietLog } from '../server/log';
 import { createTestUser } from '../server/testing';
 import type { LoadJob, LoadResult } from './http-load';
+import { median } from './median';
 
 // Requests per second of the home tab's query beside the same server's
 // /health route, both driven from a load process of their own at the same
@@ -62,12 +63,6 @@ async function arrangeHomeUser(server: RunningServer) {
   }
   return user;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function benchOn(label: string, databaseUrl: string, goal: number): Promise<void> {
   const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: 'memory', databaseUrl });

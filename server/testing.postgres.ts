@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 
 // A throwaway PostgreSQL cluster for tests: made in a temporary folder, on a
 // free port of this machine, with trust access for one test role, and removed
@@ -23,7 +23,13 @@ function serverBinaries(): { initdb: string; pgCtl: string } | undefined {
         .filter((name) => /^\d+$/.test(name))
         .sort((a, b) => Number(b) - Number(a))
     : [];
-  const folders = [...majors.map((major) => join(debian, major, 'bin')), '/usr/local/bin', '/usr/bin'];
+  const onPath = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  const folders = [
+    ...majors.map((major) => join(debian, major, 'bin')),
+    '/usr/local/bin',
+    '/usr/bin',
+    ...onPath,
+  ];
   const folder = folders.find((f) => existsSync(join(f, 'initdb')) && existsSync(join(f, 'pg_ctl')));
   return folder ? { initdb: join(folder, 'initdb'), pgCtl: join(folder, 'pg_ctl') } : undefined;
 }

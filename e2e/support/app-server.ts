@@ -24,7 +24,12 @@ export interface RunningApp {
  */
 export async function startApp(): Promise<RunningApp> {
   if (!existsSync(distIndex) || !existsSync(testBuildMarker)) {
-    execFileSync('npx', ['vite', 'build', '--mode', 'test'], { cwd: root, stdio: 'inherit' });
+    // As `npm run test:e2e` builds it: the test runner's own NODE_ENV would make a development bundle.
+    execFileSync('npx', ['vite', 'build', '--mode', 'test'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
   }
   const server = await startServer({ port: 0, dataDir: 'memory', staticDir: resolve(root, 'dist') });
   return {
