@@ -10,6 +10,7 @@ import { setChatfuelFlow } from './chatfuel-flow.instance';
 import { allElementHandlers } from './element-handlers.table';
 import { TextPluginCorHandler } from './elements/text-plugin.cor-handler';
 import { HeadlessChat } from './headless-chat.player';
+import { defaultAnswerBlock } from './plugin.utils';
 
 const idOf = (title: string) => stableId(`block ${title}`);
 
@@ -127,6 +128,31 @@ describe.each(players)('the element cycle, through %s', (_name, play) => {
     expect(exceptions).toEqual([expect.objectContaining({ message: 'boom' })]);
     // The broken element posted nothing; the position stays on it and the user can go back or close.
     expect(chat.state().position).toEqual({ block: idOf('a'), index: 0 });
+  });
+});
+
+describe("the dead-end rule's own jump", () => {
+  // A block that ends without a way on goes to the default answer while a context is set; here
+  // that block jumps straight back, so the rule itself makes the moves past the bound.
+  const flow = () =>
+    new FlowBuilder()
+      .block('x', [el.text('x')])
+      .block('padrão', [el.goTo('x')], defaultAnswerBlock)
+      .build();
+  const context = { context: 'algo' };
+
+  it('stops as a dead end in the headless player, once the bound is reached', () => {
+    const chat = new HeadlessChat(new ChatfuelFlow(flow()), { block: idOf('x'), index: 0 }, context);
+    chat.play(() => false);
+    expect(chat.state.deadend).toBe(true);
+    expect(reports.filter((m) => m.includes('moves without an answer'))).toHaveLength(1);
+  });
+
+  it('stops as a dead end in the chat engine, once the bound is reached', async () => {
+    const chat = renderChat({ flow: flow(), start: idOf('x'), attributes: context });
+    await chat.advance(5_000, 250);
+    expect(chat.current().chatState.deadend).toBe(true);
+    expect(reports.filter((m) => m.includes('moves without an answer'))).toHaveLength(1);
   });
 });
 

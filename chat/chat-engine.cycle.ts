@@ -123,8 +123,8 @@ export class ChatEngineCycle {
     }
     const move = deadEndMove(position.block, attributes);
     if (move.type === 'block') {
+      // A move past the bound has been refused with the dead end already.
       if (this.allowMove(targetOf(move), dispatch)) dispatch(move);
-      else if (!state.deadend) dispatch({ type: 'deadend' });
     } else if (!state.deadend) {
       dispatch(move);
     } else {

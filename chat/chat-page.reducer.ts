@@ -66,8 +66,9 @@ export const chatPageReducerHOF =
         };
       case 'typing':
         return { ...state, typing: true, deadend: false };
+      // Already stopped: the same state, so nothing evaluates the stop again.
       case 'deadend':
-        return { ...state, deadend: true };
+        return state.deadend ? state : { ...state, deadend: true };
       case 'conversationEnd':
         return { ...state, conversationEnd: true };
       case 'retry':
