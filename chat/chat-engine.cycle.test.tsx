@@ -168,6 +168,8 @@ describe('the chat engine bound', () => {
     expect(chat.current().chatState.messages.length).toBeLessThanOrEqual(MAX_MOVES_WITHOUT_ANSWER);
     // The back button is an answer: it starts a new run.
     await act(async () => chat.current().enhancedDispatch({ type: 'back' }));
+    // past the pause, the loop moves again instead of stopping at once
+    await chat.advance(1000, 250);
     expect(chat.current().chatState.deadend).toBe(false);
   });
 });

@@ -46,7 +46,6 @@ const externalLinkMarkersFor = (whatsappBaseUrl: string, defaults: readonly stri
 export const configureChatFromShell = (): void => {
   const analytics = () => container.resolve(AnalyticsService);
   const log = (result: unknown) => quietly('chat-environment.shell.ts', result);
-  // Pages are opened by their registered name; the registration holds the component.
   // The container hands out the same flow reader the engine uses.
   container.register(ChatfuelFlow, getChatfuelFlow());
   configureChatEnvironment({

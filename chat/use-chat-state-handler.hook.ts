@@ -1,5 +1,5 @@
 import { type MutableRefObject, useEffect, useRef } from 'react';
-import { ChatEngineCycle, type CycleEvaluation } from './chat-engine.cycle';
+import { ChatEngineCycle, type CycleEvaluation, locateElement } from './chat-engine.cycle';
 import { chatEnvironment } from './chat-environment';
 import { buildEnhancedDispatch, shouldHideInput } from './chat-page.utils';
 import type {
@@ -38,7 +38,6 @@ export interface ChatStateHandler {
 }
 
 const HIDE_INPUT_DELAY_MS = 200;
-const _FILE = 'use-chat-state-handler.hook.ts';
 
 export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStateHandler => {
   const { userState, userAction, chatState, dispatch, firstBlockOfSession, sessionState, sessionId } = params;
@@ -46,8 +45,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   const attributes = userState.attributes ?? {};
   const { position } = chatState;
   const positionKey = `${position.block} ${position.index}`;
-  const currentBlock = flow.getBlockById(position.block);
-  const currentElement = currentBlock?.content[position.index];
+  const { block: currentBlock, element: currentElement } = locateElement(flow, position);
   const newestMessage: Partial<ChatMessage> = chatState.messages[0] ?? {};
   useSessionStartAndEndAnalyticsNotifier();
   // The position on screen, read by work that finishes later to see whether it still applies.
