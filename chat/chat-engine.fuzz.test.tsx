@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { builtInFlow, el, FlowBuilder } from '../data';
+import { getBuiltInFlow, el, FlowBuilder } from '../data';
 import type { ChatfuelBlock, ChatfuelFlowData } from '../domain';
 import { renderChat } from './chat-engine.harness';
 import { chatEnvironment, resetChatEnvironment } from './chat-environment';
@@ -9,6 +9,8 @@ import { ChatfuelFlow } from './chatfuel-flow.service';
 import { setChatfuelFlow } from './chatfuel-flow.instance';
 import { getKeyboardType } from './form-v2.utils';
 import { HeadlessChat } from './headless-chat.player';
+
+const builtInFlow = getBuiltInFlow();
 
 // Seeded fuzzing of the flow loader and the engine: mutated copies of the
 // built-in flow, played without a screen and through the chat's own hook,

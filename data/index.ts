@@ -1,4 +1,4 @@
-export { builtInFlow, buildBuiltInFlow, flowIds, followUpGroups } from './built-in-flow';
+export { buildBuiltInFlow, getBuiltInFlow, flowIds, followUpGroups } from './built-in-flow';
 export {
   hookAddresses,
   legacyApiOrigin,
