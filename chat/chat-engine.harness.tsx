@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { useReducer, useState } from 'react';
+import { el } from '../data';
 import type { ChatfuelFlowData } from '../domain';
 import { createChatState } from './chat-page.reducer';
 import { chatPageReducerHOF } from './chat-page.reducer';
@@ -25,6 +26,13 @@ export interface HarnessOptions {
   saveUnder?: string;
 }
 
+/** A form of two questions, the name and the age: the fixture of the typed answers' frame. */
+export const nameAndAgeForm = () =>
+  el.form([
+    { title: 'nome', type: 'text', caption: 'Seu nome?' },
+    { title: 'idade', type: 'number', caption: 'Sua idade?' },
+  ]);
+
 /** Lets the frame in progress be painted and the tasks it queued run, on the fake clock or the real one. */
 const afterTheEchoIsPainted = async (): Promise<void> => {
   if (vi.isFakeTimers()) {
@@ -49,6 +57,8 @@ export const renderChat = ({
   if (flow) setChatfuelFlow(new ChatfuelFlow(flow));
   const position = typeof start === 'string' ? { block: start, index: 0 } : start;
   const onConversationEnd = vi.fn();
+  // Chosen once for the harness's life, so the hooks run in the same order at every render.
+  const useSave = saveUnder !== undefined ? useChatStateSaver : () => undefined;
   const writes: Record<string, unknown>[] = [];
   const hook = renderHook(() => {
     const [chatState, dispatch] = useReducer(
@@ -70,8 +80,7 @@ export const renderChat = ({
       firstBlockOfSession: position.block,
       onConversationEnd,
     });
-    // The option is fixed for the harness's life, so the hook order never changes.
-    if (saveUnder !== undefined) useChatStateSaver(chatState, saveUnder);
+    useSave(chatState, saveUnder);
     return { chatState, attrs, ...handler };
   });
   const current = () => hook.result.current;

@@ -102,11 +102,16 @@ export const useChatStateSaver = (state: ChatState, key: string | number | undef
   const last = useRef<{ state: ChatState; key: string | number | undefined } | undefined>(undefined);
   // Every key this chat saved under: all of its waiting saves are written when it goes.
   const keys = useRef(new Set<string>());
+  // After a session's end the conversation belongs to no session any more: what follows (the
+  // farewell, a closing with ✕) is not kept, or opening the next session, or the finished one,
+  // would offer to resume it. A session start in the same chat begins saving again.
+  const afterEnd = useRef(false);
   useEffect(() => {
     // The reducer keeps the state object for an action that changes nothing, so every other
     // change (a message shown, an answer recorded, a move) is saved.
     if (last.current?.state === state && last.current.key === key) return;
     last.current = { state, key };
+    if (afterEnd.current) return;
     if (key === undefined || key === '') {
       chatLog.warn(FILE, 'useChatStateSaver', 'no key to save the conversation under');
       return;
@@ -124,7 +129,13 @@ export const useChatStateSaver = (state: ChatState, key: string | number | undef
 
   useEffect(() => {
     const observer: SessionObserver = {
+      onSessionStart: () => {
+        afterEnd.current = false;
+      },
       onSessionEnd: (sessionId) => {
+        afterEnd.current = true;
+        // Saves this chat still had waiting would bring an ended conversation back.
+        for (const id of keys.current) cancelPendingChatSave(id);
         if (sessionId !== undefined) void eraseChatState(String(sessionId));
       },
     };
