@@ -65,6 +65,30 @@ export async function graphqlAs<T = Record<string, unknown>>(
   return { status: response.status, ...body };
 }
 
+/** One night of the sleep diary, posted as the diary page posts it; `entry` changes the plain night. */
+export async function postDiaryEntry(baseUrl: string, idToken: string, entry: Record<string, unknown>) {
+  const response = await fetch(`${baseUrl}/diary/entries`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': idToken },
+    body: JSON.stringify({
+      go_bed: '22:00',
+      go_sleep: '22:10',
+      wake_up: '06:00',
+      get_up: '06:00',
+      time_to_sleep: 20,
+      wake_up_count: 1,
+      wake_up_duration: 30,
+      grade: 3,
+      humor: 2,
+      energy: 2,
+      concentration: 2,
+      relationships: 2,
+      ...entry,
+    }),
+  });
+  if (!response.ok) throw new Error(`diary entry refused: ${await response.text()}`);
+}
+
 async function identityCall<T = unknown>(
   baseUrl: string,
   name: string,
