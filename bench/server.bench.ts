@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { type RunningServer, startServer } from '../server/app';
-import { HomeQuery } from '../server/graphql/app-operations.fixture';
 import { setQuietLog } from '../server/log';
-import { createTestUser } from '../server/testing';
+import { createTestUser, sentOperation } from '../server/testing';
 import { postgresInstalled, startThrowawayCluster } from '../server/testing.postgres';
+import { HomeQuery } from '../tabs/home/home.query';
 import { type LoadJob, runLoad as load } from './http-load';
 import { median } from './median';
 
@@ -64,7 +64,7 @@ async function benchOn(
       url: `${server.url}/v1/graphql`,
       method: 'POST' as const,
       headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
-      body: JSON.stringify({ query: HomeQuery, variables: { id: user.uid } }),
+      body: JSON.stringify({ ...sentOperation(HomeQuery), variables: { id: user.uid } }),
     };
     // An answer with errors is cheap and would flatter the figure: only the
     // full home record, with both companies, counts, byte for byte.
