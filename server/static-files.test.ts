@@ -40,6 +40,9 @@ function get(url: string, headers: Record<string, string> = {}) {
   });
 }
 
+/** What the browser is told to keep a file named after its content for. */
+const YEAR = 'public, max-age=31536000, immutable';
+
 const decode: Record<string, (body: Buffer) => Buffer> = {
   br: brotliDecompressSync,
   gzip: gunzipSync,
@@ -59,9 +62,9 @@ afterAll(async () => {
 describe('the built app over the wire', () => {
   it.each([
     // path, what the browser accepts, encoding sent, the file's text, cache rule
-    ['/assets/index-Bz1QL8oG.js', 'gzip, deflate, br, zstd', 'br', script, 'public, max-age=31536000, immutable'],
-    ['/assets/index-Bz1QL8oG.js', 'gzip', 'gzip', script, 'public, max-age=31536000, immutable'],
-    ['/assets/index-Bz1QL8oG.js', '', 'identity', script, 'public, max-age=31536000, immutable'],
+    ['/assets/index-Bz1QL8oG.js', 'gzip, deflate, br, zstd', 'br', script, YEAR],
+    ['/assets/index-Bz1QL8oG.js', 'gzip', 'gzip', script, YEAR],
+    ['/assets/index-Bz1QL8oG.js', '', 'identity', script, YEAR],
     ['/', 'gzip, deflate, br', 'br', page, 'no-cache'],
     ['/index.html', 'gzip', 'gzip', page, 'no-cache'],
     // a page of the app opened by its address: the same index.html, the same rules
@@ -83,17 +86,20 @@ describe('the built app over the wire', () => {
   it.each([
     ['its ETag', 'etag', 'if-none-match'],
     ['its Last-Modified', 'last-modified', 'if-modified-since'],
-  ])('a browser that asks again after index.html with %s gets a 304 while it is the same', async (_l, given, asked) => {
-    for (const accepts of ['br', '']) {
-      const headers: Record<string, string> = accepts ? { 'accept-encoding': accepts } : {};
-      const first = await get(`${server.url}/`, headers);
-      const validator = first.headers[given];
-      expect(validator).toBeTruthy();
-      const again = await get(`${server.url}/`, { ...headers, [asked]: String(validator) });
-      expect(again.status).toBe(304);
-      expect(again.body.length).toBe(0);
-    }
-  });
+  ])(
+    'a browser that asks again after index.html with %s gets a 304 while it is the same',
+    async (_l, given, asked) => {
+      for (const accepts of ['br', '']) {
+        const headers: Record<string, string> = accepts ? { 'accept-encoding': accepts } : {};
+        const first = await get(`${server.url}/`, headers);
+        const validator = first.headers[given];
+        expect(validator).toBeTruthy();
+        const again = await get(`${server.url}/`, { ...headers, [asked]: String(validator) });
+        expect(again.status).toBe(304);
+        expect(again.body.length).toBe(0);
+      }
+    },
+  );
 
   it('API paths stay JSON answers, never a file', async () => {
     const miss = await get(`${server.url}/v1/unknown`, { 'accept-encoding': 'br' });
