@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { type RunningServer, startServer } from '../server/app';
 import { setQuietLog } from '../server/log';
-import { createTestUser, sentOperation } from '../server/testing';
+import { arrangeHomeRecord, createTestUser, sentOperation } from '../server/testing';
 import { postgresInstalled, startThrowawayCluster } from '../server/testing.postgres';
 import { HomeQuery } from '../tabs/home/home.query';
 import { type LoadJob, runLoad as load } from './http-load';
@@ -21,34 +21,7 @@ const WARM_UP_MS = 1000;
 
 async function arrangeHomeUser(server: RunningServer) {
   const user = await createTestUser(server.url);
-  const db = server.db;
-  for (let day = 1; day <= 20; day++) {
-    await db.query('INSERT INTO sleep_diary (user_id, date, go_bed) VALUES ($1, $2, $3)', [
-      user.uid,
-      `2024-05-${String(day).padStart(2, '0')}`,
-      '23:00',
-    ]);
-  }
-  await db.query(
-    `INSERT INTO sleep_restriction (user_id, start_date) VALUES ($1, '2024-05-10'), ($1, '2024-05-17')`,
-    [user.uid],
-  );
-  for (const name of ['Dra. Ana', 'Dr. Bruno']) {
-    const [carer] = await db.query<{ id: number }>(
-      'INSERT INTO health_carer (name) VALUES ($1) RETURNING id',
-      [name],
-    );
-    await db.query('INSERT INTO health_carer_user (health_carer_id, user_id) VALUES ($1, $2)', [
-      carer.id,
-      user.uid,
-    ]);
-  }
-  for (const name of ['Acme', 'Vila Sono']) {
-    const [company] = await db.query<{ id: number }>('INSERT INTO company (name) VALUES ($1) RETURNING id', [
-      name,
-    ]);
-    await db.query('INSERT INTO company_user (company_id, user_id) VALUES ($1, $2)', [company.id, user.uid]);
-  }
+  await arrangeHomeRecord(server.db, user.uid);
   return user;
 }
 
