@@ -10,6 +10,7 @@ import type { ChatMessage, ChatPosition, ChatState } from '../chat-state.types';
 
 const FILE = 'chat-state.schema.ts';
 
+const EPOCH = new Date(0).toISOString();
 const text = v.string();
 const optionalText = v.optional(v.string());
 const id = v.union([v.string(), v.pipe(v.number(), v.finite())]);
@@ -60,7 +61,8 @@ const card = v.looseObject({
 
 const message = v.looseObject({
   _id: id,
-  createdAt: v.union([v.string(), v.pipe(v.number(), v.finite()), v.date()]),
+  // The view shows no times: a message that lost its date keeps its place.
+  createdAt: v.optional(v.union([v.string(), v.pipe(v.number(), v.finite()), v.date()]), EPOCH),
   user: v.looseObject({ _id: id, name: optionalText }),
   // A message of replies, buttons or media alone has no text.
   text: v.optional(v.nullable(v.string()), ''),
