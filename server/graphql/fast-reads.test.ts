@@ -145,6 +145,18 @@ describe("the app's reads answered from their statement", () => {
     ],
     ['introspection', () => ({ query: '{ __schema { queryType { name } } }' })],
     [
+      'a filter nested past its bracket bound',
+      () => ({
+        query: `{ user(where: ${'{ _not: '.repeat(40)}{ id: { _eq: "x" } }${' }'.repeat(40)}) { id } }`,
+      }),
+    ],
+    [
+      'filters past their bound of terms',
+      () => ({
+        query: `{ ${Array.from({ length: 3 }, (_, i) => `a${i}: sleep_diary(where: { _or: [${Array.from({ length: 400 }, () => '{ grade: { _eq: 1 } }').join(' ')}] }) { date }`).join(' ')} }`,
+      }),
+    ],
+    [
       'past the limits',
       () => ({ query: `{ ${Array.from({ length: 101 }, (_, i) => `a${i}: user { id }`).join(' ')} }` }),
     ],

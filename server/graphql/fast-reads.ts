@@ -17,7 +17,8 @@ import type { Database } from '../database';
 import { buildResolvers, byKey } from './resolvers';
 import { buildSchema } from './schema';
 import { selectionsOf } from './selections';
-import { type Compiled, compileRead, forCaller, type ReadKind, runCompiled } from './sql';
+import { type Compiled, compileRead, forCaller, MAX_FILTER_TERMS, type ReadKind, runCompiled } from './sql';
+import { textNestsDeeperThan } from './depth-limit';
 import { type TableMeta, TABLES } from './tables';
 
 // The app asks the same few reads over and over (the home tab's above all), and each is one
@@ -176,6 +177,8 @@ export function createFastReads(limits: ValidationRule): FastReads {
   const plans = new Map<string, Plan | null>();
 
   function planOf(text: string, operationName: string | undefined): Plan | null {
+    // Refused before it is parsed, by the standard path.
+    if (textNestsDeeperThan(text)) return null;
     let document: DocumentNode;
     try {
       document = graphql.parse(text, { noLocation: true });
@@ -280,6 +283,9 @@ export function createFastReads(limits: ValidationRule): FastReads {
       try {
         const reads = p.roots.filter((root): root is RootRead => 'meta' in root);
         const statements = reads.map((root) => compiledRead(p, root, coerced.coerced, uid));
+        // The request's bound on filter terms, counted over its statements as the resolvers do.
+        if (statements.reduce((n, statement) => n + (statement.terms ?? 0), 0) > MAX_FILTER_TERMS)
+          return undefined;
         // One statement sees one state by itself; several share a transaction, as in the
         // standard executor, and with it the request's budget of rows.
         const values =
