@@ -262,11 +262,6 @@ export interface ChatfuelConfigByPlugin {
   comment: ChatfuelCommentConfig;
 }
 
-/** An element of a known kind, with its kind's configuration. */
-export type ChatfuelKnownElement = {
-  [K in ChatfuelPluginId]: { id: string; plugin_id: K; config: ChatfuelConfigByPlugin[K] };
-}[ChatfuelPluginId];
-
 /**
  * One element of a block's `content`. `plugin_id` is kept open: an unknown kind must still
  * load (it reaches the chain's last link, which only warns). Narrow with `isChatfuelElementOf`.

@@ -31,6 +31,7 @@ export class OnboardingDeepLinkFactory {
 
 export const HealthCarerPatientReportRouteUrl = '/paciente/:user';
 export const TestPatientReportRouteUrl = '/t/:user';
+/** @public */
 export const FinancialActivityRouteUrl = '/financas';
 
 export interface PatientReportUser {
