@@ -29,7 +29,9 @@ export class OnboardingDeepLinkFactory {
   }
 }
 
+/** @public */
 export const HealthCarerPatientReportRouteUrl = '/paciente/:user';
+/** @public */
 export const TestPatientReportRouteUrl = '/t/:user';
 /** @public */
 export const FinancialActivityRouteUrl = '/financas';

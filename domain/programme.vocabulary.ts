@@ -33,6 +33,7 @@ export enum SleepDiaryTag {
   Dream = 'dream',
 }
 
+/** @public */
 export enum SleepDiaryGrade {
   Good = 3,
   Ok = 2,

@@ -9,7 +9,6 @@ export const CAROUSEL_BANNER_FIRST_ITEM = 0;
 // Read once when the kit loads, as the carousel's default width.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
-/** @public */
 export const CarouselItemStyled = styled.View<{ width: number }>`
   width: ${(p) => p.width}${ScreenUnit};
   flex-grow: 1;

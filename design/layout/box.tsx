@@ -32,7 +32,6 @@ export const VSeparator = styled.View<{ half?: boolean }>`
   height: ${(p) => (p.half ? p.theme.spacing.halfGutter : p.theme.spacing.gutter)}${ScreenUnit};
 `;
 
-/** @public */
 export const AutoSeparator = styled.View`
   margin: auto;
 `;

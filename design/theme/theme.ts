@@ -10,7 +10,6 @@ export const AnimationDuration = 200;
 /** Alpha digits (77/255, about 30 %) appended to a #RRGGBB colour to make it translucent. */
 export const DefaultAlpha = '4D';
 export const DarkOverlayColor = `${GrayColor.GrayXDark}A0`;
-/** @public */
 export const LightOverlayColor = `${GrayColor.White}A0`;
 export const FacebookColor = '#2553B4';
 

@@ -115,13 +115,11 @@ export const InputValue = styled.Text`
   ${InputValueCss}
 `;
 
-/** @public */
 export const InputDisabled = styled.Text`
   ${InputValueCss}
   color: ${(p) => p.theme.color.disabled};
 `;
 
-/** @public */
 export const InputPlaceholder = styled.Text`
   ${InputValueCss}
   color: ${(p) => p.theme.color.disabled};
