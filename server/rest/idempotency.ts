@@ -8,7 +8,7 @@ import { Refused } from './refused';
 // conversation's requests again after a resume, and a repeat gets the first answer.
 
 const FILE = 'server/rest/idempotency.ts';
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
+const IDEMPOTENCY_HEADER = 'idempotency-key';
 const REQUEST_KEY = /^[\x21-\x7e]{1,200}$/;
 
 /** The key a request carries, if any; a malformed one is refused. */

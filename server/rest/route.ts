@@ -8,7 +8,7 @@ import { Refused } from './refused';
 // What every REST route shares: the identity check, the body's form, the
 // one-time keyed writes and the refusals a handler may throw.
 
-export type Handler = (uid: string, body: Body & unknown[], request: FastifyRequest) => Promise<unknown>;
+type Handler = (uid: string, body: Body & unknown[], request: FastifyRequest) => Promise<unknown>;
 
 export type Route = (
   method: 'GET' | 'POST',
