@@ -243,14 +243,17 @@ describe('UserStore', () => {
       release = resolve;
     });
     const read = LocalDataSource.get.bind(LocalDataSource);
-    vi.spyOn(LocalDataSource, 'get').mockImplementationOnce(async (key) => {
-      await gate;
-      return read(key);
+    let savedRead: Promise<unknown> | undefined;
+    vi.spyOn(LocalDataSource, 'get').mockImplementationOnce((key) => {
+      // The record as it was when asked for, the one from before, comes late.
+      savedRead = read(key).then((saved) => gate.then(() => saved));
+      return savedRead as ReturnType<typeof read>;
     });
     const { state, actions } = newStore();
     await actions.login({ uid: user.uid });
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    // The store has taken the record read by now, however slow the machine.
+    await savedRead;
     expect(state.user?.uid).toBe(user.uid);
     await actions.logout();
   });
