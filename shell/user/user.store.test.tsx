@@ -61,6 +61,26 @@ async function writeElsewhere(user: TestUser, data: Record<string, unknown>) {
   expect(response.ok).toBe(true);
 }
 
+/** Another device's change, once a listener of the test's own has seen it arrive. */
+async function writeElsewhereAndSee(user: TestUser, data: Record<string, unknown>) {
+  const [key, value] = Object.entries(data)[0];
+  let stop = () => {};
+  const seen = new Promise<void>((resolve, reject) => {
+    stop = firestore()
+      .collection('user_attr')
+      .doc(user.uid)
+      .onSnapshot((snapshot) => {
+        if (snapshot.data()?.[key] === value) resolve();
+      }, reject);
+  });
+  try {
+    await writeElsewhere(user, data);
+    await seen;
+  } finally {
+    stop();
+  }
+}
+
 async function serverDocument(user: TestUser): Promise<Record<string, unknown>> {
   const token = await auth().currentUser!.getIdToken();
   const response = await fetch(`${server.url}/documents/v1/user_attr/${user.uid}`, {
@@ -167,8 +187,7 @@ describe('UserStore', () => {
     expect(state).toMatchObject({ user: null, logged: false, attributes: null });
     // the old user's document changing later must not reach the emptied store
     await auth().signInWithEmailAndPassword(user.email, user.password);
-    await writeElsewhere(user, { late: 'change' });
-    await new Promise((r) => setTimeout(r, 300));
+    await writeElsewhereAndSee(user, { late: 'change' });
     expect(state.attributes).toBeNull();
   });
 
@@ -179,8 +198,7 @@ describe('UserStore', () => {
     vi.spyOn(LocalDataSource, 'removeAllKeys').mockRejectedValue(new Error('storage broken'));
     await actions.logout();
     expect(state).toMatchObject({ user: null, logged: false, attributes: null });
-    await writeElsewhere(user, { after: 'sign-out' });
-    await new Promise((r) => setTimeout(r, 300));
+    await writeElsewhereAndSee(user, { after: 'sign-out' });
     expect(state.attributes).toBeNull();
   });
 
