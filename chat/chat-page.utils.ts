@@ -1,6 +1,5 @@
-import { type ChatfuelBlock, type ChatfuelElement, isDeadEnd } from '../domain';
+import { type ChatfuelBlock, type ChatfuelElement, ChatfuelOperand, isDeadEnd } from '../domain';
 import { hookAddresses } from '../data/flow-addresses';
-import { ChatfuelOperand } from '../shell/user/user.types';
 import type { AnswerVisits } from './answer-visits';
 import { type AttributeMap, readAttribute } from './attribute-template.utils';
 import { writeAttributes } from './attribute-write.utils';

@@ -2,11 +2,11 @@
 // made by graphql-yoga, so they share its copy of the library.
 import { type GraphQLResolveInfo, Kind, type ValueNode, valueFromASTUntyped } from 'graphql';
 import { createGraphQLError } from 'graphql-yoga';
-import type { Database } from '../database';
+import { type Queryable, STATEMENT_TIMEOUT_TEXT } from '../database';
 import { cachedRead } from './read-cache';
 import { requested } from './selections';
 import {
-  type Compiled,
+  type CompiledWrite,
   compileInsert,
   compileRead,
   compileUpdate,
@@ -14,17 +14,31 @@ import {
   type ReadKind,
   type Row,
   runCompiled,
+  MAX_FILTER_TERMS,
+  overLimit,
+  runWrite,
   type Selection,
 } from './sql';
 import { type TableMeta, TABLES } from './tables';
 
 export interface GraphqlContext {
-  db: Database;
+  /** Where the request's statements run: its own transaction while it executes. */
+  db: Queryable;
   uid: string;
   /** scheme://host:port the request came in on */
   origin?: string;
   req?: unknown;
   reply?: unknown;
+  /** The filter terms of the request's statements so far. */
+  filterTerms?: number;
+}
+
+/** Counts a statement's filter terms against the request's bound. */
+function counted<C extends { terms?: number }>(ctx: GraphqlContext, compiled: C): C {
+  ctx.filterTerms = (ctx.filterTerms ?? 0) + (compiled.terms ?? 0);
+  if (ctx.filterTerms > MAX_FILTER_TERMS)
+    throw overLimit(`The operation's filters hold more than ${MAX_FILTER_TERMS} terms`);
+  return compiled;
 }
 
 const passThrough = () => ({
@@ -42,6 +56,15 @@ function translate(error: unknown): never {
     throw createGraphQLError(pg.message ?? 'constraint violation', {
       extensions: { code: 'constraint-violation' },
     });
+  }
+  // A bound of the request's work, or the database's own time limit for one statement.
+  if (pg.code === '54000' || pg.code === '57014') {
+    throw createGraphQLError(
+      pg.code === '54000' ? (pg.message ?? 'limit exceeded') : STATEMENT_TIMEOUT_TEXT,
+      {
+        extensions: { code: 'limit-exceeded', http: { status: 400 } },
+      },
+    );
   }
   if (pg.code?.startsWith('22')) {
     throw createGraphQLError(pg.message ?? 'invalid value', { extensions: { code: 'data-exception' } });
@@ -66,13 +89,15 @@ type RootResolver = (
   info: GraphQLResolveInfo,
 ) => Promise<unknown>;
 
-/** A root field answered by the one statement `compile` writes for it. */
-const statementField = (
-  compile: (args: Row, ctx: GraphqlContext, fields: Selection[]) => Compiled,
+/** A mutation answered by the write `compile` makes of it and the read of what it wrote. */
+const writeField = (
+  compile: (args: Row, ctx: GraphqlContext, fields: Selection[]) => CompiledWrite,
 ): RootResolver =>
-  guarded((_parent: unknown, args: Row, ctx: GraphqlContext, info: GraphQLResolveInfo) =>
-    runCompiled(ctx.db, compile(args, ctx, requested(info))),
-  );
+  guarded((_parent: unknown, args: Row, ctx: GraphqlContext, info: GraphQLResolveInfo) => {
+    const write = compile(args, ctx, requested(info));
+    counted(ctx, write.write);
+    return runWrite(ctx.db, write);
+  });
 
 // Below the root, every field is already in its parent's JSON under its answer key.
 const byKey = (parent: Row, _args: unknown, _ctx: unknown, info: GraphQLResolveInfo) => parent[info.path.key];
@@ -107,14 +132,17 @@ export function buildResolvers() {
       guarded((_parent: unknown, args: Row, ctx: GraphqlContext, info: GraphQLResolveInfo) =>
         runCompiled(
           ctx.db,
-          cachedRead(info, ctx.uid, () => compileRead(meta, ctx.uid, kind, args, requested(info))),
+          counted(
+            ctx,
+            cachedRead(info, ctx.uid, () => compileRead(meta, ctx.uid, kind, args, requested(info))),
+          ),
         ),
       );
     query[t] = read('list');
     query[`${t}_by_pk`] = read('by_pk');
     query[`${t}_aggregate`] = read('aggregate');
     if (meta.insertable) {
-      mutation[`insert_${t}`] = statementField((args, ctx, fields) =>
+      mutation[`insert_${t}`] = writeField((args, ctx, fields) =>
         compileInsert(
           meta,
           ctx.uid,
@@ -124,7 +152,7 @@ export function buildResolvers() {
           fields,
         ),
       );
-      mutation[`insert_${t}_one`] = statementField((args, ctx, fields) =>
+      mutation[`insert_${t}_one`] = writeField((args, ctx, fields) =>
         compileInsert(meta, ctx.uid, [args.object as Row], args.on_conflict as OnConflict, 'row', fields),
       );
     }
@@ -135,10 +163,10 @@ export function buildResolvers() {
         inc: args._inc as Row,
         match,
       });
-      mutation[`update_${t}`] = statementField((args, ctx, fields) =>
+      mutation[`update_${t}`] = writeField((args, ctx, fields) =>
         compileUpdate(meta, ctx.uid, change(args), 'response', fields),
       );
-      mutation[`update_${t}_by_pk`] = statementField((args, ctx, fields) =>
+      mutation[`update_${t}_by_pk`] = writeField((args, ctx, fields) =>
         compileUpdate(meta, ctx.uid, change(args, args.pk_columns as Row), 'row', fields),
       );
     }
