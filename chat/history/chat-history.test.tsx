@@ -88,8 +88,9 @@ describe('saving a conversation', () => {
     expect(await saved(9)).toBeNull();
   });
 
-  it('at a session end forgets that session and saves the rest of the talk under the next one', async () => {
+  it('at a session end forgets that session and keeps nothing more of the talk until a session starts in it', async () => {
     await ChatHistoryRepository.set(9, state('old', 4));
+    await ChatHistoryRepository.set(52, state('next', 2));
     const endBlock = {
       id: '5dbb6791de399d000153a2d0',
       title: 'fim',
@@ -116,10 +117,20 @@ describe('saving a conversation', () => {
       });
       rerender({ s: atEnd });
     });
+    // The farewell after the end, then a close with ✕.
+    rerender({ s: state(endBlock.id, 1) });
     await vi.advanceTimersByTimeAsync(1000);
     expect(result.current).toBe(52);
     expect(await saved(9)).toBeNull();
-    expect((await saved(52)).position).toEqual(atEnd.position);
+    // The next session's own conversation, if it had one, is left as it was.
+    expect((await saved(52)).position).toEqual({ block: 'next', index: 2 });
+
+    act(() => {
+      getSessionSubject().notifyAllSessionStart(52);
+      rerender({ s: state('s52', 0) });
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await saved(52)).position).toEqual({ block: 's52', index: 0 });
   });
 });
 
@@ -237,7 +248,6 @@ describe('restoring a conversation', () => {
   });
 
   it.each([
-    ['not JSON', '{"position":'],
     ['not a conversation', '{"position":{"block":7},"messages":"x"}'],
     ['a list', '[1,2]'],
     [
@@ -252,6 +262,16 @@ describe('restoring a conversation', () => {
     expect(restored.messages).toEqual([]);
     expect(await AsyncStorage.getItem(`${KEY}blk`)).toBeNull();
     expect(warn.mock.calls.some((call) => String(call[0]).startsWith('WARN: '))).toBe(true);
+    warn.mockRestore();
+  });
+
+  it('starts fresh over a saved text that is not JSON, with one warning, and leaves the text', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(`${KEY}blk`, '{"position":');
+    const restored = await ChatHistoryRepository.getByBlockId('blk');
+    expect(restored.position).toEqual({ block: 'blk', index: 0 });
+    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith('WARN: '))).toHaveLength(1);
+    expect(await AsyncStorage.getItem(`${KEY}blk`)).toBe('{"position":');
     warn.mockRestore();
   });
 });
