@@ -1,10 +1,12 @@
 import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache } from '@apollo/client';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
 import { GlobalStoreProvider, getOrCreateStore, globalStores, Navigation, UserStore } from '../../shell';
 import { createChatState } from '../chat-page.reducer';
 import type { ChatExtraData, ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
+import { mutate, random } from '../fuzz.testing';
 import { ChatHistoryRepository } from '../history/chat-history.repository';
 import { me, zelvi } from '../plugin.utils';
 import * as renderers from '../renderers/gifted-chat.renderers';
@@ -232,4 +234,95 @@ describe('the chat container shows the conversation as soon as the chat view is 
     await shortly();
     expect(screen.getByText('mensagem 6')).toBeTruthy();
   });
+});
+
+describe('a damaged saved conversation, read back and drawn', () => {
+  const CASES = Number(process.env.CHAT_FUZZ_CASES) || 40;
+  const card = {
+    title: 'Respiração',
+    subtitle: 'Um minuto',
+    buttons: [{ title: 'Praticar', data: { title: 'Praticar', block_id: ['b'] } }],
+  };
+  const savedRecord = () => ({
+    position: { block: 'blk', index: 2 },
+    conversationEnd: false,
+    deadend: false,
+    typing: false,
+    history: [{ block: 'blk', index: 0 }],
+    messages: [
+      {
+        ...message(5),
+        text: '',
+        quickReplies: {
+          type: 'radio',
+          keepIt: false,
+          values: [{ title: 'Sim', value: 'Sim', extraData: { block_ids: ['b'] } }],
+        },
+      },
+      { ...message(4), text: '', gallery: { cards: [card, card] } },
+      { ...message(3), buttons: [{ title: 'Abrir', data: { title: 'Abrir', url: 'https://x.example' } }] },
+      message(2),
+      message(1),
+    ],
+  });
+
+  /** Reads a stored text back as a resumed chat would, draws it and taps every button drawn. */
+  const drawAndTap = async (text: string) => {
+    await AsyncStorage.setItem('ChatHistoryDataSource_blk', text);
+    const restored = await ChatHistoryRepository.getByBlockId('blk');
+    const chat = drawChat({ messages: restored.messages, hideBack: true });
+    await settled();
+    const oldestShown = screen.queryByText('mensagem 1') !== null;
+    for (const button of screen.queryAllByRole('button')) fireEvent.click(button);
+    await settled();
+    chat.unmount();
+    return { oldestShown };
+  };
+
+  const faults = (errors: { mock: { calls: unknown[][] } }) =>
+    errors.mock.calls.map((call) => String(call[0])).filter((line) => !line.startsWith('WARN: '));
+
+  // The smallest damaged records that once broke the view.
+  it.each<[string, (record: ReturnType<typeof savedRecord>) => void]>([
+    [
+      'buttons that are not a list',
+      (r) => void ((r.messages[2] as Record<string, unknown>).buttons = { title: 'x' }),
+    ],
+    ['a null button', (r) => void ((r.messages[2] as Record<string, unknown>).buttons = [null])],
+    ['an object as a text', (r) => void ((r.messages[3] as Record<string, unknown>).text = { a: 1 })],
+    [
+      'quick replies that are not a list',
+      (r) => void ((r.messages[0] as Record<string, unknown>).quickReplies = { type: 'radio', values: 7 }),
+    ],
+    ['a null message', (r) => void ((r.messages as unknown[])[1] = null)],
+    [
+      'gallery buttons that are not a list',
+      (r) =>
+        void ((r.messages[1] as { gallery: { cards: unknown[] } }).gallery.cards = [
+          { title: 'c', buttons: 'x' },
+        ]),
+    ],
+    ['two messages of one id', (r) => void (r.messages[4]._id = r.messages[3]._id)],
+  ])('%s: the rest is drawn and every button taps', async (_name, damage) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const record = savedRecord();
+    damage(record);
+    const { oldestShown } = await drawAndTap(JSON.stringify(record));
+    expect(faults(errors)).toEqual([]);
+    expect(oldestShown).toBe(true);
+  });
+
+  it(`draws ${CASES} seeded mutations of a saved conversation without a fault`, async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (let seed = 1; seed <= CASES; seed++) {
+      const rnd = random(seed);
+      let value: unknown = savedRecord();
+      for (let change = 0; change < 1 + Math.floor(rnd() * 3); change++) value = mutate(value, rnd);
+      errors.mockClear();
+      await drawAndTap(JSON.stringify(value) ?? 'null');
+      expect({ seed, faults: faults(errors) }).toEqual({ seed, faults: [] });
+    }
+  }, 120_000);
 });
