@@ -8,14 +8,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 // again; any other file (index.html above all, which names the current assets) is asked after
 // on every load and comes back as a 304 while it is the same (ETag and Last-Modified).
 
-export const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable';
-export const REVALIDATED_CACHE = 'no-cache';
+const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable';
+const REVALIDATED_CACHE = 'no-cache';
 
 // The bundler's file names: name, a dash, an eight-character content hash, then the extension
 // (and, for the compressed copies, .br or .gz after it).
 const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+(\.br|\.gz)?$/;
 
-export function cacheControlFor(root: string, file: string): string {
+function cacheControlFor(root: string, file: string): string {
   const path = relative(root, file).split(sep);
   return path.length > 1 && path[0] === 'assets' && HASHED_NAME.test(basename(file))
     ? HASHED_ASSET_CACHE
