@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { getArgumentValues } from '@graphql-tools/utils';
 import type * as GraphQL from 'graphql';
 import type {
   DocumentNode,
@@ -251,9 +252,15 @@ export function createFastReads(limits: ValidationRule): FastReads {
     const key = `${root.key}\n${JSON.stringify(variables)}`;
     const known = p.compiled.get(key);
     if (known) return forCaller(known, uid);
-    const args = graphql.getArgumentValues(root.field, root.node, variables);
+    const args = getArgumentValues(root.field, root.node, variables);
     const info = { variableValues: variables, fragments: p.fragments } as unknown as GraphQLResolveInfo;
-    const compiled = compileRead(root.meta, uid, root.kind, args, selectionsOf(root.sets, info));
+    const compiled = compileRead(
+      root.meta,
+      uid,
+      root.kind,
+      args,
+      selectionsOf(root.sets, info, root.field.type),
+    );
     if (p.compiled.size >= READS_PER_PLAN) p.compiled.delete(p.compiled.keys().next().value as string);
     p.compiled.set(key, compiled);
     return compiled;
