@@ -76,6 +76,8 @@ async function writeElsewhereAndSee(user: TestUser, data: Record<string, unknown
   try {
     await writeElsewhere(user, data);
     await seen;
+    // The store's own stream, had it stayed open, was readable in the same turn: let it be read.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   } finally {
     stop();
   }
