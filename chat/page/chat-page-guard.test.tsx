@@ -9,6 +9,9 @@ import { configureChatEnvironment, resetChatEnvironment } from '../chat-environm
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
 import { showChatModal } from './show-chat-modal';
 
+// What is opened and when, not the chat view that opening loads beside the read.
+vi.mock('./chat-view.loader', () => ({ loadChatView: () => Promise.resolve() }));
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

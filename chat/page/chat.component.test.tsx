@@ -1,12 +1,19 @@
+import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache } from '@apollo/client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
+import { GlobalStoreProvider, getOrCreateStore, globalStores, Navigation, UserStore } from '../../shell';
+import { createChatState } from '../chat-page.reducer';
 import type { ChatExtraData, ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
+import { getChatfuelFlow } from '../chatfuel-flow.instance';
 import { mutate, random } from '../fuzz.testing';
 import { ChatHistoryRepository } from '../history/chat-history.repository';
 import { me, zelvi } from '../plugin.utils';
 import * as renderers from '../renderers/gifted-chat.renderers';
+import { ChatContainer, type ChatContainerProps } from './chat-container.component';
 import { ChatComponent, type ChatComponentProps } from './chat.component';
+import { forgetChatViewForTesting, loadChatView } from './chat-view.loader';
+import { ShowChatModalMode, showChatModal } from './show-chat-modal';
 
 // The chat view's keyboard and typing animations run on the phone's animation thread; here their
 // values are plain and their views are plain views.
@@ -176,6 +183,56 @@ describe('stable slots still act on what the container last handed in', () => {
     chat.redraw({ typing: false, hideInput: false, hideBack: true });
     await waitFor(() => expect(screen.queryByTestId('chat-back-button')).toBeNull());
     expect(screen.getByPlaceholderText('Digite uma mensagem')).toBeTruthy();
+  });
+});
+
+describe('the chat container shows the conversation as soon as the chat view is there', () => {
+  const block = getChatfuelFlow().mapToBlockId('parking_lot_ideas') as string;
+  const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
+  // React holds back what a suspended view reveals for 300 ms; a wait shorter than that tells.
+  const shortly = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const drawContainer = (props: ChatContainerProps) =>
+    renderWithTheme(
+      <GlobalStoreProvider stores={globalStores}>
+        <ApolloProvider client={client}>
+          <ChatContainer {...props} />
+        </ApolloProvider>
+      </GlobalStoreProvider>,
+    );
+
+  beforeEach(() => {
+    forgetChatViewForTesting();
+    getOrCreateStore(UserStore).api.setState({
+      user: null,
+      attributes: { 'first name': 'Marina', 'global-gender_suffix': 'a' },
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opening a saved conversation loads the view before the chat is drawn', async () => {
+    const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('ChatPage');
+    await ChatHistoryRepository.set(
+      block,
+      createChatState({ position: { block, index: 0 }, messages: history(6) }),
+    );
+    await showChatModal({ sessionFirstBlock: block, mode: ShowChatModalMode.ForceFromState });
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalled());
+    drawContainer((showModal.mock.calls[0][0] as { passProps: ChatContainerProps }).passProps);
+    await shortly();
+    expect(screen.getByText('mensagem 6')).toBeTruthy();
+  });
+
+  it('a chat drawn before the view has loaded shows the conversation once it has', async () => {
+    drawContainer({
+      sessionFirstBlock___: block,
+      defaultPosition: { block, index: 0 },
+      defaultHistory: [],
+      defaultMessages: history(6),
+    });
+    expect(screen.queryByText('mensagem 6')).toBeNull();
+    await act(() => loadChatView());
+    await shortly();
+    expect(screen.getByText('mensagem 6')).toBeTruthy();
   });
 });
 

@@ -11,7 +11,7 @@ import type { Selection } from './sql';
 // The fields asked for under `sets`, as the answer will hold them: fragments
 // merged in, @skip/@include applied, and a key asked twice read once with all
 // its fields. __typename is the executor's own and needs no column.
-export function selectionsOf(sets: readonly SelectionSetNode[], info: GraphQLResolveInfo): Selection[] {
+function selectionsOf(sets: readonly SelectionSetNode[], info: GraphQLResolveInfo): Selection[] {
   const byKey = new Map<string, { node: FieldNode; sets: SelectionSetNode[] }>();
   const vars = info.variableValues;
   const included = (node: {

@@ -19,7 +19,7 @@ export type Row = Record<string, unknown>;
  * lists multiply into millions of rows; the app's largest read (every diary of
  * years of use, with its tags) takes a few thousand.
  */
-export const MAX_ROWS_READ = 50_000;
+const MAX_ROWS_READ = 50_000;
 // Counts the row it is met on against the request's budget and ends the
 // statement past it (see the migration that defines it). Written as the last
 // condition, so only rows that meet the others are counted.
@@ -34,9 +34,9 @@ const ROW_READ = `quillora_row_read(${MAX_ROWS_READ})`;
  */
 export const MAX_FILTER_TERMS = 1000;
 /** Items of any one list an operation gives: `_in`, `_and`, `objects`, `order_by`, `columns`... */
-export const MAX_LIST_LENGTH = 1000;
+const MAX_LIST_LENGTH = 1000;
 /** Values one statement carries, well below the 65,535 parameters a statement can have. */
-export const MAX_STATEMENT_VALUES = 10_000;
+const MAX_STATEMENT_VALUES = 10_000;
 
 /** A refusal of an operation past one of the bounds above. */
 export const overLimit = (message: string) =>
@@ -59,7 +59,7 @@ export interface Selection {
 }
 
 /** The parameters and aliases of one statement, written for one caller. */
-export class Statement {
+class Statement {
   readonly values: unknown[] = [];
   private uidRef: string | undefined;
   private aliases = 0;
@@ -112,7 +112,7 @@ function cast(type: ColumnType): string {
   }
 }
 
-export function permissionError(message: string): Error {
+function permissionError(message: string): Error {
   return createGraphQLError(message, { extensions: { code: 'permission-error' } });
 }
 
@@ -231,7 +231,7 @@ function orderKeys(meta: TableMeta, orderBy: unknown): { column: string; directi
   return keys;
 }
 
-export interface SelectArgs {
+interface SelectArgs {
   where?: BoolExp | null;
   order_by?: unknown;
   limit?: number | null;

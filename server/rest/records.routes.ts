@@ -1,4 +1,4 @@
-import { logLine, maskEmails } from '../log';
+import { cleanText, logLine } from '../log';
 import { BodyError, onlyKeys, optionalText, requiredText } from './body';
 import { type Route, record, sameUser } from './route';
 
@@ -42,7 +42,7 @@ export function registerRecordRoutes(route: Route): void {
   });
 
   // Mail to the care team: no mail leaves a development machine; the request
-  // is kept and its subject shown in the log, without the addresses it names.
+  // is kept and its subject shown in the log, without the addresses and codes it names.
   route('POST', '/native/notify-admin', async (uid, body, _request, db) => {
     const subject = requiredText(body, 'subject');
     if (subject.length > MAX_SUBJECT_LENGTH) {
@@ -53,7 +53,7 @@ export function registerRecordRoutes(route: Route): void {
       throw new BodyError('to must be an address or a list of addresses');
     }
     await record(db, '/native/notify-admin', uid, body);
-    logLine('DEBUG', FILE, 'notifyAdmin', 'subject', maskEmails(subject));
+    logLine('DEBUG', FILE, 'notifyAdmin', 'subject', cleanText(subject));
     return {};
   });
 
