@@ -37,6 +37,8 @@ const graphql = createRequire(import.meta.url)('graphql') as typeof GraphQL;
 /** Texts longer than this are never looked at here (the app's largest read is a few KB). */
 const MAX_TEXT = 64 * 1024;
 const PLANS_KEPT = 256;
+/** Operation names tried on one text. */
+const NAMES_KEPT = 8;
 const READS_PER_PLAN = 64;
 
 type Shape =
@@ -175,7 +177,7 @@ export function setFastReads(on: boolean): void {
 export function createFastReads(limits: ValidationRule): FastReads {
   const schema: GraphQLSchema = buildSchema();
   const queryType = schema.getQueryType() as GraphQLObjectType;
-  const plans = new Map<string, Plan | null>();
+  const plans = new Map<string, Map<string, Plan | null>>();
 
   function planOf(text: string, operationName: string | undefined): Plan | null {
     // Refused before it is parsed, by the standard path.
@@ -231,18 +233,21 @@ export function createFastReads(limits: ValidationRule): FastReads {
     }
   }
 
+  // Looked up by the text itself (the app sends a handful, each under its one name); the texts
+  // kept longest go first once too many are known.
   function plan(text: string, operationName: string | undefined): Plan | null {
-    const key = `${operationName ?? ''}\n${text}`;
-    const known = plans.get(key);
-    if (known !== undefined) {
-      // Kept as the most recently used.
-      plans.delete(key);
-      plans.set(key, known);
-      return known;
+    let named = plans.get(text);
+    if (!named) {
+      if (plans.size >= PLANS_KEPT) plans.delete(plans.keys().next().value as string);
+      named = new Map();
+      plans.set(text, named);
     }
-    const made = planOf(text, operationName);
-    if (plans.size >= PLANS_KEPT) plans.delete(plans.keys().next().value as string);
-    plans.set(key, made);
+    const name = operationName ?? '';
+    let made = named.get(name);
+    if (made === undefined) {
+      made = planOf(text, operationName);
+      if (named.size < NAMES_KEPT) named.set(name, made);
+    }
     return made;
   }
 
