@@ -40,6 +40,8 @@ export interface CycleEvaluation {
   firstBlockOfSession: string;
   sessionState?: number;
   sessionId?: number;
+  /** Moves made by the user's answers so far (the chat's `AnswerVisits`). */
+  answerMoves?: number;
 }
 
 /** What the cycle asks of the conversation it plays. */
@@ -80,7 +82,12 @@ const targetOf = (action: Extract<ReducerAction, { type: 'block' | 'position' }>
  * stands at its run), and the bound on moves the flow makes without an answer.
  */
 export class ChatEngineCycle {
-  private lastRun?: { block: ChatfuelBlock; element: ChatfuelElement; retryKey?: string };
+  private lastRun?: {
+    block: ChatfuelBlock;
+    element: ChatfuelElement;
+    retryKey?: string;
+    answerMoves?: number;
+  };
   private runCounter = 0;
   private invalidBlockLoggedAt?: string;
   /** Blocks the flow moved to since the user's last answer. */
@@ -150,7 +157,9 @@ export class ChatEngineCycle {
       previous &&
       previous.block === block &&
       previous.element === element &&
-      previous.retryKey === state.retryKey
+      previous.retryKey === state.retryKey &&
+      // An answer is a move: one that leads back to the element that ran last plays it again.
+      previous.answerMoves === evaluation.answerMoves
     ) {
       return false;
     }
@@ -158,7 +167,7 @@ export class ChatEngineCycle {
     // does not post it again (the form goes on at the question it had reached).
     const resumedShowingIt = this.runCounter === 0 && showsOwnPost(state, element);
     let replaying = resumedShowingIt;
-    this.lastRun = { block, element, retryKey: state.retryKey };
+    this.lastRun = { block, element, retryKey: state.retryKey, answerMoves: evaluation.answerMoves };
     const runId = ++this.runCounter;
     const runPosition = state.position;
     const { dispatch, enhancedDispatch } = evaluation;

@@ -122,6 +122,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     firstBlockOfSession,
     sessionState,
     sessionId,
+    answerMoves: visits.current.answerMoves,
   };
 
   // The dead-end rule, at every evaluation.

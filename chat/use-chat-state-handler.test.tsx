@@ -144,6 +144,15 @@ describe('useChatStateHandler', () => {
     expect(chat.current().chatState.messages).toHaveLength(2);
   });
 
+  it('plays the element again when an answer leads back to it', async () => {
+    // The question is the block's first element: the reply's jump lands on the position on screen.
+    const flow = new FlowBuilder().block('ask', [el.replies([{ title: 'De novo', to: 'ask' }])]).build();
+    const chat = renderChat({ flow, start: idOf('ask') });
+    await chat.tapReply('De novo');
+    expect(chat.current().chatState.messages.map((m) => m.text)).toEqual(['', 'De novo', '']);
+    expect(chat.newest().quickReplies?.values.map((v) => v.title)).toEqual(['De novo']);
+  });
+
   it('calls the end handler once when the conversation ends', async () => {
     const flow = new FlowBuilder().block('x', [el.replies([{ title: 'ok' }])]).build();
     const chat = renderChat({ flow, start: idOf('x') });
