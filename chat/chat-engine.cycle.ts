@@ -107,6 +107,17 @@ export class ChatEngineCycle {
       dispatch(action);
     };
 
+  /**
+   * The dispatch of moves made without the user (a follow-up's jump): they count toward the
+   * bound like the flow's own, and one past it stops the conversation as a dead end.
+   */
+  boundedMoves =
+    (dispatch: RawChatDispatch): RawChatDispatch =>
+    (action) => {
+      if (isMove(action) && !this.allowMove(targetOf(action), dispatch)) return;
+      dispatch(action);
+    };
+
   /** Counts a move of the flow; false when it is one too many, and the conversation stops as a dead end. */
   private allowMove(target: ChatPosition, dispatch: RawChatDispatch): boolean {
     this.moves.push(target.block);
