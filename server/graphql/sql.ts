@@ -348,12 +348,20 @@ function aggregateJson(
   const entries = fields.map((field): [string, string] => {
     if (field.name === 'nodes') return [field.key, listJson(meta, args, field.fields, st, join)];
     if (field.name !== 'aggregate') throw createGraphQLError(`field '${field.name}' not found in aggregate`);
-    // The count is of every row `where` selects, whatever the limit.
+    // The count is of the rows the list would hold: those `where` selects,
+    // within `limit` and `offset` in the list's order.
     if (field.fields.length === 0) return [field.key, `'{}'::json`];
     const a = st.alias();
     const counts = jsonOf(field.fields.map((count) => [count.key, `${countOf(meta, a, count.args)}::int`]));
-    const where = rowConditions(meta, a, st, args.where, join(a));
-    return [field.key, `(SELECT ${counts} FROM ${ident(meta.name)} ${a} WHERE ${where} AND ${ROW_READ})`];
+    const where = `${rowConditions(meta, a, st, args.where, join(a))} AND ${ROW_READ}`;
+    const limited = limits(args, st);
+    if (!limited) return [field.key, `(SELECT ${counts} FROM ${ident(meta.name)} ${a} WHERE ${where})`];
+    const keys = orderKeys(meta, args.order_by);
+    const sorted = keys.length
+      ? ` ORDER BY ${keys.map((k) => `${a}.${k.column} ${k.direction}`).join(', ')}`
+      : '';
+    const chosen = `SELECT ${a}.* FROM ${ident(meta.name)} ${a} WHERE ${where}${sorted}${limited}`;
+    return [field.key, `(SELECT ${counts} FROM (${chosen}) ${a})`];
   });
   return jsonOf(entries);
 }
