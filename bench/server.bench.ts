@@ -3,9 +3,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { type RunningServer, startServer } from '../server/app';
-import { HomeQuery } from '../server/graphql/app-operations.fixture';
 import { setQuietLog } from '../server/log';
-import { createTestUser } from '../server/testing';
+import { createTestUser, sentOperation } from '../server/testing';
+import { HomeQuery } from '../tabs/home/home.query';
 import type { LoadJob, LoadResult } from './http-load';
 import { median } from './median';
 
@@ -72,7 +72,7 @@ async function benchOn(label: string, databaseUrl: string, goal: number): Promis
       url: `${server.url}/v1/graphql`,
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
-      body: JSON.stringify({ query: HomeQuery, variables: { id: user.uid } }),
+      body: JSON.stringify({ ...sentOperation(HomeQuery), variables: { id: user.uid } }),
       // An answer with errors is cheap and would flatter the figure: only the
       // full home record, with both companies, counts.
       expect: '"name":"Vila Sono"',

@@ -1,6 +1,5 @@
 // The flow's operand texts come from the shell's user types by path: the shell's entry needs a screen.
-import { encodeUriValue } from '../domain';
-import { ChatfuelOperand } from '../shell/user/user.types';
+import { ChatfuelOperand, encodeUriValue } from '../domain';
 import { chatLog } from './chat-log';
 import { mathExpressionParser } from './math-expression.parser';
 

@@ -8,4 +8,6 @@ export const writeAttributes = (
   write: (attributes: Record<string, unknown>) => unknown,
   attributes: Record<string, unknown>,
   onError: (error: unknown) => void,
-): void => handleDetached(() => write(attributes), onError);
+): void => {
+  void handleDetached(() => write(attributes), onError);
+};

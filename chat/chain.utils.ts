@@ -10,13 +10,17 @@ export const assembleChainOfResponsibilityFromArray = <H extends Linkable<H>>(
   return handlers[0];
 };
 
-/** Starts work without waiting for it: a throw now or a rejection later goes to `failed`, never to the caller. */
-export const handleDetached = (handle: () => unknown, failed: (error: unknown) => void): void => {
+/**
+ * Starts work without waiting for it: a throw now or a rejection later goes to `failed`, never
+ * to the caller. The promise returned settles once the work has (it never rejects).
+ */
+export const handleDetached = (handle: () => unknown, failed: (error: unknown) => void): Promise<void> => {
   try {
     const result = handle() as { then?: unknown; catch?: (fn: (e: unknown) => void) => unknown };
     if (result && typeof result.then === 'function' && typeof result.catch === 'function')
-      result.catch(failed);
+      return Promise.resolve(result).then(() => undefined, failed);
   } catch (error) {
     failed(error);
   }
+  return Promise.resolve();
 };

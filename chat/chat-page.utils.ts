@@ -1,6 +1,6 @@
-import { type ChatfuelBlock, type ChatfuelElement, isDeadEnd } from '../domain';
+import { type ChatfuelBlock, type ChatfuelElement, ChatfuelOperand, isDeadEnd } from '../domain';
 import { hookAddresses } from '../data/flow-addresses';
-import { ChatfuelOperand } from '../shell/user/user.types';
+import type { AnswerVisits } from './answer-visits';
 import { type AttributeMap, readAttribute } from './attribute-template.utils';
 import { writeAttributes } from './attribute-write.utils';
 import { handleDetached } from './chain.utils';
@@ -154,6 +154,8 @@ export const samePosition = (a: ChatPosition | undefined, b: ChatPosition | unde
 export interface EnhancedDispatchContext {
   /** The position on screen at the moment of the call, for answers whose move comes later. */
   livePosition?: () => ChatPosition;
+  /** The visits of the chat's questions: an answer handled later belongs to the visit it was given at. */
+  visits?: AnswerVisits;
   currentBlock: ChatfuelBlock | undefined;
   position: ChatPosition;
   element: ChatfuelElement | undefined;
@@ -179,8 +181,9 @@ const reportPossibleDeadEnd = (context: EnhancedDispatchContext): void => {
 export const buildEnhancedDispatch =
   (context: EnhancedDispatchContext): ChatDispatch =>
   (action: ChatAction) => {
-    const { dispatch, actions, attributes, element, newestMessage, position } = context;
+    const { dispatch, actions, attributes, element, newestMessage, position, visits } = context;
     if (action.type === 'next') reportPossibleDeadEnd(context);
+    visits?.note(action);
     switch (action.type) {
       case 'update-user-attributes':
         writeAttributes(
@@ -190,8 +193,21 @@ export const buildEnhancedDispatch =
         );
         return;
       case 'input-text': {
+        // One answer per visit of the question: a second one sent before the first is handled
+        // would otherwise be applied to whatever the first one brings.
+        const claim = visits?.claim();
+        if (visits && !claim) {
+          chatLog.debug(
+            'chat-page.utils.ts',
+            'enhancedDispatch',
+            `refused an answer at ${element?.id}: another one is still being handled, or the chat has closed`,
+          );
+          return;
+        }
         dispatch({ type: 'text', data: { messages: [userEcho(element?.id, action.data.text)] } });
-        const stillAtPosition = () => !context.livePosition || samePosition(context.livePosition(), position);
+        const stillAtPosition = () =>
+          (!claim || claim.current()) &&
+          (!context.livePosition || samePosition(context.livePosition(), position));
         // A broken element must not cost the answer its place in the history, nor crash the composer.
         const failed = (error: unknown) => {
           chatLog.error(
@@ -205,14 +221,15 @@ export const buildEnhancedDispatch =
         // brings (the form's next question, a refusal, the move on) follows in the next frame.
         chatEnvironment.afterPaint(() => {
           if (!stillAtPosition()) {
+            claim?.settle();
             chatLog.debug(
               'chat-page.utils.ts',
               'enhancedDispatch',
-              `dropped the answer at ${element?.id}: the conversation has moved on`,
+              `dropped the answer at ${element?.id}: the conversation has moved on or the chat has closed`,
             );
             return;
           }
-          handleDetached(
+          void handleDetached(
             () =>
               inputChain.handle({
                 dispatch,
@@ -225,7 +242,7 @@ export const buildEnhancedDispatch =
                 stillAtPosition,
               }),
             failed,
-          );
+          ).finally(() => claim?.settle());
           dispatch({ type: 'checkpoint' });
         });
         return;

@@ -1,7 +1,5 @@
 import { type ChatfuelElement, type ChatfuelFormProperty, onlyNumber } from '../domain';
-// The validators alone, not the design entry: the engine also runs without a
-// screen (the benchmark, headless flow tests), where the views cannot load.
-import { type Validator, Validators } from '../design/form/validators';
+import { type Validator, Validators } from '../design';
 import { chatEnvironment } from './chat-environment';
 import { chatLog, safeJson } from './chat-log';
 import type { ChatMessage, KeyboardType } from './chat-state.types';

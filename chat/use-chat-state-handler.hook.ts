@@ -1,6 +1,7 @@
 import { type MutableRefObject, useEffect, useRef } from 'react';
 import { ChatEngineCycle, type CycleEvaluation, locateElement } from './chat-engine.cycle';
 import { chatEnvironment } from './chat-environment';
+import { AnswerVisits } from './answer-visits';
 import { buildEnhancedDispatch, shouldHideInput } from './chat-page.utils';
 import type {
   ChatDispatch,
@@ -33,6 +34,8 @@ export interface UseChatStateHandlerParams {
 export interface ChatStateHandler {
   extraData: MutableRefObject<ChatExtraData>;
   enhancedDispatch: ChatDispatch;
+  /** The reducer's dispatch with the engine's bookkeeping of moves: side duties that move the chat use it. */
+  dispatch: RawChatDispatch;
   onSend: (messages: Partial<ChatMessage>[]) => void;
   onQuickReply: (replies: QuickReplyValue[]) => void;
 }
@@ -40,7 +43,7 @@ export interface ChatStateHandler {
 const HIDE_INPUT_DELAY_MS = 200;
 
 export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStateHandler => {
-  const { userState, userAction, chatState, dispatch, firstBlockOfSession, sessionState, sessionId } = params;
+  const { userState, userAction, chatState, firstBlockOfSession, sessionState, sessionId } = params;
   const flow = getChatfuelFlow();
   const attributes = userState.attributes ?? {};
   const { position } = chatState;
@@ -52,6 +55,19 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   const livePosition = useRef(position);
   livePosition.current = position;
   const mounted = useMountedRef();
+  // Every move goes through this dispatch, so an answer handled later knows whether its
+  // question's visit is still the one on screen.
+  const visits = useRef<AnswerVisits | undefined>(undefined);
+  visits.current ??= new AnswerVisits();
+  const rawDispatch = useRef(params.dispatch);
+  rawDispatch.current = params.dispatch;
+  const dispatch = useRef<RawChatDispatch>(
+    visits.current.track((action) => rawDispatch.current(action)),
+  ).current;
+  useEffect(() => {
+    visits.current?.open();
+    return () => visits.current?.close();
+  }, []);
   const extraData = useRef<ChatExtraData>(undefined as unknown as ChatExtraData);
   // The element cycle lives as long as the container; the headless player plays through the same one.
   const cycle = useRef<ChatEngineCycle | undefined>(undefined);
@@ -63,6 +79,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
 
   const baseDispatch = buildEnhancedDispatch({
     livePosition: () => livePosition.current,
+    visits: visits.current,
     currentBlock,
     position,
     element: currentElement,
@@ -148,6 +165,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   return {
     extraData,
     enhancedDispatch,
+    dispatch,
     onSend: (messages) => {
       const text = String(messages?.[0]?.text ?? '').trim();
       enhancedDispatch({ type: 'input-text', data: { text } });

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { el, FlowBuilder, stableId, when } from '../data';
 import { chatEnvironment, resetChatEnvironment } from './chat-environment';
 import { renderChat } from './chat-engine.harness';
+import { chatLog } from './chat-log';
 import { defaultAnswerBlock } from './plugin.utils';
 
 const idOf = (title: string) => stableId(`block ${title}`);
@@ -218,6 +219,69 @@ describe('typed answers', () => {
     await act(async () => chat.current().enhancedDispatch({ type: 'back' }));
     expect(chat.where()).toBe('mail 0');
     vi.useRealTimers();
+  });
+});
+
+describe('a typed answer is handled at the visit of its question only', () => {
+  const paint = async () => {
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+  };
+  const twoQuestions = () =>
+    new FlowBuilder()
+      .block('form', [
+        el.form([
+          { title: 'nome', type: 'text', caption: 'Seu nome?' },
+          { title: 'idade', type: 'number', caption: 'Sua idade?' },
+        ]),
+      ])
+      .build();
+
+  it('drops an answer typed just before "voltar", even when "voltar" comes back to its position', async () => {
+    const debug = vi.spyOn(chatLog, 'debug');
+    // The block asks again after each answer: "voltar" lands on the very position of the question.
+    const flow = new FlowBuilder().block('mail', [el.collectEmail('user_email'), el.goTo('mail')]).build();
+    const chat = renderChat({ flow, start: idOf('mail') });
+    await chat.advance(100);
+    await chat.type('ana@x.com');
+    expect(chat.where()).toBe('mail 0');
+    await act(async () => chat.current().onSend([{ text: 'bia@x.com' }]));
+    await act(async () => chat.current().enhancedDispatch({ type: 'back' }));
+    await paint();
+    expect(chat.writes).toEqual([{ user_email: 'ana@x.com' }]);
+    expect(chat.texts().at(-1)).toBe('voltar');
+    expect(debug.mock.calls.flat().join(' ')).toContain('dropped the answer');
+  });
+
+  it('refuses a second answer sent before the first was handled, so it never answers the next question', async () => {
+    const chat = renderChat({ flow: twoQuestions(), start: idOf('form') });
+    await chat.advance(100);
+    await act(async () => {
+      chat.current().onSend([{ text: 'Marina' }]);
+      chat.current().onSend([{ text: '30' }]);
+    });
+    await paint();
+    expect(chat.texts()).toEqual(['Seu nome?', 'Marina', 'Sua idade?']);
+    expect(chat.writes).toEqual([{ nome: 'Marina' }]);
+    // The next question takes its own answer.
+    await chat.type('30');
+    expect(chat.writes).toEqual([{ nome: 'Marina' }, { idade: 30 }]);
+  });
+
+  it('drops an answer whose frame comes after the chat closed: nothing is written', async () => {
+    const debug = vi.spyOn(chatLog, 'debug');
+    const chat = renderChat({ flow: twoQuestions(), start: idOf('form') });
+    await chat.advance(100);
+    await act(async () => chat.current().onSend([{ text: 'Marina' }]));
+    chat.unmount();
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(chat.writes).toEqual([]);
+    expect(debug.mock.calls.flat().join(' ')).toContain('dropped the answer');
   });
 });
 

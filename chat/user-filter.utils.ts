@@ -1,5 +1,4 @@
-import type { ChatfuelUserFilter } from '../domain';
-import { ChatfuelOperand } from '../shell/user/user.types';
+import { ChatfuelOperand, type ChatfuelUserFilter } from '../domain';
 import { type AttributeMap, readAttribute } from './attribute-template.utils';
 import { chatLog, safeJson } from './chat-log';
 

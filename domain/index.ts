@@ -6,6 +6,7 @@ export * from './brazilian-registry.utils';
 export * from './programme.vocabulary';
 export * from './backend-schema.vocabulary';
 export * from './chatfuel-flow.types';
+export * from './chatfuel-attributes.vocabulary';
 export * from './clock-time.utils';
 export * from './calendar.utils';
 export * from './sleep-diary.analysis';

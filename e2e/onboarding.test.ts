@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestUser } from '../server/testing';
+import { createTestUser, postDiaryEntry } from '../server/testing';
 import { type RunningApp, startApp } from './support/app-server';
 import { launchBrowser } from './support/browser';
 
@@ -81,6 +81,16 @@ async function slidesUpToTheAccount(page: Page, takenEmail: string) {
   await tapAnywhere(page);
 }
 
+/** From the splash to the account slide, past the automatic account that a taken address refuses. */
+async function startToTheAccountSlide(page: Page) {
+  await page.getByRole('button', { name: 'Começar a dormir melhor' }).click();
+  const taken = await createTestUser(app.url);
+  await slidesUpToTheAccount(page, taken.email);
+  const onboarding = page.getByTestId('screen-OnboardingPage');
+  await onboarding.getByText('Facebook ou Google.', { exact: false }).waitFor({ timeout: 15_000 });
+  return onboarding;
+}
+
 describe('a signed-out user on the splash', () => {
   it('goes through the onboarding slides, signs up with an e-mail and reaches the tabs', async () => {
     const { context, page } = await openApp();
@@ -131,13 +141,55 @@ describe('a signed-out user on the splash', () => {
     await context.close();
   }, 180_000);
 
+  it('plays the first session as a woman and finds her goals in "Você"', async () => {
+    const { context, page } = await openApp();
+    const onboarding = await startToTheAccountSlide(page);
+    await onboarding.locator('input').first().fill(`goals.${Date.now()}@example.com`);
+    await onboarding.getByRole('button', { name: 'Criar conta' }).click();
+    await waitForSlide(page, 'algumas dicas rápidas');
+    await tapAnywhere(page);
+    for (const tip of ['Dica 1', 'Dica 2', 'Dica 3', 'Dica 4', 'Pronto, Rita!']) {
+      await waitForSlide(page, tip);
+      await tapAnywhere(page);
+    }
+
+    const chat = onboarding.getByTestId('chat-container');
+    await chat
+      .getByText('Qual destes objetivos é o mais importante', { exact: false })
+      .waitFor({ timeout: 20_000 });
+    await chat.getByText('Pegar no sono mais rápido').click();
+    await chat.getByText('E durante o dia, o que você mais quer melhorar?').waitFor({ timeout: 15_000 });
+    await chat.getByText('energia', { exact: true }).click();
+    await chat.getByText('Combinado 👍').click({ timeout: 15_000 });
+    await chat.getByText('Até amanhã 👋').click({ timeout: 15_000 });
+    await tabsShown(page);
+
+    // Three nights in her diary, so that "Você" has figures for the cards.
+    const session = await page.evaluate(() => localStorage.getItem('quillora.auth.session'));
+    const { idToken } = JSON.parse(session ?? '{}') as { idToken: string };
+    for (const date of ['2026-03-01', '2026-03-02', '2026-03-03']) {
+      await postDiaryEntry(app.url, idToken, { date, energy: 3 });
+    }
+
+    await page.getByTestId('bottom-tab-2').click();
+    const you = page.getByTestId('screen-YouPage');
+    const goals = you.getByText('Meus objetivos');
+    await goals.waitFor({ timeout: 20_000 });
+    const text = await you.innerText();
+    expect(text).toContain('Melhorar a energia');
+    expect(text).toContain('Pegar no sono mais rápido');
+    // The goal cards: her day goal's rating and her night goal's time to fall asleep.
+    expect(text).toContain('avaliação da energia');
+    expect(text).toContain('tempo para dormir');
+    expect(text).toContain('média de horas acordada');
+    expect(text).not.toContain('acordado(a)');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
   it('creates the account with Google on the sign-up slide and goes on with the slides', async () => {
     const { context, page } = await openApp();
-    await page.getByRole('button', { name: 'Começar a dormir melhor' }).click();
-    const taken = await createTestUser(app.url);
-    await slidesUpToTheAccount(page, taken.email);
-    const onboarding = page.getByTestId('screen-OnboardingPage');
-    await onboarding.getByText('Facebook ou Google.', { exact: false }).waitFor({ timeout: 15_000 });
+    const onboarding = await startToTheAccountSlide(page);
     const [google] = await Promise.all([
       page.waitForEvent('popup'),
       onboarding.getByRole('button', { name: 'Entrar com o Google' }).click(),

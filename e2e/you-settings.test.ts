@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestUser, graphqlAs } from '../server/testing';
+import { createTestUser, graphqlAs, postDiaryEntry } from '../server/testing';
 import { type AppPage, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
 import { seedSignedInSession } from './support/signed-in';
@@ -13,37 +13,16 @@ let running: AppPage;
 let page: Page;
 const pageErrors: string[] = [];
 
-const night = (date: string, getUp: string) => ({
-  date,
-  go_bed: '22:00',
-  go_sleep: '22:10',
-  wake_up: '06:00',
-  get_up: getUp,
-  time_to_sleep: 20,
-  wake_up_count: 1,
-  wake_up_duration: 30,
-  grade: 3,
-  humor: 2,
-  energy: 2,
-  concentration: 2,
-  relationships: 2,
-});
-
 beforeAll(async () => {
   running = await startAppPage({ viewport: { width: 400, height: 900 }, pageErrors });
   ({ app, page } = running);
   const user = await createTestUser(app.url);
-  for (const entry of [
-    night('2026-03-01', '06:00'),
-    night('2026-03-02', '06:00'),
-    night('2026-03-03', '07:00'),
+  for (const [date, get_up] of [
+    ['2026-03-01', '06:00'],
+    ['2026-03-02', '06:00'],
+    ['2026-03-03', '07:00'],
   ]) {
-    const response = await fetch(`${app.url}/diary/entries`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
-      body: JSON.stringify(entry),
-    });
-    expect(response.ok).toBe(true);
+    await postDiaryEntry(app.url, user.idToken, { date, get_up });
   }
   const goals = await graphqlAs(
     app.url,

@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app';
 import { createTestUser, graphqlAs } from './testing';
 
@@ -56,37 +56,56 @@ function runServer(dataDir: string): Promise<Started | { code: number | null; ou
 
 const isStarted = (value: Started | { code: number | null }): value is Started => 'url' in value;
 
+/** A server of `runServer` that must have started. */
+async function startedServer(dataDir: string): Promise<Started> {
+  const server = await runServer(dataDir);
+  if (!isStarted(server)) throw new Error(`server did not start: ${server.output}`);
+  return server;
+}
+
 describe.skipIf(onPostgres)('the data folder', () => {
-  it('belongs to one server: a second exits with a clear message and the first keeps serving', async () => {
-    const dataDir = join(scratch, 'shared', 'db');
-    const first = await runServer(dataDir);
-    if (!isStarted(first)) throw new Error(`first server did not start: ${first.output}`);
-    try {
-      const user = await createTestUser(first.url);
-      const second = await runServer(dataDir);
-      expect(isStarted(second)).toBe(false);
-      expect(second).toMatchObject({ code: 1 });
-      expect((second as { output: string }).output).toMatch(
-        new RegExp(
-          `ERROR: .*data folder ${resolve(dataDir)} is in use by another server \\(process ${first.child.pid}\\)`,
-        ),
-      );
-      // An in-process start is refused the same way.
-      await expect(startServer({ port: 0, dataDir })).rejects.toThrow(/in use by another server/);
-      const answer = await graphqlAs(first.url, user.idToken, 'query { user { id } }');
-      expect(answer.data).toEqual({ user: [{ id: user.uid }] });
-    } finally {
-      first.child.kill('SIGTERM');
-      await first.exited;
+  // Spawning a server and making its database are the slow part: the two the
+  // cases need are started together, and the first case's owner is the server
+  // the SIGTERM case then stops.
+  const ownerDir = join(scratch, 'shared', 'db');
+  const interruptedDir = join(scratch, 'SIGINT', 'db');
+  let owner: Started;
+  let interrupted: Started;
+  beforeAll(async () => {
+    [owner, interrupted] = await Promise.all([startedServer(ownerDir), startedServer(interruptedDir)]);
+  });
+  afterAll(async () => {
+    for (const server of [owner, interrupted]) {
+      if (server?.child.exitCode === null && server.child.signalCode === null) {
+        server.child.kill('SIGKILL');
+        await server.exited;
+      }
     }
   });
 
-  it.each(['SIGTERM', 'SIGINT'] as const)(
+  it('belongs to one server: a second exits with a clear message and the first keeps serving', async () => {
+    const user = await createTestUser(owner.url);
+    const second = await runServer(ownerDir);
+    expect(isStarted(second)).toBe(false);
+    expect(second).toMatchObject({ code: 1 });
+    expect((second as { output: string }).output).toMatch(
+      new RegExp(
+        `ERROR: .*data folder ${resolve(ownerDir)} is in use by another server \\(process ${owner.child.pid}\\)`,
+      ),
+    );
+    // An in-process start is refused the same way.
+    await expect(startServer({ port: 0, dataDir: ownerDir })).rejects.toThrow(/in use by another server/);
+    const answer = await graphqlAs(owner.url, user.idToken, 'query { user { id } }');
+    expect(answer.data).toEqual({ user: [{ id: user.uid }] });
+  });
+
+  it.each([
+    ['SIGTERM', () => ({ server: owner, dataDir: ownerDir })],
+    ['SIGINT', () => ({ server: interrupted, dataDir: interruptedDir })],
+  ] as const)(
     'on %s the server closes its database, releases the folder and exits cleanly',
-    async (signal) => {
-      const dataDir = join(scratch, signal, 'db');
-      const first = await runServer(dataDir);
-      if (!isStarted(first)) throw new Error(`server did not start: ${first.output}`);
+    async (signal, running) => {
+      const { server: first, dataDir } = running();
       const user = await createTestUser(first.url);
       await graphqlAs(
         first.url,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HomeQuery } from '../tabs/home/home.query';
 import { type RunningServer, startServer } from './app';
-import { HomeQuery } from './graphql/app-operations.fixture';
 import { createTestUser, graphqlAs, type TestUser } from './testing';
 import { postgresInstalled, startThrowawayCluster, type ThrowawayCluster } from './testing.postgres';
 

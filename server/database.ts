@@ -55,14 +55,15 @@ async function openEmbeddedDatabase(dataDir: string): Promise<Database> {
   const prepared = preparedStatements(pg);
   const db: Database = {
     async query<T>(sql: string, params: unknown[] = [], options?: QueryOptions) {
-      if (options?.prepare) return prepared<T>(sql, params);
+      if (options?.prepare) return prepared.alone<T>(sql, params);
       const result = await pg.query<T>(sql, params);
       return result.rows;
     },
     async transaction<T>(work: (tx: Queryable) => Promise<T>) {
       return pg.transaction(async (tx) =>
         work({
-          async query<R>(sql: string, params: unknown[] = []) {
+          async query<R>(sql: string, params: unknown[] = [], options?: QueryOptions) {
+            if (options?.prepare) return prepared.inTransaction<R>(sql, params);
             return (await tx.query<R>(sql, params)).rows;
           },
         }),
@@ -90,7 +91,8 @@ const PREPARED_LIMIT = 256;
 
 // PGlite's own query parses and plans every statement anew. Here a statement
 // is parsed once under a name, and each run binds, describes and executes it
-// in a single exchange with the engine, under the same locks as its queries.
+// in a single exchange with the engine, under the same locks as its queries
+// (inside a transaction, under the query lock only: the transaction holds the other).
 function preparedStatements(pg: PGlite) {
   const { serialize } = protocol;
   const names = new Map<string, string>();
@@ -101,41 +103,43 @@ function preparedStatements(pg: PGlite) {
       : typeof value === 'object'
         ? JSON.stringify(value)
         : String(value);
-  return <T>(sql: string, params: unknown[]): Promise<T[]> =>
-    pg._runExclusiveTransaction(() =>
-      pg._runExclusiveQuery(async () => {
-        const messages: Uint8Array[] = [];
-        let name = names.get(sql);
-        const parsing = name === undefined;
-        if (name === undefined) {
-          name = `quillora_${++last}`;
-          messages.push(serialize.parse({ name, text: sql }));
-        }
-        names.delete(sql);
-        messages.push(
-          serialize.bind({ statement: name, values: params.map(textOf) }),
-          serialize.describe({ type: 'P' }),
-          serialize.execute({}),
-          serialize.sync(),
-        );
-        const oldest = names.size >= PREPARED_LIMIT ? names.entries().next().value : undefined;
-        if (oldest) {
-          names.delete(oldest[0]);
-          messages.push(serialize.close({ type: 'S', name: oldest[1] }), serialize.sync());
-        }
-        const joined = new Uint8Array(messages.reduce((n, m) => n + m.length, 0));
-        messages.reduce((at, m) => {
-          joined.set(m, at);
-          return at + m.length;
-        }, 0);
-        const result = await pg.execProtocol(joined, { throwOnError: false });
-        // Prepared, the name stays known even when this run failed.
-        if (!parsing || result.messages.some((m) => m.name === 'parseComplete')) names.set(sql, name);
-        const failure = result.messages.find((m) => m.name === 'error');
-        if (failure) throw failure;
-        return (pgliteResults.parseResults(result.messages, pg.parsers)[0]?.rows ?? []) as T[];
-      }),
-    );
+  const run = <T>(sql: string, params: unknown[]): Promise<T[]> =>
+    pg._runExclusiveQuery(async () => {
+      const messages: Uint8Array[] = [];
+      let name = names.get(sql);
+      const parsing = name === undefined;
+      if (name === undefined) {
+        name = `quillora_${++last}`;
+        messages.push(serialize.parse({ name, text: sql }));
+      }
+      names.delete(sql);
+      messages.push(
+        serialize.bind({ statement: name, values: params.map(textOf) }),
+        serialize.describe({ type: 'P' }),
+        serialize.execute({}),
+        serialize.sync(),
+      );
+      const oldest = names.size >= PREPARED_LIMIT ? names.entries().next().value : undefined;
+      if (oldest) {
+        names.delete(oldest[0]);
+        messages.push(serialize.close({ type: 'S', name: oldest[1] }), serialize.sync());
+      }
+      const joined = new Uint8Array(messages.reduce((n, m) => n + m.length, 0));
+      messages.reduce((at, m) => {
+        joined.set(m, at);
+        return at + m.length;
+      }, 0);
+      const result = await pg.execProtocol(joined, { throwOnError: false });
+      // Prepared, the name stays known even when this run failed.
+      if (!parsing || result.messages.some((m) => m.name === 'parseComplete')) names.set(sql, name);
+      const failure = result.messages.find((m) => m.name === 'error');
+      if (failure) throw failure;
+      return (pgliteResults.parseResults(result.messages, pg.parsers)[0]?.rows ?? []) as T[];
+    });
+  return {
+    alone: <T>(sql: string, params: unknown[]) => pg._runExclusiveTransaction(() => run<T>(sql, params)),
+    inTransaction: run,
+  };
 }
 
 /**
@@ -154,6 +158,14 @@ function statementNames(): (sql: string) => string | undefined {
   };
 }
 
+/**
+ * The longest one statement may run on a PostgreSQL server. The embedded engine
+ * runs a statement to its end in the server's own thread, so there only the
+ * bounds on each request's work hold.
+ */
+export const STATEMENT_TIMEOUT_MS = 10_000;
+export const STATEMENT_TIMEOUT_TEXT = `The operation took longer than ${STATEMENT_TIMEOUT_MS / 1000} s`;
+
 // A PostgreSQL server at DATABASE_URL: a pool for statements, one client per
 // transaction, and one held client per LISTEN channel.
 async function openServerDatabase(databaseUrl: string): Promise<Database> {
@@ -166,7 +178,12 @@ async function openServerDatabase(databaseUrl: string): Promise<Database> {
     getTypeParser: ((oid: number, format?: string) =>
       textOf(oid) ?? pgLib.types.getTypeParser(oid, format as 'text')) as typeof pgLib.types.getTypeParser,
   };
-  const pool = new pgLib.Pool({ connectionString: databaseUrl, types: typeParsers, max: 10 });
+  const pool = new pgLib.Pool({
+    connectionString: databaseUrl,
+    types: typeParsers,
+    max: 10,
+    statement_timeout: STATEMENT_TIMEOUT_MS,
+  });
   // A connection the server drops while idle (a restart, an administrator)
   // must not end the process: the pool replaces it on the next query.
   pool.on('error', (error) => {
@@ -185,8 +202,9 @@ async function openServerDatabase(databaseUrl: string): Promise<Database> {
       try {
         await client.query('BEGIN');
         const result = await work({
-          async query<R>(sql: string, params: unknown[] = []) {
-            return (await client.query(sql, params)).rows as R[];
+          async query<R>(sql: string, params: unknown[] = [], options?: QueryOptions) {
+            const name = options?.prepare ? nameOf(sql) : undefined;
+            return (await client.query({ text: sql, values: params, name })).rows as R[];
           },
         });
         await client.query('COMMIT');
@@ -262,8 +280,8 @@ async function migrate(db: Database): Promise<void> {
   }
 }
 
-// Our migrations hold no semicolons inside literals or bodies, so a split on
-// statement ends is enough and keeps each statement a single prepared query.
+// Our migrations end no line inside a literal or a body with a semicolon (a
+// function body is written on one line), so a split on statement ends is enough and keeps each statement a single prepared query.
 function splitStatements(sql: string): string[] {
   return sql
     .split('\n')

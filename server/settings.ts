@@ -17,6 +17,8 @@ export interface ServerSettings {
   /** Other origins the app is served from (APP_ORIGINS, comma-separated), allowed to call across origins. */
   appOrigins: string[];
   tokenLifetimeSeconds: number;
+  /** scrypt's cost for new password hashes, as the power of two of its N. */
+  passwordHashCost: number;
   /** The identity-token signing key when the deployment gives one. */
   tokenSecret: string | undefined;
   /** Where the hook sink passes each hook on; unset, it only keeps what it received. */
@@ -48,6 +50,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     tokenLifetimeSeconds: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
+    passwordHashCost: passwordHashCost(env.TEST_PASSWORD_HASH_COST, development),
     tokenSecret: env.TOKEN_SECRET || undefined,
     hooks: {
       careTeamChat: env.CARE_TEAM_HOOK_URL || undefined,
@@ -57,6 +60,19 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     },
     remoteConfig: remoteConfigValues(env),
   };
+}
+
+/** The cost every password is hashed at outside tests (scrypt's N = 2^14). */
+export const PASSWORD_HASH_COST = 14;
+
+// The test suites make hundreds of accounts and would spend most of their time
+// hashing; TEST_PASSWORD_HASH_COST lowers the cost of the hashes a server makes.
+// It can only lower it, and a production server never reads it. A stored hash
+// carries its own parameters, so hashes made at any cost keep verifying.
+function passwordHashCost(given: string | undefined, development: boolean): number {
+  if (!development || !given || !/^\d+$/.test(given)) return PASSWORD_HASH_COST;
+  const cost = Number(given);
+  return cost >= 1 && cost < PASSWORD_HASH_COST ? cost : PASSWORD_HASH_COST;
 }
 
 /** The shortest signing key taken: HS256 is only as strong as its key. */

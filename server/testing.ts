@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { InMemoryCache } from '@apollo/client/core';
+import { type DocumentNode, getOperationAST, print } from 'graphql';
 
 // Helpers for tests that need a real account on a running server: they go
 // through the same sign-up and sign-in requests as the app does.
@@ -45,11 +47,24 @@ export async function signInTestUser(baseUrl: string, email: string, password: s
   };
 }
 
-/** A GraphQL request as the app sends it, with the identity token header. */
+// The app's client asks for __typename in every selection below the root (its
+// cache keys rows on it) before it sends a document.
+const appCache = new InMemoryCache();
+
+/** One of the app's GraphQL documents as its client puts it on the wire. */
+export function sentOperation(document: DocumentNode): { query: string; operationName?: string } {
+  const query = print(appCache.transformDocument(document));
+  return { query, operationName: getOperationAST(document)?.name?.value };
+}
+
+/**
+ * A GraphQL request as the app sends it, with the identity token header: an
+ * operation's text, or one of the app's documents.
+ */
 export async function graphqlAs<T = Record<string, unknown>>(
   baseUrl: string,
   idToken: string | null,
-  query: string,
+  query: string | DocumentNode,
   variables: Record<string, unknown> = {},
 ): Promise<{
   status: number;
@@ -59,10 +74,34 @@ export async function graphqlAs<T = Record<string, unknown>>(
   const response = await fetch(`${baseUrl}/v1/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(idToken ? { 'x-vodurazuz-token': idToken } : {}) },
-    body: JSON.stringify({ query, variables }),
+    body: JSON.stringify({ ...(typeof query === 'string' ? { query } : sentOperation(query)), variables }),
   });
   const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
   return { status: response.status, ...body };
+}
+
+/** One night of the sleep diary, posted as the diary page posts it; `entry` changes the plain night. */
+export async function postDiaryEntry(baseUrl: string, idToken: string, entry: Record<string, unknown>) {
+  const response = await fetch(`${baseUrl}/diary/entries`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': idToken },
+    body: JSON.stringify({
+      go_bed: '22:00',
+      go_sleep: '22:10',
+      wake_up: '06:00',
+      get_up: '06:00',
+      time_to_sleep: 20,
+      wake_up_count: 1,
+      wake_up_duration: 30,
+      grade: 3,
+      humor: 2,
+      energy: 2,
+      concentration: 2,
+      relationships: 2,
+      ...entry,
+    }),
+  });
+  if (!response.ok) throw new Error(`diary entry refused: ${await response.text()}`);
 }
 
 async function identityCall<T = unknown>(

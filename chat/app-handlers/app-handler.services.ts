@@ -1,5 +1,4 @@
-import { rateApp } from '../../design/utils/rate-app';
-import { shareApp } from '../../design/utils/share-app';
+import { rateApp, shareApp } from '../../design';
 import { chatEnvironment } from '../chat-environment';
 import { chatLog } from '../chat-log';
 

@@ -1,4 +1,4 @@
-import { ChatfuelOperand, UserIdKeyOnChatfuel } from '../../shell/user/user.types';
+import { ChatfuelOperand, UserIdKeyOnChatfuel } from '../../domain';
 import { readAttribute } from '../attribute-template.utils';
 import { chatEnvironment } from '../chat-environment';
 import type { ElementHandlerRequest } from '../chat-state.types';

@@ -1,4 +1,4 @@
-import { ChatfuelOperand } from '../../shell/user/user.types';
+import { ChatfuelOperand } from '../../domain';
 import { readAttribute } from '../attribute-template.utils';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { botMessage, ElementCorHandler, postMessages } from '../elements/element-handler.base';

@@ -1,4 +1,4 @@
-import { UserIdKeyOnChatfuel } from '../../shell/user/user.types';
+import { UserIdKeyOnChatfuel } from '../../domain';
 import { chatLog } from '../chat-log';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { ElementCorHandler } from '../elements/element-handler.base';

@@ -1,4 +1,4 @@
-import { ChatfuelOperand } from '../../shell/user/user.types';
+import { ChatfuelOperand } from '../../domain';
 import { chatLog } from '../chat-log';
 import type { ElementHandlerRequest } from '../chat-state.types';
 import { ElementCorHandler } from '../elements/element-handler.base';

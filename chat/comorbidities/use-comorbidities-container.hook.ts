@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { FormData } from '../../design/form/form-data';
+import type { FormData } from '../../design';
 import { useFlashMessage } from '../../shell/flash-message';
 import { Log } from '../../shell/log/log';
 import { Navigation } from '../../shell/navigation/navigation';

@@ -237,7 +237,6 @@ describe('restoring a conversation', () => {
   });
 
   it.each([
-    ['not JSON', '{"position":'],
     ['not a conversation', '{"position":{"block":7},"messages":"x"}'],
     ['a list', '[1,2]'],
     [
@@ -252,6 +251,16 @@ describe('restoring a conversation', () => {
     expect(restored.messages).toEqual([]);
     expect(await AsyncStorage.getItem(`${KEY}blk`)).toBeNull();
     expect(warn.mock.calls.some((call) => String(call[0]).startsWith('WARN: '))).toBe(true);
+    warn.mockRestore();
+  });
+
+  it('starts fresh over a saved text that is not JSON, with one warning, and leaves the text', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(`${KEY}blk`, '{"position":');
+    const restored = await ChatHistoryRepository.getByBlockId('blk');
+    expect(restored.position).toEqual({ block: 'blk', index: 0 });
+    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith('WARN: '))).toHaveLength(1);
+    expect(await AsyncStorage.getItem(`${KEY}blk`)).toBe('{"position":');
     warn.mockRestore();
   });
 });

@@ -41,7 +41,12 @@ export function ChatContainer(props: ChatContainerProps) {
   const sessionState = useSessionStatus(sessionId, props);
 
   // The engine runs before the saver, so a save holds the state of the last move.
-  const { extraData, onSend, onQuickReply } = useChatStateHandler({
+  const {
+    extraData,
+    onSend,
+    onQuickReply,
+    dispatch: engineDispatch,
+  } = useChatStateHandler({
     userState: engineUserState,
     userAction,
     chatState,
@@ -51,7 +56,8 @@ export function ChatContainer(props: ChatContainerProps) {
     sessionId,
     onConversationEnd: props.onConversationEnd,
   });
-  setupLateralChatFunctionalities(chatState, sessionId, props, dispatch);
+  // A follow-up's jump is a move like the flow's own: it goes through the engine's dispatch.
+  setupLateralChatFunctionalities(chatState, sessionId, props, engineDispatch);
 
   const flags = extraData.current;
   return (

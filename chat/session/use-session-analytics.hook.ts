@@ -11,11 +11,12 @@ import {
 
 const FILE = 'use-session-analytics.hook.ts';
 
-const send = (fn: string, run: (analytics: AnalyticsService) => unknown): void =>
-  handleDetached(
+const send = (fn: string, run: (analytics: AnalyticsService) => unknown): void => {
+  void handleDetached(
     () => run(container.resolve(AnalyticsService)),
     (error) => chatLog.warn(FILE, fn, String(error)),
   );
+};
 
 export const sessionAnalyticsObserver: SessionObserver = {
   onSessionStart: (sessionId) => {

@@ -11,12 +11,12 @@ import {
   useChatStateHandler,
   useDebounce,
 } from '../../chat';
+import { UserIdKeyOnChatfuel } from '../../domain';
 import {
   AnonymousUserStore,
   type AuthSuccessInfo,
   type FirebaseUserLike,
   Log,
-  UserIdKeyOnChatfuel,
   UserStore,
   useStore,
   useMountedRef,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { identify, requireIdentity, type ServerContext } from '../context';
+import type { Queryable } from '../database';
 import { logLine } from '../log';
 import {
   applySet,
@@ -9,6 +10,7 @@ import {
   isPlainObject,
   type JsonObject,
 } from './field-values';
+import { mirrorAnswersToUserRow } from './user-attr-mirror';
 
 // The user's documents in the shape of Cloud Firestore: user_attr/{uid} and
 // push_token/{deviceId}. A write is committed before it is acknowledged, and
@@ -39,6 +41,8 @@ type Rule = {
   canWrite(uid: string, id: string, doc: StoredDocument | undefined): boolean;
   /** A message when the data a write leaves behind is not allowed. */
   checkResult(uid: string, data: JsonObject): string | null;
+  /** Work that must commit with the write (the same transaction). */
+  afterWrite?(tx: Queryable, uid: string, before: JsonObject | null, after: JsonObject): Promise<void>;
 };
 
 const RULES: Record<string, Rule> = {
@@ -46,6 +50,7 @@ const RULES: Record<string, Rule> = {
     canRead: (uid, id) => uid === id,
     canWrite: (uid, id) => uid === id,
     checkResult: () => null,
+    afterWrite: mirrorAnswersToUserRow,
   },
   // A device's document follows whoever is signed in on it: it may be claimed
   // when free (userId null), and only ever names the caller or nobody. The
@@ -158,6 +163,7 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
          RETURNING owner_uid, data, version, updated_at`,
         [collection, id, uid, JSON.stringify(data), now],
       );
+      await rule.afterWrite?.(tx, uid, owned?.data ?? null, data);
       return snapshotOf(rows[0]);
     });
     await db.notify(CHANNEL, JSON.stringify({ c: collection, id }));

@@ -5,6 +5,7 @@ import { logLine } from '../log';
 import type { DocumentNode, GraphQLError, GraphQLSchema, ValidationRule } from 'graphql';
 import { MAX_JSON_DEPTH, nestsDeeperThan, tooDeep } from '../request-limits';
 import { operationLimitsRule } from './depth-limit';
+import { oneTransactionPerRequest } from './request-transaction';
 import { buildSchema, type GraphqlContext } from './schema';
 
 const FILE = 'server/graphql/graphql.module.ts';
@@ -28,6 +29,7 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
     graphqlEndpoint: '/v1/graphql',
     graphiql: false,
     plugins: [
+      oneTransactionPerRequest(ctx.db),
       {
         // Variables sent in a GET's query string are read by yoga, not by the
         // body reader: they get the same nesting limit here. A POST's body has

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HomeQuery } from '../../tabs/home/home.query';
 import { type RunningServer, startServer } from '../app';
 import { createTestUser, graphqlAs, type TestUser } from '../testing';
-import * as ops from './app-operations.fixture';
 
 // Counts the walks of the operation limits: each walk is one operation checked against them.
 const walks = vi.hoisted(() => ({ count: 0 }));
@@ -34,7 +34,7 @@ describe('operation limits', () => {
   it('measures an operation once for its text, and refuses one past them every time', async () => {
     const before = walks.count;
     for (let i = 0; i < 3; i++) {
-      const home = await graphqlAs(server.url, user.idToken, ops.HomeQuery, { id: user.uid });
+      const home = await graphqlAs(server.url, user.idToken, HomeQuery, { id: user.uid });
       expect(home.status).toBe(200);
       expect(home.errors).toBeUndefined();
     }

@@ -12,6 +12,18 @@ import { type ColumnType, type Relationship, type TableMeta, tableMeta } from '.
 // one operation shape always gives the same text and can be prepared once.
 
 export type Row = Record<string, unknown>;
+
+/**
+ * The rows one request may read. Relationships lead back to where they started
+ * (a diary's user has diaries, whose user has diaries...), so a few levels of
+ * lists multiply into millions of rows; the app's largest read (every diary of
+ * years of use, with its tags) takes a few thousand.
+ */
+export const MAX_ROWS_READ = 50_000;
+// Counts the row it is met on against the request's budget and ends the
+// statement past it (see the migration that defines it). Written as the last
+// condition, so only rows that meet the others are counted.
+const ROW_READ = `quillora_row_read(${MAX_ROWS_READ})`;
 type BoolExp = Record<string, unknown>;
 
 /** A field asked for, fragments merged in: its answer key, its name, its arguments and its own fields. */
@@ -254,7 +266,7 @@ function fieldValue(meta: TableMeta, alias: string, field: Selection, st: Statem
     if (rel.kind === 'array') return listJson(remote, field.args, field.fields, st, join);
     const r = st.alias();
     const row = objectJson(remote, r, field.fields, st);
-    return `(SELECT ${row} FROM ${ident(remote.name)} ${r} WHERE ${rowConditions(remote, r, st, null, join(r))} LIMIT 1)`;
+    return `(SELECT ${row} FROM ${ident(remote.name)} ${r} WHERE ${rowConditions(remote, r, st, null, join(r))} AND ${ROW_READ} LIMIT 1)`;
   }
   const counted = field.name.endsWith('_aggregate') && meta.relationships[field.name.slice(0, -10)];
   if (counted && counted.kind === 'array') {
@@ -271,7 +283,7 @@ type Join = (alias: string) => string[];
 function listJson(meta: TableMeta, args: SelectArgs, fields: Selection[], st: Statement, join: Join): string {
   const a = st.alias();
   const row = objectJson(meta, a, fields, st);
-  const where = rowConditions(meta, a, st, args.where, join(a));
+  const where = `${rowConditions(meta, a, st, args.where, join(a))} AND ${ROW_READ}`;
   const keys = orderKeys(meta, args.order_by);
   const limited = limits(args, st);
   const table = `${ident(meta.name)} ${a}`;
@@ -302,7 +314,7 @@ function aggregateJson(
     const a = st.alias();
     const counts = jsonOf(field.fields.map((count) => [count.key, `${countOf(meta, a, count.args)}::int`]));
     const where = rowConditions(meta, a, st, args.where, join(a));
-    return [field.key, `(SELECT ${counts} FROM ${ident(meta.name)} ${a} WHERE ${where})`];
+    return [field.key, `(SELECT ${counts} FROM ${ident(meta.name)} ${a} WHERE ${where} AND ${ROW_READ})`];
   });
   return jsonOf(entries);
 }
@@ -349,7 +361,7 @@ export function compileRead(
   else {
     const a = st.alias();
     const row = objectJson(meta, a, fields, st);
-    data = `(SELECT ${row} FROM ${ident(meta.name)} ${a} WHERE ${rowConditions(meta, a, st, null, [], args)} LIMIT 1)`;
+    data = `(SELECT ${row} FROM ${ident(meta.name)} ${a} WHERE ${rowConditions(meta, a, st, null, [], args)} AND ${ROW_READ} LIMIT 1)`;
   }
   return { sql: `SELECT ${data} AS data`, values: st.values, callerAt: st.callerAt };
 }
@@ -393,24 +405,63 @@ export interface OnConflict {
 /** What a mutation answers: the changed row itself, or `{ affected_rows, returning }`. */
 export type WriteAnswer = 'row' | 'response';
 
-// A change runs as the statement's first step; the answer is read from the
-// rows it gave back, in the same statement.
-function written(meta: TableMeta, change: string, answer: WriteAnswer, fields: Selection[], st: Statement) {
+/** A mutation: the write, answering the keys of the rows it changed, then the read of its answer. */
+export interface CompiledWrite {
+  write: Compiled;
+  /** Reads the changed rows, as a read right after the write sees them: the keys are its first value. */
+  answer: Compiled;
+}
+
+// The answer is read by a second statement of the same transaction: within the
+// write's own statement, a relationship of a changed row would still see the
+// rows as they were before it (a new diary missing from its user's diaries).
+// Both are compiled before either runs, so a wrong field writes nothing.
+function written(
+  meta: TableMeta,
+  uid: string,
+  change: string,
+  answer: WriteAnswer,
+  fields: Selection[],
+  st: Statement,
+): CompiledWrite {
+  const keyJson = jsonOf(meta.primaryKey.map((column) => [column, `c.${ident(column)}`]));
+  const write = {
+    sql: `WITH changed AS (${change}) SELECT coalesce(json_agg(${keyJson}), '[]'::json) AS data FROM changed c`,
+    values: st.values,
+  };
+  const read = new Statement(uid);
+  const keys = read.add([], 'jsonb');
+  const r = read.alias();
+  const k = read.alias('k');
+  const match = meta.primaryKey.map(
+    (column) =>
+      `${r}.${ident(column)} = (${k}.v ->> '${column.replace(/'/g, "''")}')${cast(meta.columns[column])}`,
+  );
+  const rows = (rowFields: Selection[], shape: (row: string) => string) =>
+    `(SELECT ${shape(objectJson(meta, r, rowFields, read))} FROM jsonb_array_elements(${keys}) WITH ORDINALITY AS ${k}(v, n) JOIN ${ident(meta.name)} ${r} ON ${match.join(' AND ')} WHERE ${accessFilter(meta, r, read)} AND ${ROW_READ}${answer === 'row' ? ` ORDER BY ${k}.n LIMIT 1` : ''})`;
   let data: string;
-  if (answer === 'row') {
-    const r = st.alias();
-    data = `(SELECT ${objectJson(meta, r, fields, st)} FROM changed ${r} LIMIT 1)`;
-  } else {
-    const entries = fields.map((field): [string, string] => {
-      if (field.name === 'affected_rows') return [field.key, '(SELECT count(*)::int FROM changed)'];
-      if (field.name !== 'returning') throw createGraphQLError(`field '${field.name}' not found in response`);
-      const r = st.alias();
-      const rows = `SELECT coalesce(json_agg(${objectJson(meta, r, field.fields, st)}), '[]'::json) FROM changed ${r}`;
-      return [field.key, `(${rows})`];
-    });
-    data = jsonOf(entries);
+  if (answer === 'row') data = rows(fields, (row) => row);
+  else {
+    data = jsonOf(
+      fields.map((field): [string, string] => {
+        if (field.name === 'affected_rows') return [field.key, `jsonb_array_length(${keys})`];
+        if (field.name !== 'returning')
+          throw createGraphQLError(`field '${field.name}' not found in response`);
+        return [
+          field.key,
+          rows(field.fields, (row) => `coalesce(json_agg(${row} ORDER BY ${k}.n), '[]'::json)`),
+        ];
+      }),
+    );
   }
-  return { sql: `WITH changed AS (${change}) SELECT ${data} AS data`, values: st.values };
+  return { write, answer: { sql: `SELECT ${data} AS data`, values: read.values } };
+}
+
+/** Runs a mutation's write, then reads its answer for the rows it changed. */
+export async function runWrite(db: Queryable, compiled: CompiledWrite): Promise<unknown> {
+  const keys = await runCompiled(db, compiled.write);
+  const [, ...values] = compiled.answer.values;
+  return runCompiled(db, { sql: compiled.answer.sql, values: [JSON.stringify(keys), ...values] });
 }
 
 export function compileInsert(
@@ -420,13 +471,13 @@ export function compileInsert(
   onConflict: OnConflict | null | undefined,
   answer: WriteAnswer,
   fields: Selection[],
-): Compiled {
+): CompiledWrite {
   if (!meta.insertable) throw permissionError(`no mutations exist for '${meta.name}'`);
   const owner = ownerColumn(meta);
   const st = new Statement(uid);
   const rows = objects.map((raw) => ownedObject(meta, raw, uid));
   if (rows.length === 0)
-    return written(meta, `SELECT * FROM ${ident(meta.name)} WHERE FALSE`, answer, fields, st);
+    return written(meta, uid, `SELECT * FROM ${ident(meta.name)} WHERE FALSE`, answer, fields, st);
   // Every row lists every column any row sets; a column a row leaves out gets its default.
   const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
   const values = rows.map(
@@ -453,7 +504,7 @@ export function compileInsert(
       sql += ` WHERE target.${ident(owner)} = ${st.caller()} AND ${compileWhere(meta, onConflict.where, 'target', st)}`;
     }
   }
-  return written(meta, `${sql} RETURNING *`, answer, fields, st);
+  return written(meta, uid, `${sql} RETURNING *`, answer, fields, st);
 }
 
 export function compileUpdate(
@@ -462,7 +513,7 @@ export function compileUpdate(
   change: { where: BoolExp | null; set?: Row | null; inc?: Row | null; match?: Record<string, unknown> },
   answer: WriteAnswer,
   fields: Selection[],
-): Compiled {
+): CompiledWrite {
   if (!meta.updatable) throw permissionError(`no mutations exist for '${meta.name}'`);
   const owner = ownerColumn(meta);
   const st = new Statement(uid);
@@ -488,9 +539,9 @@ export function compileUpdate(
   const conditions = rowConditions(meta, 'target', st, change.where, [], change.match);
   const table = ident(meta.name);
   if (assignments.length === 0) {
-    return written(meta, `SELECT * FROM ${table} target WHERE ${conditions}`, answer, fields, st);
+    return written(meta, uid, `SELECT * FROM ${table} target WHERE ${conditions}`, answer, fields, st);
   }
   if (meta.columns.updated_at && !set?.updated_at) assignments.push('updated_at = now()');
   const sql = `UPDATE ${table} AS target SET ${assignments.join(', ')} WHERE ${conditions} RETURNING *`;
-  return written(meta, sql, answer, fields, st);
+  return written(meta, uid, sql, answer, fields, st);
 }

@@ -201,7 +201,7 @@ export function createIdentityService(ctx: ServerContext) {
       const email = normaliseEmail(text(body, 'email'));
       const password = checkPasswordStrength(text(body, 'password'));
       if (!(await attempts.reserve(LIMITS.signUpPerClient, client))) throw tooManyRequests(TOO_MANY_REQUESTS);
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, ctx.settings.passwordHashCost);
       const uid = newUid();
       const inserted = await db.query<AuthUserRow>(
         `INSERT INTO auth_user (uid, email, password_hash, created_at) VALUES ($1, $2, $3, $4)
@@ -350,7 +350,7 @@ export function createIdentityService(ctx: ServerContext) {
         if (Date.now() / 1000 - identity.authTime > RECENT_LOGIN_SECONDS) {
           throw new AuthError('auth/requires-recent-login', 'This operation requires a recent sign-in.');
         }
-        const hash = await hashPassword(password);
+        const hash = await hashPassword(password, ctx.settings.passwordHashCost);
         await db.transaction(async (tx) => {
           await tx.query('UPDATE auth_user SET password_hash = $2 WHERE uid = $1', [row.uid, hash]);
           if (row.email) {
@@ -431,7 +431,7 @@ export function createIdentityService(ctx: ServerContext) {
         throw new AuthError('auth/expired-action-code', 'The action code has expired.');
       }
       const password = checkPasswordStrength(text(body, 'newPassword'));
-      const hash = await hashPassword(password);
+      const hash = await hashPassword(password, ctx.settings.passwordHashCost);
       await db.transaction(async (tx) => {
         // Taken once: of two requests with the same code only the first changes the password.
         const taken = await tx.query(

@@ -1,8 +1,8 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 // scrypt with a per-password salt; the stored form carries its own parameters
-// so they can be raised later without breaking existing accounts.
-const N = 16384;
+// so they can be raised later without breaking existing accounts. The cost is
+// the server's setting (settings.ts): always the full one outside tests.
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 64;
@@ -15,10 +15,12 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number)
   });
 }
 
-export async function hashPassword(password: string): Promise<string> {
+/** `cost` is the power of two of scrypt's N. */
+export async function hashPassword(password: string, cost: number): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, N, R, P);
-  return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
+  const n = 2 ** cost;
+  const key = await derive(password, salt, n, R, P);
+  return ['scrypt', n, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {

@@ -102,11 +102,18 @@ describe('UrlRouterService', () => {
     expect(h.written).toEqual(written);
   });
 
-  it('passes the push texts to the message pages', async () => {
+  it.each([
+    ['/generic-message', { title: 'Título', message: 'Corpo' }, { body: 'Corpo', title: 'Título' }],
+    ['/generic-message', { title: 'Título' }, { body: undefined, title: 'Título' }],
+    ['/generic-message', {}, { body: undefined, title: undefined }],
+    ['/human-help-message', { message: 'Ajuda' }, { message: 'Ajuda' }],
+    ['/human-help-message', {}, { message: undefined }],
+    // Push data is text; anything else would not draw as a text on the page.
+    ['/human-help-message', { message: { html: 'x' } }, { message: undefined }],
+  ])('%s with %j opens its page with %j', async (url, extra, props) => {
     const h = harness();
-    await h.router.handleUrl('/generic-message', { title: 'Título', message: 'Corpo' });
-    await h.router.handleUrl('/human-help-message', { message: 'Ajuda' });
-    expect(h.props).toEqual([{ body: 'Corpo', title: 'Título' }, { message: 'Ajuda' }]);
+    await h.router.handleUrl(url, extra);
+    expect(h.props).toEqual([props]);
   });
 
   it.each([
@@ -114,7 +121,6 @@ describe('UrlRouterService', () => {
     ['/hcp/%E0%A4%A?name=Ana'],
     ['/onboarding?user_name=%ZZ'],
     ['/blockname/unknown_title'],
-    ['/human-help-message'],
   ])('%s opens nothing and writes no attribute, with a warning', async (url) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const h = harness({ uid: 'u1', row: complete });

@@ -61,6 +61,8 @@ function parseQuery(query: string): Params {
 }
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+// Push data is text; anything else would not draw as one.
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 export class UrlRouterService {
   private readonly recognisers: Array<{ route: UrlRoute; recognise: (path: string) => Params | undefined }>;
@@ -133,12 +135,9 @@ export class UrlRouterService {
     return this.env.updateUserAttributes(userId, accepted);
   }
 
+  // The pages draw a missing text as empty, so a push without one still opens its page.
   private openHumanHelpMessage = async (_params: Params, _query: Params, extra: Extra) => {
-    if (!nonEmpty(extra.message)) {
-      Log.warn(FILE, __LINE__, 'openHumanHelpMessage', 'message missing');
-      return;
-    }
-    await this.env.showModal(RoutedScreen.CustomerSupportMessage, { message: extra.message });
+    await this.env.showModal(RoutedScreen.CustomerSupportMessage, { message: textOf(extra.message) });
   };
 
   private openBlockByName = async (params: Params, _query: Params, extra: Extra) => {
@@ -192,13 +191,9 @@ export class UrlRouterService {
   };
 
   private openGenericMessage = async (_params: Params, _query: Params, extra: Extra) => {
-    if (!nonEmpty(extra.message) && !nonEmpty(extra.title)) {
-      Log.warn(FILE, __LINE__, 'openGenericMessage', 'title and message missing');
-      return;
-    }
     await this.env.showModal(RoutedScreen.Message, {
-      body: typeof extra.message === 'string' ? extra.message : '',
-      title: typeof extra.title === 'string' ? extra.title : '',
+      body: textOf(extra.message),
+      title: textOf(extra.title),
     });
   };
 

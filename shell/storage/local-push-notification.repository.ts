@@ -1,5 +1,6 @@
 import { PushNotification } from '../../platform/notifications';
 import { LocalDataSource, StorageKey } from './local.data-source';
+import { Log } from '../log/log';
 
 /** What is delivered with a follow-up notification when it is opened. */
 export interface LocalPushNotificationUserInfo {
@@ -60,7 +61,15 @@ export const LocalPushNotificationRepository = {
     const keys = (await LocalDataSource.getAllKeys()).filter((key) =>
       key.includes('LocalPushNotificationDataSource'),
     );
-    const records = await Promise.all(keys.map((key) => LocalDataSource.get<StoredRecord>(key)));
+    // One record that cannot be read must not hide the others: it is passed over, and kept.
+    const records = await Promise.all(
+      keys.map((key) =>
+        LocalDataSource.get<StoredRecord>(key).catch((error: unknown) => {
+          Log.warn('local-push-notification.repository', __LINE__, 'getAllLocalPush', key, String(error));
+          return null;
+        }),
+      ),
+    );
     // a key removed between the listing and the read is simply gone
     return records.filter((r): r is StoredRecord => r !== null).map(revive);
   },

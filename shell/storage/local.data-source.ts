@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Log } from '../log/log';
 
 /** Every key the app keeps on the device, in one place so nothing collides. */
 export const StorageKey = {
@@ -28,19 +27,14 @@ export const LocalDataSource = {
   },
 
   /**
-   * The parsed value, or null when the key is absent. A text that is not JSON (written by an
-   * older build or damaged) is removed and read as absent, so one bad key never stops start-up.
+   * The parsed value, or null when the key is absent. A text that is not JSON fails with the
+   * parse error and stays stored: it may be the only copy of what it held. Callers that read at
+   * start-up or on a screen treat the failure as nothing stored.
    */
   async get<T = unknown>(key: string): Promise<T | null> {
     const text = await AsyncStorage.getItem(key);
     if (text === null || text === undefined) return null;
-    try {
-      return JSON.parse(text) as T;
-    } catch (error) {
-      Log.warn('local.data-source', __LINE__, 'get', 'unreadable value dropped', key, String(error));
-      await AsyncStorage.removeItem(key);
-      return null;
-    }
+    return JSON.parse(text) as T;
   },
 
   async getAllKeys(): Promise<string[]> {

@@ -3,6 +3,8 @@ import { container } from '../container/service-container';
 import { AnonymousUserStore } from '../store/anonymous-user.store';
 import { getOrCreateStore, StoresMap } from '../store/store';
 import { setAttributeAtPath } from './attribute-path';
+import { UserStore } from '../user/user.store';
+import type { UserStoreState } from '../user/user.types';
 import { LocalDataSource } from './local.data-source';
 import {
   PushNotification,
@@ -35,12 +37,10 @@ describe('LocalDataSource', () => {
     expect(await LocalDataSource.get('k')).toEqual({ a: 1 });
   });
 
-  it('drops unreadable JSON with a warning and reads it as absent', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('fails on a text that is not JSON and leaves the text stored', async () => {
     await AsyncStorage.setItem('AnonymousUserRepository', '{broken');
-    expect(await LocalDataSource.get('AnonymousUserRepository')).toBeNull();
-    expect(warn.mock.calls[0][0]).toMatch(/^WARN: local\.data-source ~ \d+ ~ get ~ /);
-    expect(await AsyncStorage.getItem('AnonymousUserRepository')).toBeNull();
+    await expect(LocalDataSource.get('AnonymousUserRepository')).rejects.toThrow(SyntaxError);
+    expect(await AsyncStorage.getItem('AnonymousUserRepository')).toBe('{broken');
   });
 
   it('removes every key', async () => {
@@ -48,6 +48,42 @@ describe('LocalDataSource', () => {
     await LocalDataSource.set('b', 2);
     await LocalDataSource.removeAllKeys();
     expect(await LocalDataSource.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('a stored text that is not JSON, read at start-up', () => {
+  const userState = async () => {
+    const state: UserStoreState = {};
+    UserStore({ state, setState: (partial) => Object.assign(state, partial) });
+    await vi.waitFor(() => expect(state.user).toBeDefined());
+    return state;
+  };
+  const anonymousAttributes = async (reload: boolean) => {
+    const store = getOrCreateStore(AnonymousUserStore);
+    await vi.waitFor(() => expect(store.api.state.attributes).toBeDefined());
+    if (reload) {
+      vi.mocked(console.warn).mockClear();
+      store.api.setState({ attributes: { stale: true } });
+      await store.actions.forceStoreReload();
+    }
+    return store.api.state.attributes;
+  };
+  it.each([
+    ['the saved user', 'sessionStore-userData', userState, { user: null, logged: false }],
+    ['the anonymous record', 'AnonymousUserRepository', () => anonymousAttributes(false), {}],
+    ['the anonymous record read again', 'AnonymousUserRepository', () => anonymousAttributes(true), {}],
+    [
+      'a follow-up record',
+      'LocalPushNotificationDataSource_7',
+      () => LocalPushNotificationRepository.getAllLocalPush(),
+      [],
+    ],
+  ])('%s reads as nothing stored, with one warning, and stays', async (_name, key, read, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem(key, '{broken');
+    expect(await read()).toEqual(expected);
+    expect(warn.mock.calls.filter(([line]) => String(line).startsWith('WARN: '))).toHaveLength(1);
+    expect(await AsyncStorage.getItem(key)).toBe('{broken');
   });
 });
 

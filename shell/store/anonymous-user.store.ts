@@ -8,8 +8,15 @@ export interface AnonymousUserStoreState {
   attributes?: AnonymousAttributes;
 }
 
-async function readSaved(): Promise<AnonymousAttributes> {
-  return (await AnonymousUserRepository.get()) ?? {};
+// A record that cannot be read counts as none; it stays on the device until the next answer
+// is saved over it.
+async function readSaved(what: string): Promise<AnonymousAttributes> {
+  try {
+    return (await AnonymousUserRepository.get()) ?? {};
+  } catch (error) {
+    Log.warn('anonymous-user.store', __LINE__, what, 'saved record unreadable', String(error));
+    return {};
+  }
 }
 
 export function AnonymousUserStore({ state, setState }: StoreApi<AnonymousUserStoreState>) {
@@ -28,7 +35,7 @@ export function AnonymousUserStore({ state, setState }: StoreApi<AnonymousUserSt
     });
   };
 
-  const firstRead = applyRead(readSaved(), 'AnonymousUserStore').catch((error) =>
+  const firstRead = applyRead(readSaved('AnonymousUserStore'), 'AnonymousUserStore').catch((error) =>
     Log.warn('anonymous-user.store', __LINE__, 'AnonymousUserStore', 'read failed', error),
   );
 
@@ -54,7 +61,7 @@ export function AnonymousUserStore({ state, setState }: StoreApi<AnonymousUserSt
     },
 
     forceStoreReload(): Promise<void> {
-      return applyRead(readSaved(), 'forceStoreReload');
+      return applyRead(readSaved('forceStoreReload'), 'forceStoreReload');
     },
   };
 }

@@ -1,6 +1,6 @@
-import { isAppleFakeEmail } from '../../domain';
+import { isAppleFakeEmail, UserIdKeyOnChatfuel } from '../../domain';
 import { getCurrentVersion } from '../remote-config/version.utils';
-import { type AuthUser, type UserAttributes, UserIdKeyOnChatfuel } from './user.types';
+import type { AuthUser, UserAttributes } from './user.types';
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 

@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { UserIdKeyOnChatfuel } from '../../domain';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { currentIdentityUid } from '../auth/identity';
 import { container } from '../container/service-container';
@@ -10,7 +11,7 @@ import type { StoreApi } from '../store/store';
 import { completeAttributes, isIncomplete } from './attribute-completion';
 import { RemotePushNotificationRepository } from './remote-push-notification.repository';
 import { UserRepository } from './user.repository';
-import { type AuthUser, type UserAttributes, UserIdKeyOnChatfuel, type UserStoreState } from './user.types';
+import type { AuthUser, UserAttributes, UserStoreState } from './user.types';
 
 const FILE = 'user.store';
 

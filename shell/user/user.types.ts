@@ -27,11 +27,3 @@ export enum FirestoreCollection {
   UserAttributes = 'user_attr',
   PushNotificationToken = 'push_token',
 }
-
-export const UserIdKeyOnChatfuel = 'messenger user id';
-
-export const ChatfuelOperand = {
-  NullValue: 'not set',
-  EmptyValue: '',
-  AgreedVar: 'agreed_terms',
-} as const;

@@ -1,5 +1,7 @@
 import { gql } from '@apollo/client';
-import { UserSessionsFragment } from '../../chat';
+// The fragment's own module, not chat's entry: the document loads without the chat it belongs to
+// (the server's tests send it).
+import { UserSessionsFragment } from '../../chat/session/user-sessions.query';
 
 export const HomeQuery = gql`
   query HomeQuery($id: String!) {

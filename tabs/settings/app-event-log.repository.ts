@@ -1,4 +1,4 @@
-import { LocalDataSource, StorageKey } from '../../shell';
+import { LocalDataSource, Log, StorageKey } from '../../shell';
 
 // A damaged or foreign value counts as no tap at all, so the first tap still asks for the review.
 const asCount = (value: unknown): number =>
@@ -10,7 +10,19 @@ let lastIncrement: Promise<unknown> = Promise.resolve();
 /** How often the user has tapped "Avaliar o app" on this device since the last sign-out. */
 export const AppEventLogRepository = {
   async getReviewOfferCounter(): Promise<number> {
-    return asCount(await LocalDataSource.get(StorageKey.ReviewCounter));
+    try {
+      return asCount(await LocalDataSource.get(StorageKey.ReviewCounter));
+    } catch (error) {
+      // Unreadable counts as no tap; the text stays until the next tap is counted over it.
+      Log.warn(
+        'app-event-log.repository',
+        __LINE__,
+        'getReviewOfferCounter',
+        'count unreadable',
+        String(error),
+      );
+      return 0;
+    }
   },
 
   incrementReviewOffer(): Promise<number> {

@@ -1,4 +1,5 @@
 export * from './settings.page';
+export * from './settings.query';
 export * from './logout-firebase.container';
 export * from './request-my-data.hook';
 export * from './app-event-log.repository';

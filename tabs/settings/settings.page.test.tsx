@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { auth } from '../../platform/firebase';
@@ -165,6 +166,14 @@ describe('AppEventLogRepository', () => {
     else await LocalDataSource.set(StorageKey.ReviewCounter, stored);
     expect(await AppEventLogRepository.incrementReviewOffer()).toBe(next);
     expect(await AppEventLogRepository.getReviewOfferCounter()).toBe(next);
+  });
+
+  it('reads a stored text that is not JSON as no offer yet, with a warning, and keeps the text', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(StorageKey.ReviewCounter, '{2');
+    expect(await AppEventLogRepository.getReviewOfferCounter()).toBe(0);
+    expect(warn.mock.calls.filter(([line]) => String(line).startsWith('WARN: '))).toHaveLength(1);
+    expect(await AsyncStorage.getItem(StorageKey.ReviewCounter)).toBe('{2');
   });
 });
 

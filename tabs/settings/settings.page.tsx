@@ -1,9 +1,7 @@
-import { gql } from '@apollo/client';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import {
   acceptOutsideAttributes,
-  type FactorUserRecord,
   getBeforeSleepFactorsInfo,
   getDuringSleepFactorsInfo,
   getEmojiForSleepDiaryTag,
@@ -49,59 +47,10 @@ import { AppEventLogRepository } from './app-event-log.repository';
 import { LogoutFirebaseContainer } from './logout-firebase.container';
 import { useRequestMyData } from './request-my-data.hook';
 import { settingsAddresses } from './settings-addresses';
+import { SettingsQuery, type SettingsQueryData, type SettingsUser } from './settings.query';
 import { useSignedInUid } from './signed-in-uid.hook';
 
 const FILE = 'settings.page';
-
-export const SettingsQuery = gql`
-  query SettingsQuery($id: String!) {
-    user_by_pk(id: $id) {
-      id
-      first_name
-      last_name
-      gender
-      session_52_state
-      alcohol
-      caffeine
-      nap
-      exercise
-      nicotine
-      heavy_meal
-      sleep_medicine
-      bathroom
-      noise
-      pain
-      light
-      partner
-      temperature
-      dream
-      stimulus_control
-      deep_breath
-      pmr
-      meditation
-      autogenic_training
-      imagery
-      parking_lot
-      paradoxical_intention
-      thought_block
-      challenge_catastrophic_thinking
-      gratitude
-      light_therapy
-    }
-  }
-`;
-
-export type SettingsUser = FactorUserRecord & {
-  id: string;
-  first_name?: string | null;
-  last_name?: string | null;
-  gender?: string | null;
-  session_52_state?: number | null;
-};
-
-export interface SettingsQueryData {
-  user_by_pk: SettingsUser | null;
-}
 
 /** The three emoji lines of the account summary; all empty until the diary session is finished. */
 export function factorLines(user: SettingsUser): { before: string; during: string; techniques: string } {

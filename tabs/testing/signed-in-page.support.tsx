@@ -5,7 +5,7 @@ import { ThemeProvider } from 'styled-components/native';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { regularTheme } from '../../design';
 import { auth } from '../../platform/firebase';
-import { createTestUser, graphqlAs, type TestUser } from '../../server/testing';
+import { createTestUser, graphqlAs, postDiaryEntry, type TestUser } from '../../server/testing';
 import {
   AnonymousUserStore,
   APP_THEME,
@@ -71,26 +71,7 @@ export async function graphqlOk(server: ServerProcess, user: TestUser, query: st
 }
 
 export async function postDiary(server: ServerProcess, user: TestUser, entry: Record<string, unknown>) {
-  const response = await fetch(`${server.url}/diary/entries`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
-    body: JSON.stringify({
-      go_bed: '22:00',
-      go_sleep: '22:10',
-      wake_up: '06:00',
-      get_up: '06:00',
-      time_to_sleep: 20,
-      wake_up_count: 1,
-      wake_up_duration: 30,
-      grade: 3,
-      humor: 2,
-      energy: 2,
-      concentration: 2,
-      relationships: 2,
-      ...entry,
-    }),
-  });
-  if (!response.ok) throw new Error(`diary entry refused: ${await response.text()}`);
+  await postDiaryEntry(server.url, user.idToken, entry);
 }
 
 export function renderPage(Page: ComponentType<{ componentId: string }>, client: GraphQLClient) {

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../app';
+import { createTestUser, graphqlAs, type TestUser } from '../testing';
+
+// Answers as the Hasura-style API the app is written against gives them, where
+// they once departed from it.
+
+let server: RunningServer;
+let alice: TestUser;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, dataDir: 'memory' });
+  alice = await createTestUser(server.url);
+  await server.db.query(
+    `INSERT INTO sleep_diary (user_id, date, grade) VALUES ($1, '2024-05-01', 2), ($1, '2024-05-02', 3), ($1, '2024-05-03', NULL)`,
+    [alice.uid],
+  );
+}, 60_000);
+
+afterAll(async () => {
+  await server.close();
+});
+
+const ask = <T = Record<string, unknown>>(query: string, variables: Record<string, unknown> = {}) =>
+  graphqlAs<T>(server.url, alice.idToken, query, variables);
+
+const diaryCount = async () =>
+  Number(
+    (
+      await server.db.query<{ n: number }>('SELECT count(*)::int AS n FROM sleep_diary WHERE user_id = $1', [
+        alice.uid,
+      ])
+    )[0].n,
+  );
+
+describe('mutations', () => {
+  it('several in one request commit together or not at all', async () => {
+    const result = await ask(`mutation {
+      a: update_toolbox(where: {}, _set: { pmr: true }) { affected_rows }
+      b: insert_sleep_diary_one(object: { date: "2024-06-01", grade: 9 }) { id }
+    }`);
+    expect(result.errors?.[0].extensions?.code).toBe('constraint-violation');
+    expect(result.data ?? null).toBeNull();
+    expect(await server.db.query('SELECT pmr FROM toolbox WHERE user_id = $1', [alice.uid])).toEqual([
+      { pmr: false },
+    ]);
+    expect(await diaryCount()).toBe(3);
+  });
+
+  it('answer relationships as a read right after them', async () => {
+    const result = await ask<{
+      insert_sleep_diary_one: { user: { sleep_diaries_aggregate: { aggregate: { count: number } } } };
+      update_sleep_diary: { returning: { grade: number; user: { sleep_diaries: { grade: number }[] } }[] };
+    }>(`mutation {
+      insert_sleep_diary_one(object: { date: "2024-05-04", grade: 1 }) {
+        user { sleep_diaries_aggregate { aggregate { count } } }
+      }
+      update_sleep_diary(where: { date: { _eq: "2024-05-04" } }, _set: { grade: 3 }) {
+        returning { grade user { sleep_diaries(where: { date: { _eq: "2024-05-04" } }) { grade } } }
+      }
+    }`);
+    expect(result.errors).toBeUndefined();
+    expect(result.data?.insert_sleep_diary_one.user.sleep_diaries_aggregate.aggregate.count).toBe(4);
+    expect(result.data?.update_sleep_diary.returning).toEqual([
+      { grade: 3, user: { sleep_diaries: [{ grade: 3 }] } },
+    ]);
+    await server.db.query("DELETE FROM sleep_diary WHERE user_id = $1 AND date = '2024-05-04'", [alice.uid]);
+  });
+});
