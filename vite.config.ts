@@ -41,8 +41,19 @@ function testBuildMarker(): Plugin {
   };
 }
 
+// A release build is quiet: Apollo Client reads its development mode (its notices, the DevTools
+// suggestion) from globalThis.__DEV__, which only development and test builds leave on.
+function buildKind(): Plugin {
+  return {
+    name: 'build-kind',
+    config(_config, { mode }) {
+      return { define: { 'globalThis.__DEV__': JSON.stringify(mode !== 'production') } };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [logLines(), reactNativeJsx(), react(), testBuildMarker()],
+  plugins: [logLines(), reactNativeJsx(), react(), testBuildMarker(), buildKind()],
   resolve: sharedResolve,
   define: {
     global: 'globalThis',

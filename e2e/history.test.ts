@@ -42,6 +42,10 @@ async function openChat() {
   // The navigation layer drops a modal requested within 800 ms of the previous one.
   await page.waitForTimeout(900);
   await home().locator('[data-testid="session-row-9"]').click();
+  // once the session was saved, the app asks whether to continue it
+  const question = page.getByRole('alertdialog', { name: 'Você já começou essa sessão' });
+  await chat().or(question).first().waitFor({ timeout: 20_000 });
+  if (await question.isVisible()) await question.getByRole('button', { name: 'Continuar sessão' }).click();
   await chat().waitFor({ state: 'visible', timeout: 20_000 });
 }
 

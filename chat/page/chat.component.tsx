@@ -37,6 +37,7 @@ const nothing = () => null;
 const renderSend = (props: unknown) => <SendButton {...(props as SendButtonProps)} />;
 // Keeps the visible messages in place when new ones arrive at the newest end.
 const keepVisiblePosition = { minIndexForVisible: 0 };
+const ALL_MESSAGES = 1000;
 
 // A gallery row taps through the holder, so it is handed the holder with the message.
 type RowProps = MessageProps<IMessage> & { extraData?: ChatExtraDataHolder };
@@ -120,6 +121,9 @@ function ChatComponentView({
       extraData: [extraData, typing],
       onLayout: undefined,
       onContentSizeChange: () => list.current?.scrollToEnd({ animated: false }),
+      // Drawn from its oldest end, the list would stop at its first rows and never draw the new
+      // ones at the other end: a conversation is a few dozen messages, all drawn.
+      initialNumToRender: ALL_MESSAGES,
     }),
     [extraData, typing],
   );
