@@ -15,6 +15,7 @@ import type {
 } from './chat-state.types';
 import type { ChatfuelFlow } from './chatfuel-flow.service';
 import { elementChain } from './element-handlers.table';
+import { zelvi } from './plugin.utils';
 
 const FILE = 'chat-engine.cycle.ts';
 
@@ -57,6 +58,12 @@ export const locateElement = (
 ): { block: ChatfuelBlock | undefined; element: ChatfuelElement | undefined } => {
   const block = flow.getBlockById(position.block);
   return { block, element: block?.content[position.index] };
+};
+
+/** The newest message is the assistant's, posted by this element (message ids name their element). */
+const showsOwnPost = (state: ChatState, element: ChatfuelElement): boolean => {
+  const newest = state.messages[0];
+  return newest !== undefined && newest.user?._id === zelvi._id && String(newest._id).includes(element.id);
 };
 
 const isMove = (action: ChatAction): action is Extract<ReducerAction, { type: 'block' | 'position' }> =>
@@ -147,6 +154,10 @@ export class ChatEngineCycle {
     ) {
       return false;
     }
+    // A resumed conversation saved with the element's own post shows it already: the first run
+    // does not post it again (the form goes on at the question it had reached).
+    const resumedShowingIt = this.runCounter === 0 && showsOwnPost(state, element);
+    let replaying = resumedShowingIt;
     this.lastRun = { block, element, retryKey: state.retryKey };
     const runId = ++this.runCounter;
     const runPosition = state.position;
@@ -165,6 +176,10 @@ export class ChatEngineCycle {
       // A move to a position without an element runs no new element, so the position is compared too.
       if (this.runCounter !== runId || !samePosition(this.host.livePosition(), runPosition)) {
         chatLog.debug(FILE, 'runDispatch', `dropped ${action.type}: the conversation has moved on`);
+        return;
+      }
+      if (replaying && action.type === 'text') {
+        chatLog.debug(FILE, 'runDispatch', `${element.plugin_id} ${element.id}: already shown`);
         return;
       }
       if (isMove(action)) {
@@ -201,6 +216,8 @@ export class ChatEngineCycle {
         }),
       failed,
     );
+    // What the element posts later (a web answer, a permission's outcome) is new.
+    replaying = false;
     return true;
   }
 }

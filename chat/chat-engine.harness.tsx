@@ -1,12 +1,14 @@
 import { act, renderHook } from '@testing-library/react';
 import { useReducer, useState } from 'react';
+import { el } from '../data';
 import type { ChatfuelFlowData } from '../domain';
 import { createChatState } from './chat-page.reducer';
 import { chatPageReducerHOF } from './chat-page.reducer';
-import type { ChatPosition, ChatRun } from './chat-state.types';
+import type { ChatMessage, ChatPosition, ChatRun } from './chat-state.types';
 import { ChatfuelFlow } from './chatfuel-flow.service';
 import { getChatfuelFlow, setChatfuelFlow } from './chatfuel-flow.instance';
 import { useChatStateHandler } from './use-chat-state-handler.hook';
+import { useChatStateSaver } from './history/chat-state-saver.hook';
 
 // Plays a flow through the real reducer and engine, with an attribute store
 // that behaves like the app's: writes show in the next evaluation.
@@ -17,7 +19,19 @@ export interface HarnessOptions {
   failWrites?: boolean;
   /** A saved run to go on with, as a resumed chat does. */
   run?: ChatRun;
+  /** What a resumed chat starts with. */
+  messages?: ChatMessage[];
+  history?: ChatPosition[];
+  /** Saves the conversation under this key, as the chat container does. */
+  saveUnder?: string;
 }
+
+/** A form of two questions, the name and the age: the fixture of the typed answers' frame. */
+export const nameAndAgeForm = () =>
+  el.form([
+    { title: 'nome', type: 'text', caption: 'Seu nome?' },
+    { title: 'idade', type: 'number', caption: 'Sua idade?' },
+  ]);
 
 /** Lets the frame in progress be painted and the tasks it queued run, on the fake clock or the real one. */
 const afterTheEchoIsPainted = async (): Promise<void> => {
@@ -30,13 +44,27 @@ const afterTheEchoIsPainted = async (): Promise<void> => {
   await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 };
 
-export const renderChat = ({ flow, start, attributes = {}, failWrites = false, run }: HarnessOptions) => {
+export const renderChat = ({
+  flow,
+  start,
+  attributes = {},
+  failWrites = false,
+  run,
+  messages,
+  history,
+  saveUnder,
+}: HarnessOptions) => {
   if (flow) setChatfuelFlow(new ChatfuelFlow(flow));
   const position = typeof start === 'string' ? { block: start, index: 0 } : start;
   const onConversationEnd = vi.fn();
+  // Chosen once for the harness's life, so the hooks run in the same order at every render.
+  const useSave = saveUnder !== undefined ? useChatStateSaver : () => undefined;
   const writes: Record<string, unknown>[] = [];
   const hook = renderHook(() => {
-    const [chatState, dispatch] = useReducer(chatPageReducerHOF(), createChatState({ position, run }));
+    const [chatState, dispatch] = useReducer(
+      chatPageReducerHOF(),
+      createChatState({ position, run, messages, history }),
+    );
     const [attrs, setAttrs] = useState<Record<string, unknown>>(attributes);
     const handler = useChatStateHandler({
       userState: { attributes: attrs, user: { uid: 'user-1' } },
@@ -52,6 +80,7 @@ export const renderChat = ({ flow, start, attributes = {}, failWrites = false, r
       firstBlockOfSession: position.block,
       onConversationEnd,
     });
+    useSave(chatState, saveUnder);
     return { chatState, attrs, ...handler };
   });
   const current = () => hook.result.current;

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { el, FlowBuilder, stableId, when } from '../data';
 import { chatEnvironment, resetChatEnvironment } from './chat-environment';
-import { renderChat } from './chat-engine.harness';
+import { nameAndAgeForm, renderChat } from './chat-engine.harness';
 import { chatLog } from './chat-log';
 import { defaultAnswerBlock } from './plugin.utils';
 
@@ -171,14 +171,7 @@ describe('a jump to a block that does not exist', () => {
 describe('typed answers', () => {
   it("draws the echo of an answer in a frame of its own, and the form's next question in the next one", async () => {
     vi.useFakeTimers();
-    const flow = new FlowBuilder()
-      .block('form', [
-        el.form([
-          { title: 'nome', type: 'text', caption: 'Seu nome?' },
-          { title: 'idade', type: 'number', caption: 'Sua idade?' },
-        ]),
-      ])
-      .build();
+    const flow = new FlowBuilder().block('form', [nameAndAgeForm()]).build();
     const chat = renderChat({ flow, start: idOf('form') });
     await chat.advance(100);
     expect(chat.texts().at(-1)).toBe('Seu nome?');
@@ -229,15 +222,7 @@ describe('a typed answer is handled at the visit of its question only', () => {
       await vi.advanceTimersByTimeAsync(1);
     });
   };
-  const twoQuestions = () =>
-    new FlowBuilder()
-      .block('form', [
-        el.form([
-          { title: 'nome', type: 'text', caption: 'Seu nome?' },
-          { title: 'idade', type: 'number', caption: 'Sua idade?' },
-        ]),
-      ])
-      .build();
+  const twoQuestions = () => new FlowBuilder().block('form', [nameAndAgeForm()]).build();
 
   it('drops an answer typed just before "voltar", even when "voltar" comes back to its position', async () => {
     const debug = vi.spyOn(chatLog, 'debug');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sessionTopics } from '../data/session-topics.content';
 import { allSessionInfo } from '../domain';
 import { createTestUser, type TestUser } from '../server/testing';
 import { type AppPage, startAppPage } from './support/app-page';
@@ -44,6 +45,19 @@ const continueSession = async (sessionId: number) => {
   await chat().waitFor({ state: 'visible', timeout: 20_000 });
 };
 
+/** Opens a session from its bubble on the home tab, which must not ask to resume anything. */
+const openFresh = async (sessionId: number) => {
+  await home().locator(`[data-testid="session-row-${sessionId}"]`).click({ timeout: 20_000 });
+  await chat().waitFor({ state: 'visible', timeout: 20_000 });
+  await chat().locator('[data-testid="assistant-avatar"]').first().waitFor({ timeout: 20_000 });
+  expect(await page.getByTestId('system-alert').count()).toBe(0);
+};
+
+const closeChat = async () => {
+  await page.locator('[data-testid="modal"] [data-testid="topbar-button-CloseModalButtonId"]').click();
+  await chat().waitFor({ state: 'detached' });
+};
+
 const reload = async () => {
   await page.reload();
   await home().getByText('Definindo objetivos').waitFor({ timeout: 30_000 });
@@ -61,6 +75,9 @@ const ratingsCount = async (): Promise<number> => {
 };
 
 const greeting = 'Olá, Marina! Hoje vamos falar sobre restrição do sono.';
+const congratulations = 'Parabéns, Marina! Você concluiu a sessão de hoje 🎉';
+const topic52 = sessionTopics.find((topic) => topic.id === 52) as (typeof sessionTopics)[number];
+const question52 = topic52.question;
 const question = 'Você costuma ficar na cama mesmo sem sono?';
 const answered = 'Você respondeu: "Bastante".';
 const reply = 'É muito comum! Vamos ajustar isso aos poucos, sem pressa.';
@@ -114,19 +131,36 @@ describe('a session reloaded and continued', () => {
     await page.unrouteAll({ behavior: 'wait' });
     expect(await ratingsCount()).toBe(1);
     await reload();
-    // Session 9 ended at the end-of-session block: the rest of the talk is kept under session 52.
-    await continueSession(52);
-    // The request goes again under its key: the server answers as it did, and the talk goes on.
-    const storeReview =
-      'Você poderia avaliar esse App? Isso nos ajuda muito a chegar em mais pessoas com problemas de sono. 😉';
-    await shown(storeReview).waitFor({ timeout: 20_000 });
-    expect(await countOf(storeReview)).toBe(1);
-    expect(await countOf('5️⃣⭐️')).toBe(1);
-    // The restored card of the grade already given takes no second one.
-    expect(await chat().getByLabel('5 estrelas').getAttribute('aria-disabled')).toBe('true');
-    await shown('Não').click();
-    await chat().waitFor({ state: 'detached', timeout: 20_000 });
+    // Session 9 ended at the end-of-session block: what followed its end is not kept, so the
+    // next session opens fresh, without offering to resume, and the rating is not sent again.
+    await openFresh(52);
+    await shown(question52).waitFor({ timeout: 20_000 });
+    expect(await countOf(congratulations)).toBe(0);
+    expect(await countOf('5️⃣⭐️')).toBe(0);
     expect(await ratingsCount()).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('a finished session closed with ✕', () => {
+  it('leaves nothing to resume: the next session starts fresh, and the finished one from its beginning', async () => {
+    // Session 52 is open at its question (above): played to its end, then closed with ✕.
+    await shown(topic52.answers[0]).click({ timeout: 10_000 });
+    await shown('Entendi 👍').click({ timeout: 20_000 });
+    await shown(congratulations).waitFor({ timeout: 20_000 });
+    await closeChat();
+    const next = allSessionInfo[allSessionInfo.findIndex((session) => session.id === 52) + 1];
+    await page.waitForTimeout(900); // the navigation drops a modal asked for within 800 ms of the last
+    await openFresh(next.id);
+    expect(await countOf(congratulations)).toBe(0);
+    expect(await countOf(topic52.answers[0])).toBe(0);
+    await closeChat();
+    await page.waitForTimeout(900);
+    await openFresh(52);
+    await shown(question52).waitFor({ timeout: 20_000 });
+    expect(await countOf(question52)).toBe(1);
+    expect(await countOf(congratulations)).toBe(0);
+    await closeChat();
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { stableId } from '../data';
 import { SessionPushNotificationDataFactory } from '../domain';
 import { createTestUser } from '../server/testing';
 import { type AppPage, startAppPage } from './support/app-page';
@@ -127,6 +128,37 @@ describe('the chat modal', () => {
       .waitFor({ timeout: 10_000 });
     await page.locator('[data-testid="modal"] [data-testid="topbar-button-CloseModalButtonId"]').click();
     await modal.waitFor({ state: 'detached' });
+  });
+
+  it('keeps both answers of a form closed at once after them', async () => {
+    await page.waitForTimeout(900); // the navigation drops a modal asked for within 800 ms of the last
+    await openSession('gratitude_b0');
+    const modal = chatModal();
+    const composer = modal.getByPlaceholder('Digite uma mensagem');
+    await modal.getByText('A primeira coisa boa de hoje:').waitFor({ timeout: 20_000 });
+    await composer.fill('O café da manhã');
+    await modal.getByTestId('chat-send-button').click();
+    await modal.getByText('A segunda:').waitFor({ timeout: 10_000 });
+    await composer.fill('Uma caminhada');
+    await modal.getByTestId('chat-send-button').click();
+    await modal.getByText('E a terceira:').waitFor({ timeout: 10_000 });
+    // Closed well within the second the saver waits for.
+    await closeChat();
+    const key = `ChatHistoryDataSource_${stableId('block gratitude_b0')}`;
+    await expect
+      .poll(() => page.evaluate((name) => localStorage.getItem(name), key), { timeout: 5_000 })
+      .not.toBeNull();
+    const record = JSON.parse((await page.evaluate((name) => localStorage.getItem(name), key)) ?? '{}') as {
+      messages: { text: string }[];
+    };
+    const texts = record.messages.map((message) => message.text).reverse();
+    expect(texts.slice(-5)).toEqual([
+      'A primeira coisa boa de hoje:',
+      'O café da manhã',
+      'A segunda:',
+      'Uma caminhada',
+      'E a terceira:',
+    ]);
   });
 
   it('leaves the tabs under an open chat undrawn, and shows them again as they were', async () => {

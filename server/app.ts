@@ -129,8 +129,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           : `Invalid value: ${error.message}`,
       });
     }
-    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
-    if (status >= 500) {
+    // 503: the database is being opened again after a failure (`database.ts`).
+    const status =
+      error.statusCode && (error.statusCode < 500 || error.statusCode === 503) ? error.statusCode : 500;
+    if (status >= 500 && status !== 503) {
       logLine(
         'ERROR',
         'server/app.ts',
@@ -141,8 +143,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (process.env.QUILLORA_TRACE) console.error(error.stack);
     }
     return reply.code(status).send({
-      error: status >= 500 ? 'internal' : 'bad_request',
-      message: status >= 500 ? 'Internal error' : error.message,
+      error: status === 503 ? 'unavailable' : status >= 500 ? 'internal' : 'bad_request',
+      message: status === 503 ? error.message : status >= 500 ? 'Internal error' : error.message,
     });
   });
   app.addHook('onClose', async () => {

@@ -48,12 +48,99 @@ export async function openDatabase(dataDir: string, databaseUrl?: string): Promi
   return db;
 }
 
+/** The database could not answer: it failed and is being opened again. */
+export class DatabaseUnavailable extends Error {
+  readonly statusCode = 503;
+  constructor() {
+    super('The database is being restarted; try again');
+  }
+}
+
+interface Engine {
+  pg: PGlite;
+  prepared: ReturnType<typeof preparedStatements>;
+}
+
+// The engine runs inside this process: a statement that makes it exit or trap
+// leaves it unusable (every later statement fails or answers wrongly), so it is
+// dropped and opened again from its folder, with the listeners it had. An
+// in-memory database comes back empty. A process that cannot open it again exits,
+// for its supervisor to start it anew.
+const engineFailed = (error: unknown) =>
+  (error as Error)?.name === 'ExitStatus' || error instanceof WebAssembly.RuntimeError;
+
 async function openEmbeddedDatabase(dataDir: string): Promise<Database> {
   if (dataDir !== 'memory') mkdirSync(resolve(dataDir), { recursive: true });
-  const pg = dataDir === 'memory' ? new PGlite({ parsers }) : new PGlite(resolve(dataDir), { parsers });
-  await pg.waitReady;
-  const prepared = preparedStatements(pg);
-  const db: Database = {
+  const start = async (): Promise<Engine> => {
+    const pg = dataDir === 'memory' ? new PGlite({ parsers }) : new PGlite(resolve(dataDir), { parsers });
+    await pg.waitReady;
+    return { pg, prepared: preparedStatements(pg) };
+  };
+  let engine = await start();
+  let reopening: Promise<void> | undefined;
+  const listeners = new Set<{
+    channel: string;
+    onPayload: (payload: string) => void;
+    stop: () => Promise<void>;
+  }>();
+
+  const reopen = (cause: unknown) => {
+    reopening ??= (async () => {
+      logLine('ERROR', 'server/database.ts', 'reopen', 'engineFailed', (cause as Error).message);
+      try {
+        const fresh = await start();
+        await migrate(engineDatabase(fresh));
+        for (const listener of listeners)
+          listener.stop = await fresh.pg.listen(listener.channel, listener.onPayload);
+        engine = fresh;
+        if (dataDir === 'memory')
+          logLine('WARN', 'server/database.ts', 'reopen', 'the in-memory database starts empty');
+      } catch (error) {
+        logLine('ERROR', 'server/database.ts', 'reopen', 'cannotReopen', (error as Error).message);
+        process.exit(1);
+      }
+    })().finally(() => {
+      reopening = undefined;
+    });
+    return reopening;
+  };
+  const use = async <T>(run: (current: Engine) => Promise<T>): Promise<T> => {
+    if (reopening) await reopening;
+    const current = engine;
+    try {
+      return await run(current);
+    } catch (error) {
+      if (!engineFailed(error)) throw error;
+      if (current === engine) await reopen(error);
+      throw new DatabaseUnavailable();
+    }
+  };
+  return {
+    query: (sql, params, options) => use((current) => engineDatabase(current).query(sql, params, options)),
+    transaction: (work) => use((current) => engineDatabase(current).transaction(work)),
+    async listen(channel, onPayload) {
+      const listener = {
+        channel,
+        onPayload,
+        stop: await use((current) => current.pg.listen(channel, onPayload)),
+      };
+      listeners.add(listener);
+      return async () => {
+        listeners.delete(listener);
+        await listener.stop();
+      };
+    },
+    notify: (channel, payload) => use((current) => engineDatabase(current).notify(channel, payload)),
+    async close() {
+      if (reopening) await reopening;
+      await engine.pg.close();
+    },
+  };
+}
+
+/** The door to one running engine. */
+function engineDatabase({ pg, prepared }: Engine): Database {
+  return {
     async query<T>(sql: string, params: unknown[] = [], options?: QueryOptions) {
       if (options?.prepare) return prepared.alone<T>(sql, params);
       const result = await pg.query<T>(sql, params);
@@ -82,7 +169,6 @@ async function openEmbeddedDatabase(dataDir: string): Promise<Database> {
       await pg.close();
     },
   };
-  return db;
 }
 
 // How many prepared statements the embedded engine keeps; past it, the one

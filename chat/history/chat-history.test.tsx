@@ -88,8 +88,9 @@ describe('saving a conversation', () => {
     expect(await saved(9)).toBeNull();
   });
 
-  it('at a session end forgets that session and saves the rest of the talk under the next one', async () => {
+  it('at a session end forgets that session and keeps nothing more of the talk until a session starts in it', async () => {
     await ChatHistoryRepository.set(9, state('old', 4));
+    await ChatHistoryRepository.set(52, state('next', 2));
     const endBlock = {
       id: '5dbb6791de399d000153a2d0',
       title: 'fim',
@@ -116,10 +117,20 @@ describe('saving a conversation', () => {
       });
       rerender({ s: atEnd });
     });
+    // The farewell after the end, then a close with ✕.
+    rerender({ s: state(endBlock.id, 1) });
     await vi.advanceTimersByTimeAsync(1000);
     expect(result.current).toBe(52);
     expect(await saved(9)).toBeNull();
-    expect((await saved(52)).position).toEqual(atEnd.position);
+    // The next session's own conversation, if it had one, is left as it was.
+    expect((await saved(52)).position).toEqual({ block: 'next', index: 2 });
+
+    act(() => {
+      getSessionSubject().notifyAllSessionStart(52);
+      rerender({ s: state('s52', 0) });
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await saved(52)).position).toEqual({ block: 's52', index: 0 });
   });
 });
 

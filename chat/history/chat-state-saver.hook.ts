@@ -97,15 +97,21 @@ const useFlushWhenLeft = (flush: () => void): void => {
   }, [flush]);
 };
 
-/** Saves the conversation under `key` after each move, and forgets a session's record once it ends. */
+/** Saves the conversation under `key` after each change, and forgets a session's record once it ends. */
 export const useChatStateSaver = (state: ChatState, key: string | number | undefined): void => {
-  const last = useRef<string | undefined>(undefined);
+  const last = useRef<{ state: ChatState; key: string | number | undefined } | undefined>(undefined);
   // Every key this chat saved under: all of its waiting saves are written when it goes.
   const keys = useRef(new Set<string>());
-  const signature = `${state.position.block} ${state.position.index} ${state.conversationEnd} ${key}`;
+  // After a session's end the conversation belongs to no session any more: what follows (the
+  // farewell, a closing with ✕) is not kept, or opening the next session, or the finished one,
+  // would offer to resume it. A session start in the same chat begins saving again.
+  const afterEnd = useRef(false);
   useEffect(() => {
-    if (last.current === signature) return;
-    last.current = signature;
+    // The reducer keeps the state object for an action that changes nothing, so every other
+    // change (a message shown, an answer recorded, a move) is saved.
+    if (last.current?.state === state && last.current.key === key) return;
+    last.current = { state, key };
+    if (afterEnd.current) return;
     if (key === undefined || key === '') {
       chatLog.warn(FILE, 'useChatStateSaver', 'no key to save the conversation under');
       return;
@@ -123,7 +129,13 @@ export const useChatStateSaver = (state: ChatState, key: string | number | undef
 
   useEffect(() => {
     const observer: SessionObserver = {
+      onSessionStart: () => {
+        afterEnd.current = false;
+      },
       onSessionEnd: (sessionId) => {
+        afterEnd.current = true;
+        // Saves this chat still had waiting would bring an ended conversation back.
+        for (const id of keys.current) cancelPendingChatSave(id);
         if (sessionId !== undefined) void eraseChatState(String(sessionId));
       },
     };

@@ -20,6 +20,39 @@ export const MAX_SELECTED_FIELDS = 2000;
 export const MAX_ALIASES = 100;
 export const MAX_INPUT_DEPTH = MAX_JSON_DEPTH;
 
+/**
+ * Brackets of the operation's text open at once. The parser descends once per
+ * bracket, so a text nested a few thousand deep overflows its stack before any
+ * rule sees it; anything within the limits above nests far less.
+ */
+export const MAX_TEXT_NESTING = 64;
+
+/** True when the text opens more than `max` brackets at once; strings and comments are skipped. */
+export function textNestsDeeperThan(text: string, max = MAX_TEXT_NESTING): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '#') {
+      while (i < text.length && text[i] !== '\n' && text[i] !== '\r') i++;
+    } else if (c === '"') {
+      const block = text.startsWith('"""', i);
+      i += block ? 3 : 1;
+      while (i < text.length) {
+        if (text[i] === '\\') i += 2;
+        else if (block ? text.startsWith('"""', i) : text[i] === '"') break;
+        else i++;
+      }
+      if (block) i += 2;
+    } else if (c === '{' || c === '[' || c === '(') {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === '}' || c === ']' || c === ')') {
+      depth = Math.max(0, depth - 1);
+    }
+  }
+  return false;
+}
+
 interface RuleContext {
   getDocument(): { definitions: readonly { kind: string }[] };
   reportError(error: Error): void;

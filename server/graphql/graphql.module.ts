@@ -4,7 +4,7 @@ import { requestOrigin, requireIdentity, type ServerContext } from '../context';
 import { logLine } from '../log';
 import type { DocumentNode, GraphQLError, GraphQLSchema, ValidationRule } from 'graphql';
 import { MAX_JSON_DEPTH, nestsDeeperThan, tooDeep } from '../request-limits';
-import { operationLimitsRule } from './depth-limit';
+import { MAX_TEXT_NESTING, operationLimitsRule, textNestsDeeperThan } from './depth-limit';
 import { oneTransactionPerRequest } from './request-transaction';
 import { buildSchema, type GraphqlContext } from './schema';
 
@@ -34,9 +34,21 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
         // Variables sent in a GET's query string are read by yoga, not by the
         // body reader: they get the same nesting limit here. A POST's body has
         // been measured already.
-        onParams: ({ params, request }: { params: { variables?: unknown }; request: Request }) => {
+        // The text's own nesting is measured before it is parsed.
+        onParams: ({
+          params,
+          request,
+        }: {
+          params: { query?: unknown; variables?: unknown };
+          request: Request;
+        }) => {
           if (request.method === 'GET' && nestsDeeperThan(params.variables, MAX_VARIABLES_DEPTH)) {
             throw createGraphQLError(tooDeep().message, { extensions: { http: { status: 400 } } });
+          }
+          if (typeof params.query === 'string' && textNestsDeeperThan(params.query)) {
+            throw createGraphQLError(`The operation is nested deeper than ${MAX_TEXT_NESTING} brackets`, {
+              extensions: { http: { status: 400 } },
+            });
           }
         },
         // The limits are checked alone first: some of the standard rules take
@@ -60,9 +72,11 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
     cors: false,
     maskedErrors: {
       maskError: (error, message) => {
-        const original = (error as { originalError?: unknown }).originalError ?? error;
-        // Our own refusals (and yoga's) are the caller's to read; anything else is hidden.
-        if ((original as Error)?.name === 'GraphQLError') return original as Error;
+        const located = (error as Error)?.name === 'GraphQLError' ? (error as GraphQLError) : undefined;
+        const original = located?.originalError ?? error;
+        // Our own refusals (and yoga's) are the caller's to read, at the place
+        // they arose; anything else is hidden behind a message of its own.
+        if ((original as Error)?.name === 'GraphQLError') return located ?? (original as Error);
         logLine(
           'ERROR',
           FILE,
@@ -70,7 +84,11 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
           'resolverFailure',
           (original as Error)?.message ?? String(original),
         );
-        return new Error(message);
+        return createGraphQLError(message, {
+          nodes: located?.nodes,
+          path: located?.path,
+          extensions: { code: 'unexpected' },
+        });
       },
     },
     logging: {

@@ -200,7 +200,8 @@ describe('the operations the app sends', () => {
       { id: carol.uid },
     );
     const box = tools.data!.user_by_pk.toolbox;
-    expect(box).toMatchObject({ pmr: false, sleep_restriction: false });
+    // Sleep restriction is unset until the course offers it.
+    expect(box).toMatchObject({ pmr: false, sleep_restriction: null });
     const updated = await graphqlAs(server.url, carol.idToken, UpdateToolboxMutation, {
       id: box!.id,
       data: { sleep_restriction: true },

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Database } from '../database';
 import { type RunningServer, startServer } from '../app';
 import { createTestUser, graphqlAs, type TestUser } from '../testing';
 
@@ -66,5 +67,46 @@ describe('mutations', () => {
       { grade: 3, user: { sleep_diaries: [{ grade: 3 }] } },
     ]);
     await server.db.query("DELETE FROM sleep_diary WHERE user_id = $1 AND date = '2024-05-04'", [alice.uid]);
+  });
+});
+
+describe('errors', () => {
+  it('name the root field that failed and its place in the text', async () => {
+    const result = await ask(`query {
+  good: user { id }
+  bad: sleep_diary(where: { date: { _eq: "not a date" } }) { id }
+}`);
+    expect(result.errors).toEqual([
+      expect.objectContaining({
+        message: expect.stringMatching(/date/),
+        path: ['bad'],
+        locations: [{ line: 3, column: 3 }],
+      }),
+    ]);
+  });
+
+  it('an internal failure answers a message of its own and logs what happened', async () => {
+    const db = server.db;
+    const realTransaction = db.transaction;
+    db.transaction = ((work) =>
+      realTransaction.call(db, () =>
+        work({
+          query: async () => {
+            throw new Error('the disk is on fire');
+          },
+        }),
+      )) as Database['transaction'];
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const result = await ask('query { user { id } }');
+      expect(result.errors).toEqual([
+        expect.objectContaining({ message: 'Unexpected error.', path: ['user'] }),
+      ]);
+      expect(JSON.stringify(result)).not.toContain('fire');
+      expect(logged.mock.calls.flat().join('\n')).toContain('the disk is on fire');
+    } finally {
+      db.transaction = realTransaction;
+      logged.mockRestore();
+    }
   });
 });

@@ -14,6 +14,8 @@ import {
   type ReadKind,
   type Row,
   runCompiled,
+  MAX_FILTER_TERMS,
+  overLimit,
   runWrite,
   type Selection,
 } from './sql';
@@ -27,6 +29,16 @@ export interface GraphqlContext {
   origin?: string;
   req?: unknown;
   reply?: unknown;
+  /** The filter terms of the request's statements so far. */
+  filterTerms?: number;
+}
+
+/** Counts a statement's filter terms against the request's bound. */
+function counted<C extends { terms?: number }>(ctx: GraphqlContext, compiled: C): C {
+  ctx.filterTerms = (ctx.filterTerms ?? 0) + (compiled.terms ?? 0);
+  if (ctx.filterTerms > MAX_FILTER_TERMS)
+    throw overLimit(`The operation's filters hold more than ${MAX_FILTER_TERMS} terms`);
+  return compiled;
 }
 
 const passThrough = () => ({
@@ -81,9 +93,11 @@ type RootResolver = (
 const writeField = (
   compile: (args: Row, ctx: GraphqlContext, fields: Selection[]) => CompiledWrite,
 ): RootResolver =>
-  guarded((_parent: unknown, args: Row, ctx: GraphqlContext, info: GraphQLResolveInfo) =>
-    runWrite(ctx.db, compile(args, ctx, requested(info))),
-  );
+  guarded((_parent: unknown, args: Row, ctx: GraphqlContext, info: GraphQLResolveInfo) => {
+    const write = compile(args, ctx, requested(info));
+    counted(ctx, write.write);
+    return runWrite(ctx.db, write);
+  });
 
 // Below the root, every field is already in its parent's JSON under its answer key.
 const byKey = (parent: Row, _args: unknown, _ctx: unknown, info: GraphQLResolveInfo) => parent[info.path.key];
@@ -118,7 +132,10 @@ export function buildResolvers() {
       guarded((_parent: unknown, args: Row, ctx: GraphqlContext, info: GraphQLResolveInfo) =>
         runCompiled(
           ctx.db,
-          cachedRead(info, ctx.uid, () => compileRead(meta, ctx.uid, kind, args, requested(info))),
+          counted(
+            ctx,
+            cachedRead(info, ctx.uid, () => compileRead(meta, ctx.uid, kind, args, requested(info))),
+          ),
         ),
       );
     query[t] = read('list');

@@ -24,6 +24,30 @@ export const MAX_ROWS_READ = 50_000;
 // statement past it (see the migration that defines it). Written as the last
 // condition, so only rows that meet the others are counted.
 const ROW_READ = `quillora_row_read(${MAX_ROWS_READ})`;
+
+/**
+ * Terms of the filters of one request: each comparison, each item of an
+ * `_and`/`_or`, each `_not` and relationship, each value of an `_in`/`_nin`.
+ * The database plans a filter in time and memory that grow with its terms
+ * (sixteen thousand took seconds, a few more ended the embedded engine); the
+ * app's own filters hold a handful.
+ */
+export const MAX_FILTER_TERMS = 1000;
+/** Items of any one list an operation gives: `_in`, `_and`, `objects`, `order_by`, `columns`... */
+export const MAX_LIST_LENGTH = 1000;
+/** Values one statement carries, well below the 65,535 parameters a statement can have. */
+export const MAX_STATEMENT_VALUES = 10_000;
+
+/** A refusal of an operation past one of the bounds above. */
+export const overLimit = (message: string) =>
+  createGraphQLError(message, { extensions: { code: 'limit-exceeded', http: { status: 400 } } });
+
+/** `value` as a list of at most MAX_LIST_LENGTH items (a single item stands for a list of one). */
+function boundedList<T>(value: unknown, what: string): T[] {
+  const list = (Array.isArray(value) ? value : [value]) as T[];
+  if (list.length > MAX_LIST_LENGTH) throw overLimit(`${what} holds more than ${MAX_LIST_LENGTH} items`);
+  return list;
+}
 type BoolExp = Record<string, unknown>;
 
 /** A field asked for, fragments merged in: its answer key, its name, its arguments and its own fields. */
@@ -39,7 +63,15 @@ export class Statement {
   readonly values: unknown[] = [];
   private uidRef: string | undefined;
   private aliases = 0;
+  /** The filter terms written so far. */
+  terms = 0;
   constructor(private readonly uid: string) {}
+  /** Counts `n` filter terms, refusing the operation past MAX_FILTER_TERMS. */
+  term(n = 1): void {
+    this.terms += n;
+    if (this.terms > MAX_FILTER_TERMS)
+      throw overLimit(`The operation's filters hold more than ${MAX_FILTER_TERMS} terms`);
+  }
   /** The caller's uid as a parameter, added once and only when the statement needs it. */
   caller(): string {
     if (this.uidRef === undefined) {
@@ -51,6 +83,8 @@ export class Statement {
   /** Where among the values the caller's uid is, if the statement needs it. */
   callerAt: number | undefined;
   add(value: unknown, type?: ColumnType): string {
+    if (this.values.length >= MAX_STATEMENT_VALUES)
+      throw overLimit(`The operation gives more than ${MAX_STATEMENT_VALUES} values`);
     this.values.push(type === 'jsonb' && value !== null ? JSON.stringify(value) : value);
     return `$${this.values.length}${type ? cast(type) : ''}`;
   }
@@ -130,15 +164,18 @@ function compileWhere(
   for (const [key, value] of Object.entries(where)) {
     if (value === undefined || value === null) continue;
     if (key === '_and' || key === '_or') {
-      const list = (Array.isArray(value) ? value : [value]) as BoolExp[];
+      const list = boundedList<BoolExp>(value, key);
+      st.term(list.length);
       if (list.length === 0) continue;
       const joined = list
         .map((w) => `(${compileWhere(meta, w, alias, st)})`)
         .join(key === '_and' ? ' AND ' : ' OR ');
       parts.push(`(${joined})`);
     } else if (key === '_not') {
+      st.term();
       parts.push(`NOT (${compileWhere(meta, value as BoolExp, alias, st)})`);
     } else if (meta.relationships[key]) {
+      st.term();
       const rel = meta.relationships[key];
       const remote = tableMeta(rel.table);
       const r = st.alias();
@@ -149,9 +186,11 @@ function compileWhere(
       const column = `${alias}.${ident(key)}`;
       for (const [op, operand] of Object.entries(value as Record<string, unknown>)) {
         if (operand === undefined || operand === null) continue;
+        st.term();
         if (op === '_is_null') parts.push(`${column} IS ${operand ? '' : 'NOT '}NULL`);
         else if (op === '_in' || op === '_nin') {
-          const list = operand as unknown[];
+          const list = boundedList<unknown>(operand, op);
+          st.term(list.length);
           if (list.length === 0) parts.push(op === '_in' ? 'FALSE' : 'TRUE');
           else
             parts.push(
@@ -180,7 +219,7 @@ const directions: Record<string, string> = {
 /** The columns `order_by` sorts on, each with its direction. */
 function orderKeys(meta: TableMeta, orderBy: unknown): { column: string; direction: string }[] {
   if (!orderBy) return [];
-  const list = (Array.isArray(orderBy) ? orderBy : [orderBy]) as Record<string, string>[];
+  const list = boundedList<Record<string, string>>(orderBy, 'order_by');
   const keys: { column: string; direction: string }[] = [];
   for (const entry of list) {
     for (const [column, direction] of Object.entries(entry)) {
@@ -321,7 +360,7 @@ function aggregateJson(
 
 // count(columns) counts rows where those columns are set; distinct, each value once.
 function countOf(meta: TableMeta, alias: string, args: { columns?: unknown; distinct?: unknown }): string {
-  const columns = ((args.columns ?? []) as string[]).map((c) => {
+  const columns = boundedList<string>(args.columns ?? [], 'columns').map((c) => {
     columnType(meta, c);
     return `${alias}.${ident(c)}`;
   });
@@ -334,6 +373,8 @@ export interface Compiled {
   values: unknown[];
   /** Where among the values the caller's uid is, if the statement needs it. */
   callerAt?: number;
+  /** The filter terms it was written from. */
+  terms?: number;
 }
 
 /** The same statement for another caller. */
@@ -363,7 +404,7 @@ export function compileRead(
     const row = objectJson(meta, a, fields, st);
     data = `(SELECT ${row} FROM ${ident(meta.name)} ${a} WHERE ${rowConditions(meta, a, st, null, [], args)} AND ${ROW_READ} LIMIT 1)`;
   }
-  return { sql: `SELECT ${data} AS data`, values: st.values, callerAt: st.callerAt };
+  return { sql: `SELECT ${data} AS data`, values: st.values, callerAt: st.callerAt, terms: st.terms };
 }
 
 /** The JSON answer of a compiled root field. */
@@ -428,6 +469,7 @@ function written(
   const write = {
     sql: `WITH changed AS (${change}) SELECT coalesce(json_agg(${keyJson}), '[]'::json) AS data FROM changed c`,
     values: st.values,
+    terms: st.terms,
   };
   const read = new Statement(uid);
   const keys = read.add([], 'jsonb');
@@ -475,7 +517,7 @@ export function compileInsert(
   if (!meta.insertable) throw permissionError(`no mutations exist for '${meta.name}'`);
   const owner = ownerColumn(meta);
   const st = new Statement(uid);
-  const rows = objects.map((raw) => ownedObject(meta, raw, uid));
+  const rows = boundedList<Row>(objects, 'objects').map((raw) => ownedObject(meta, raw, uid));
   if (rows.length === 0)
     return written(meta, uid, `SELECT * FROM ${ident(meta.name)} WHERE FALSE`, answer, fields, st);
   // Every row lists every column any row sets; a column a row leaves out gets its default.
@@ -489,7 +531,7 @@ export function compileInsert(
     if (!meta.constraints[onConflict.constraint]) {
       throw createGraphQLError(`unknown constraint '${onConflict.constraint}' on '${meta.name}'`);
     }
-    const updates = onConflict.update_columns.filter((c) => {
+    const updates = boundedList<string>(onConflict.update_columns, 'update_columns').filter((c) => {
       columnType(meta, c);
       return !meta.generated.includes(c) && c !== owner;
     });

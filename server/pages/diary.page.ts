@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { getSleepDiaryAnalysis, isImpossibleNight } from '../../domain';
+import {
+  getNameForSleepDiaryTechnique,
+  getSleepDiaryAnalysis,
+  isImpossibleNight,
+  SleepDiaryTechnique,
+} from '../../domain';
 import { requireIdentity, type ServerContext } from '../context';
 import { escapeHtml, page } from '../html';
 import { BodyError, clockText, objectBody } from '../rest/body';
@@ -27,20 +32,11 @@ const TAGS: [string, string][] = [
   ['temperature', 'Temperatura'],
 ];
 
-const TECHNIQUES: [string, string][] = [
-  ['stimulus_control', 'Controle de estímulos'],
-  ['deep_breath', 'Respiração profunda'],
-  ['pmr', 'Relaxamento muscular progressivo'],
-  ['meditation', 'Meditação'],
-  ['autogenic_training', 'Treino autógeno'],
-  ['imagery', 'Imaginação guiada'],
-  ['parking_lot', 'Estacionamento de preocupações'],
-  ['paradoxical_intention', 'Intenção paradoxal'],
-  ['thought_block', 'Bloqueio de pensamentos'],
-  ['challenge_catastrophic_thinking', 'Desafiar pensamentos catastróficos'],
-  ['gratitude', 'Gratidão'],
-  ['light_therapy', 'Terapia de luz'],
-];
+// The techniques a night can record are the diary's columns (all but sleep restriction), under
+// the names the app shows for them.
+const TECHNIQUES: [string, string][] = Object.values(SleepDiaryTechnique)
+  .filter((technique) => technique !== SleepDiaryTechnique.SleepRestriction)
+  .map((technique) => [technique, getNameForSleepDiaryTechnique(technique)]);
 
 const RATINGS = ['grade', 'humor', 'energy', 'concentration', 'relationships'] as const;
 const RATING_LABELS: Record<(typeof RATINGS)[number], string> = {

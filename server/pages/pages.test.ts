@@ -3,6 +3,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../../e2e/support/browser';
 import { type RunningServer, startServer } from '../app';
+import { getNameForSleepDiaryTechnique, SleepDiaryTechnique } from '../../domain';
+import { escapeHtml } from '../html';
 import { createTestUser, type TestUser } from '../testing';
 import { CONTRADICTING_TIMES_MESSAGE, readDiaryEntry } from './diary.page';
 
@@ -119,6 +121,22 @@ describe('sleep-diary page', () => {
     );
     expect((await posted()).map((m) => m.type)).toEqual(['themeDefined', 'error']);
     await page.close();
+  });
+
+  it('names each technique of the diary as the app does', async () => {
+    const html = await (await fetch(`${server.url}/diary`)).text();
+    const offered = Object.fromEntries(
+      [...html.matchAll(/name="techniques" value="([a-z_]+)"> ([^<]+)<\/label>/g)].map(([, value, label]) => [
+        value,
+        label,
+      ]),
+    );
+    const diaryTechniques = Object.values(SleepDiaryTechnique).filter(
+      (t) => t !== SleepDiaryTechnique.SleepRestriction,
+    );
+    expect(offered).toEqual(
+      Object.fromEntries(diaryTechniques.map((t) => [t, escapeHtml(getNameForSleepDiaryTechnique(t))])),
+    );
   });
 
   it('is served at the address the flow links as well', async () => {

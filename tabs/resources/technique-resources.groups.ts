@@ -27,13 +27,14 @@ export function groupResources(rows: TechniqueResourceRow[]): ResourceGroup[] {
   ].filter((group) => group.rows.length > 0);
 }
 
-const captions: Partial<Record<string, string>> = {
-  [ResourceKind.Youtube]: 'Youtube',
-  [ResourceKind.Site]: 'Site',
-  [ResourceKind.Spotify]: 'Spotify',
-};
+// A map: the kind is the backend's free text, and "constructor" must not find Object's own.
+const captions = new Map<string, string>([
+  [ResourceKind.Youtube, 'Youtube'],
+  [ResourceKind.Site, 'Site'],
+  [ResourceKind.Spotify, 'Spotify'],
+]);
 
-export const resourceCaption = (kind: string): string | undefined => captions[kind];
+export const resourceCaption = (kind: string): string | undefined => captions.get(kind);
 
 // Web pages and the two stores: the rows come from the backend, and another scheme
 // (javascript:, file:, tel:, an app's own) must not be handed to the device unchecked.

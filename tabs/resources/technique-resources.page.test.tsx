@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { regularTheme, ThemeProvider } from '../../design';
 import { onOutsideUrlOpened } from '../../platform/linking/linking.web';
 import { TechniqueResourcesPage } from './technique-resources.page';
@@ -72,6 +72,14 @@ describe('TechniqueResourcesPage', () => {
     expect(width()).toBe('168px');
     resizeTo(800);
     expect(width()).toBe('336px');
+  });
+
+  it('gives no caption to a kind that only the prototype of an object knows', () => {
+    const errors = vi.spyOn(console, 'error');
+    show([row(1, 'constructor', 'A'), row(2, 'toString', 'B'), row(3, '__proto__', 'C')]);
+    expect(cards()).toEqual(['A', 'B', 'C']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('shows only the introduction and the notice for an empty list', () => {

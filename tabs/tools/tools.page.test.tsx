@@ -133,14 +133,14 @@ describe('ToolsPage against the server', () => {
     withoutResources.unmount();
   }, 60000);
 
-  it('waits for the answer before drawing any card, even with resources off', async () => {
+  it("with resources off draws every technique locked at once, then the user's own once answered", async () => {
     await remoteConfig(false);
-    await signInNewUser(backend.server);
+    await userWith({ meditation: true });
     const view = renderPage(ToolsPage, backend.client);
     await act(async () => {}); // the remote value is read, the query is still on its way
-    expect(view.getByTestId('tools-page-shimmering')).toBeTruthy();
-    expect(view.queryAllByTestId('technique-card')).toHaveLength(0);
-    expect(await view.findAllByTestId('technique-locker', {}, { timeout: 10000 })).toHaveLength(13);
+    expect(view.queryByTestId('tools-page-shimmering')).toBeNull();
+    expect(view.getAllByTestId('technique-locker')).toHaveLength(13);
+    await waitFor(() => expect(view.getAllByTestId('technique-locker')).toHaveLength(12), { timeout: 10000 });
     view.unmount();
   }, 60000);
 

@@ -25,15 +25,18 @@ const layout = (
 
 describe('tools sections', () => {
   it.each([
-    ['flags stored as false', toolbox(Object.fromEntries(Object.values(T).map((key) => [key, false])))],
-    ['flags null', toolbox({})],
-  ])('a new user whose toolbox has its %s sees an empty "Ativas" and all 13 techniques locked', (_c, box) => {
-    const sections = layout({}, box, allFilter);
-    expect(Object.keys(sections)).toEqual(['Ativas', 'Bloqueadas']);
-    expect(sections.Ativas).toEqual([]);
-    expect(sections.Bloqueadas).toHaveLength(13);
-    expect(sections.Bloqueadas.every((card) => card.endsWith(':locked'))).toBe(true);
-  });
+    ['flags stored as false', toolbox(Object.fromEntries(Object.values(T).map((key) => [key, false]))), 12],
+    ['flags null', toolbox({}), 13],
+  ])(
+    'a new user whose toolbox has its %s sees an empty "Ativas" and the techniques locked',
+    (_c, box, locked) => {
+      const sections = layout({}, box, allFilter);
+      expect(Object.keys(sections)).toEqual(['Ativas', 'Bloqueadas']);
+      expect(sections.Ativas).toEqual([]);
+      expect(sections.Bloqueadas).toHaveLength(locked);
+      expect(sections.Bloqueadas.every((card) => card.endsWith(':locked'))).toBe(true);
+    },
+  );
 
   it.each([
     [
@@ -60,6 +63,13 @@ describe('tools sections', () => {
       toolbox({ meditation: true }),
       favoriteFilter,
       { Ativas: ['meditation:box'] },
+    ],
+    [
+      'sleep restriction taken out of the toolbox is shown nowhere',
+      {} as UserTechniqueFlags,
+      toolbox({ sleep_restriction: false }),
+      allFilter,
+      { Ativas: [], Bloqueadas: expect.not.arrayContaining(['sleep_restriction:locked']) },
     ],
     [
       'the toolbox filter keeps only what is inside it',

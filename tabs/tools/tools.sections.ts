@@ -48,7 +48,11 @@ function groupOf(entry: TechniqueEntry, user: UserTechniqueFlags | null | undefi
       ? undefined
       : user?.[entry.key as keyof UserTechniqueFlags];
   if (userFlag === true) return 'active';
-  if (entry.key === SleepDiaryTechnique.SleepRestriction && entry.insideToolbox) return 'active';
+  if (entry.key === SleepDiaryTechnique.SleepRestriction) {
+    // Only the toolbox says where sleep restriction stands; taken out (false), it is shown nowhere.
+    if (entry.insideToolbox) return 'active';
+    if (entry.insideToolbox === false) return null;
+  }
   if (userFlag === false) return 'notActive';
   // A technique the person keeps in the toolbox is theirs, even before the course set its
   // flag: it is active, never hidden (and so it shows under "Caixa de ferramentas").

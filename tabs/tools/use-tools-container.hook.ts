@@ -26,6 +26,7 @@ import {
 } from '../home';
 import { showTechniqueResources } from '../resources';
 import {
+  type TechniqueResource,
   ToolsQuery,
   type ToolsQueryData,
   type UpdateToolboxData,
@@ -40,6 +41,9 @@ import {
 import type { ToolsFilter } from './tools.filters';
 
 const FILE = 'use-tools-container.hook';
+
+// One list for every render, so that the entries built from it are kept.
+const noResources: TechniqueResource[] = [];
 
 export const lockedTechniqueTitle = 'Técnica ainda fechada';
 export const lockedTechniqueMessage =
@@ -89,14 +93,14 @@ export function useToolsContainer(
   }, []);
 
   const data = query.data;
-  const resources = showResources ? data?.technique_resource : [];
+  const resources = showResources ? data?.technique_resource : noResources;
   const toolbox = data?.user_by_pk?.toolbox;
   const entries = useMemo(() => techniqueEntries(toolbox, resources), [toolbox, resources]);
-  // The sections wait for the user's own flags even when resources are off: built from no data
-  // they would show every technique as locked.
+  // With resources on, the sections wait for the rows; with them off they stand at once, every
+  // technique locked until the user's own flags arrive.
   const sections = useMemo(
-    () => (query.error || !data ? null : buildSections(entries, data.user_by_pk, selectedFilter)),
-    [query.error, data, entries, selectedFilter],
+    () => (query.error || !resources ? null : buildSections(entries, data?.user_by_pk, selectedFilter)),
+    [query.error, resources, data, entries, selectedFilter],
   );
 
   const [actionSheetProps, setActionSheetProps] = useState<ToolsActionSheetRecord | null>(null);
