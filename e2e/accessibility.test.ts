@@ -1,13 +1,15 @@
 import { createRequire } from 'node:module';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GenericMessagePushNotificationDataFactory } from '../domain';
 import { createTestUser } from '../server/testing';
 import { type AppPage, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
 import { restAsUser, seedSignedInSession } from './support/signed-in';
 
-// Every screen a new user meets, under axe-core: no violation of any impact (moderate and
-// minor ones too: landmarks, headings, regions), in the app and in the sleep-diary page.
+// The eight main screens (splash, onboarding, the three tabs, the chat, the settings, a pushed
+// message), the sign-in, password-reset and sleep-diary pages, under axe-core: no violation of
+// any impact (moderate and minor ones too: landmarks, headings, regions).
 
 const axeSource: string = createRequire(import.meta.url)('axe-core').source;
 
@@ -16,6 +18,8 @@ let running: AppPage;
 let page: Page;
 const pageErrors: string[] = [];
 const figures: Record<string, number> = {};
+
+type Device = { deliverPush(data: Record<string, string>): void };
 
 interface Violation {
   id: string;
@@ -107,6 +111,16 @@ describe('accessibility of the screens', () => {
     await page.getByTestId('bottom-tab-0').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByTestId('screen-HomePage').getByText('Definindo objetivos').waitFor({ timeout: 20_000 });
     await check('home');
+    const push = new GenericMessagePushNotificationDataFactory('Boa noite', 'Como foi seu sono?').getData();
+    await page.evaluate(
+      ([data]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(data),
+      [push as unknown as Record<string, string>],
+    );
+    const message = page.locator('[data-testid="modal"] [data-testid="screen-MessagePage"]');
+    await message.getByText('Como foi seu sono?').waitFor({ timeout: 10_000 });
+    await check('pushed message');
+    await message.getByText('Li a mensagem').click();
+    await message.waitFor({ state: 'detached', timeout: 10_000 });
     // The navigation layer drops a modal requested within 800 ms of the previous one.
     await page.waitForTimeout(900);
     await page.getByTestId('screen-HomePage').locator('[data-testid="session-row-9"]').click();

@@ -45,12 +45,23 @@ const focused = () =>
   });
 
 /** Presses Tab until `target` has the focus; fails after `limit` presses. */
-async function tabTo(target: Locator, limit = 60): Promise<number> {
+async function tabTo(on: Page, target: Locator, limit = 80): Promise<number> {
+  await target.waitFor({ timeout: 20_000 });
   for (let presses = 1; presses <= limit; presses += 1) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((element) => element === document.activeElement)) return presses;
+    await on.keyboard.press('Tab');
+    const reached = await target.evaluate((element) => {
+      const active = document.activeElement;
+      return !!active && active !== document.body && (element.contains(active) || active.contains(element));
+    });
+    if (reached) return presses;
   }
   throw new Error(`not reached in ${limit} presses of Tab`);
+}
+
+/** Reaches `target` with Tab and presses it with `key`. */
+async function press(on: Page, target: Locator, key = 'Enter') {
+  await tabTo(on, target);
+  await on.keyboard.press(key);
 }
 
 type Device = { deliverPush(data: Record<string, string>): void };
@@ -261,4 +272,90 @@ describe('signing in with the keyboard', () => {
     await other.getByTestId('bottom-tab-0').waitFor({ state: 'visible', timeout: 30_000 });
     await other.close();
   });
+});
+
+describe('the main road with the keyboard alone', () => {
+  it('onboarding, the first session, a session from the map, the three tabs, the settings and signing out', async () => {
+    const on = await running.browser.newPage({ viewport: { width: 390, height: 844 } });
+    const errors: string[] = [];
+    on.on('pageerror', (error) => errors.push(String(error)));
+    await on.goto(app.url);
+    const onboarding = on.getByTestId('screen-OnboardingPage');
+    const slide = (text: string) =>
+      onboarding.getByTestId('onboarding-message').filter({ hasText: text }).waitFor({ timeout: 20_000 });
+    const next = () => press(on, onboarding.getByTestId('onboarding-slide'));
+    const reply = (title: string, key = 'Enter') =>
+      press(on, onboarding.getByRole('button', { name: title, exact: true }), key);
+    const answer = async (text: string) => {
+      await tabTo(on, on.getByPlaceholder('Escreva sua resposta'));
+      await on.keyboard.type(text);
+      await press(on, onboarding.getByRole('button', { name: 'Enviar' }));
+    };
+
+    await press(on, on.getByRole('button', { name: 'Começar a dormir melhor' }));
+    await slide('Vou te ajudar a dormir melhor');
+    await next();
+    await slide('como posso te chamar?');
+    await answer('Rita');
+    await slide('Prazer, Rita! 😊');
+    await reply('Sou mulher', ' ');
+    await slide('o que mais atrapalha o seu sono?');
+    await reply('Demoro para dormir');
+    for (const text of ['O programa tem 7 módulos', 'diário todas as manhãs', 'todos os dias']) {
+      await slide(text);
+      await next();
+    }
+    await slide('Qual é seu e-mail?');
+    await answer(`teclado.${Date.now()}@example.com`);
+    await slide('Eu uso notificações');
+    await reply('Prefiro não');
+    await slide('Você pode ativar as notificações depois');
+    await next();
+    for (const text of ['algumas dicas rápidas', 'Dica 1', 'Dica 2', 'Dica 3', 'Dica 4', 'Pronto, Rita!']) {
+      await slide(text);
+      await next();
+    }
+    // the first session, in the chat
+    const first = onboarding.getByTestId('chat-container');
+    await first
+      .getByText('Qual destes objetivos é o mais importante', { exact: false })
+      .waitFor({ timeout: 20_000 });
+    await press(on, first.getByRole('button', { name: 'Pegar no sono mais rápido' }));
+    await press(on, first.getByRole('button', { name: 'energia', exact: true }), ' ');
+    await press(on, first.getByRole('button', { name: 'Combinado 👍' }));
+    await press(on, first.getByRole('button', { name: 'Até amanhã 👋' }));
+
+    // the map: the next session from the keyboard, answered, and closed with Escape
+    const map = on.getByTestId('screen-HomePage');
+    await map.getByText('Definindo objetivos').waitFor({ timeout: 30_000 });
+    await on.waitForTimeout(900);
+    await press(on, map.locator('[data-testid="session-row-9"]'));
+    const session = on.locator('[data-testid="modal"] [data-testid="screen-ChatPage"]');
+    await press(on, session.getByRole('button', { name: 'Bastante', exact: true }), ' ');
+    await session.getByText('Você respondeu: "Bastante".').waitFor({ timeout: 20_000 });
+    await on.keyboard.press('Escape');
+    await session.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // the three tabs, from the skip button and the arrows
+    await press(on, on.getByRole('button', { name: 'Pular para as abas' }));
+    await on.keyboard.press('ArrowRight');
+    await on
+      .getByTestId('screen-ToolsPage')
+      .getByTestId('technique-card')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await on.keyboard.press('ArrowRight');
+    const you = on.getByTestId('screen-YouPage');
+    await you.waitFor({ state: 'visible', timeout: 20_000 });
+
+    // the settings, and signing out
+    await on.waitForTimeout(900);
+    await press(on, you.getByRole('button', { name: 'Configurações' }));
+    const settings = on.locator('[data-testid="modal"] [data-testid="screen-SettingsPage"]');
+    await settings.getByText('Minha conta').waitFor({ timeout: 20_000 });
+    await press(on, settings.getByText('Desconectar'));
+    await on.getByTestId('screen-SplashPage').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(errors).toEqual([]);
+    await on.close();
+  }, 240_000);
 });
