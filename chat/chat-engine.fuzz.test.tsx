@@ -8,6 +8,7 @@ import type { ChatMessage } from './chat-state.types';
 import { ChatfuelFlow } from './chatfuel-flow.service';
 import { setChatfuelFlow } from './chatfuel-flow.instance';
 import { getKeyboardType } from './form-v2.utils';
+import { hostile, mutate, pick, type Random, random } from './fuzz.testing';
 import { HeadlessChat } from './headless-chat.player';
 
 // Seeded fuzzing of the flow loader and the engine: mutated copies of the
@@ -19,47 +20,6 @@ import { HeadlessChat } from './headless-chat.player';
 
 const CASES = Number(process.env.CHAT_FUZZ_CASES) || 300;
 const HOOK_CASES = Math.max(10, Math.floor(CASES / 10));
-
-/** Park–Miller: small, seedable and the same on every machine. */
-const random = (seed: number) => {
-  let state = seed % 2147483647 || 1;
-  return () => {
-    state = (state * 48271) % 2147483647;
-    return state / 2147483647;
-  };
-};
-type Random = ReturnType<typeof random>;
-const pick = <T,>(rnd: Random, list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
-
-const hostile: readonly unknown[] = [
-  { a: 1 },
-  [],
-  [{ a: 1 }],
-  null,
-  undefined,
-  42,
-  -1,
-  Number.NaN,
-  '',
-  'not set',
-  '\uD83D',
-  '..',
-  '{{first name}}',
-  '{'.repeat(200),
-  true,
-  '5d7a8ab8aef2ef0001f16fdf',
-];
-
-const mutate = (value: unknown, rnd: Random, depth = 0): unknown => {
-  if (value === null || typeof value !== 'object' || depth > 4 || rnd() < 0.3) return pick(rnd, hostile);
-  const copy: Record<string, unknown> = Array.isArray(value) ? ([...value] as never) : { ...value };
-  const keys = Object.keys(copy);
-  if (keys.length === 0) return pick(rnd, hostile);
-  const key = pick(rnd, keys);
-  if (rnd() < 0.15) delete copy[key];
-  else copy[key] = mutate(copy[key], rnd, depth + 1);
-  return copy;
-};
 
 /** A copy of the flow with one block changed: an element's field, a whole element, a jump, or its content. */
 const mutatedFlow = (base: ChatfuelFlowData, rnd: Random): { flow: ChatfuelFlowData; start: string } => {

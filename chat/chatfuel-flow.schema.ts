@@ -132,7 +132,7 @@ const sequenceEntry = v.looseObject({
 });
 
 /** Where a value failed, as the field's dotted path ("config.buttons.0.title"). */
-const fieldOf = (issues: readonly v.BaseIssue<unknown>[], prefix: string): string => {
+export const fieldOf = (issues: readonly v.BaseIssue<unknown>[], prefix: string): string => {
   const path = v.getDotPath(issues[0]);
   return path ? `${prefix}.${path}` : prefix;
 };

@@ -109,6 +109,38 @@ describe('a session reloaded and continued', () => {
     }
   });
 
+  it('draws the conversation it goes on with a few frames after the tap, not after a wait', async () => {
+    await reload();
+    await home().locator('[data-testid="session-row-9"]').click({ timeout: 20_000 });
+    const goOn = page.getByTestId('system-alert').getByText('Continuar sessão');
+    await goOn.waitFor({ timeout: 10_000 });
+    // Frames painted from the press until one holds the saved conversation (its first words).
+    const frames = page.evaluate(
+      (text) =>
+        new Promise<number>((done) => {
+          let count = 0;
+          document.addEventListener(
+            'pointerdown',
+            () => {
+              const frame = () =>
+                requestAnimationFrame(() => {
+                  count += 1;
+                  if ((document.body.textContent ?? '').includes(text)) done(count);
+                  else frame();
+                });
+              frame();
+            },
+            { capture: true, once: true },
+          );
+        }),
+      greeting,
+    );
+    await goOn.click();
+    // A held-back drawing costs a dozen frames or more; the conversation itself needs three.
+    expect(await frames).toBeLessThanOrEqual(4);
+    await shown(tip).waitFor({ timeout: 20_000 });
+  });
+
   it('after the server applied a rating whose answer never came back counts it once', async () => {
     await shown('Entendi 👍').click({ timeout: 10_000 });
     await shown('Avaliar a sessão ⭐').click({ timeout: 20_000 });

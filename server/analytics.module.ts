@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { identify, requireIdentity, type ServerContext } from './context';
-import { cleanForLog, hideSecrets, logLine } from './log';
+import { hideSecrets, logLine, shapeOf } from './log';
 import { isPlainObject } from './documents/field-values';
 import { perClientPerMinute, RequestLimitError } from './request-limits';
 
@@ -54,11 +54,11 @@ export function registerAnalytics(app: FastifyInstance, ctx: ServerContext): { e
         });
       }
       for (const event of accepted) {
-        // Kept as sent, with only the secrets hidden; the log line also masks
-        // e-mail addresses (a sign-up's, a support request's).
+        // Kept as sent, with the secrets named as such hidden; the log line
+        // tells only the parameters' names and sizes.
         event.params = hideSecrets(event.params) as Record<string, unknown>;
         events.push(event);
-        logLine('DEBUG', FILE, 'record', event.name, cleanForLog(event.params));
+        logLine('DEBUG', FILE, 'record', event.name, shapeOf(event.params));
       }
       events.splice(0, Math.max(0, events.length - KEEP));
       return { received: accepted.length };

@@ -43,6 +43,9 @@ const ownerOf = (file: string): number | null => {
   }
 };
 
+/** The locks this process holds. */
+const held = new Set<string>();
+
 export function lockDataFolder(dataDir: string): DataFolderLock {
   const folder = resolve(dataDir);
   const file = `${folder}.lock`;
@@ -52,11 +55,15 @@ export function lockDataFolder(dataDir: string): DataFolderLock {
       const fd = openSync(file, 'wx', 0o600);
       writeSync(fd, String(process.pid));
       closeSync(fd);
+      held.add(file);
       break;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || attempt > 0) throw error;
       const owner = ownerOf(file);
-      if (owner !== null && isRunning(owner)) {
+      // Our own process id is ours unless this process holds the lock itself: after a
+      // restart a process may get the id a stale lock holds (pid 1 in a container).
+      const live = owner === process.pid ? held.has(file) : owner !== null && isRunning(owner);
+      if (live) {
         throw new DataFolderInUseError(
           `The data folder ${folder} is in use by another server (process ${owner}); stop it or set another DATA_DIR`,
         );
@@ -69,6 +76,7 @@ export function lockDataFolder(dataDir: string): DataFolderLock {
   const release = () => {
     if (released) return;
     released = true;
+    held.delete(file);
     if (ownerOf(file) === process.pid) rmSync(file, { force: true });
   };
   process.once('exit', release);

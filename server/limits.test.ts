@@ -2,7 +2,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from './app';
-import { cleanForLog } from './log';
+import { cleanText } from './log';
 import { createTestUser, graphqlAs, type TestUser } from './testing';
 
 // The server under hostile input: each request is answered at once with a
@@ -407,11 +407,41 @@ describe('what reaches the log', () => {
     expect(lines.filter((line) => line.includes('sign_in'))).toHaveLength(1);
   });
 
+  it('tells only the names and sizes of analytics parameters, whatever their names', async () => {
+    const secrets = {
+      refresh: 'AMf-vBx7Qd2k9sLp0RtYz3WqN8mE',
+      jwt: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1c2VyIn0.c2lnbmF0dXJlc2ln',
+      session: 'sess-51f0c3b6a9e24d7f',
+      auth: 'Bearer q8Zr4Lm2Xv9',
+      pwd: 'correct horse',
+      pass: 'battery staple',
+      code: '482913',
+      url: 'http://localhost/identity/reset?oobCode=Zk3pQ9',
+      list: ['first', 'tok-9f8e7d6c5b'],
+    };
+    const lines = await logged(async () => {
+      expect(
+        (await send('POST', '/__analytics', JSON.stringify({ name: 'form', params: secrets }))).status,
+      ).toBe(200);
+      const subject = `Ajuda: ${secrets.url} ${secrets.jwt} ${secrets.refresh}`;
+      expect(
+        (await send('POST', '/native/notify-admin', JSON.stringify({ subject }), token(alice))).status,
+      ).toBe(200);
+    });
+    const text = lines.join('\n');
+    for (const value of [...Object.values(secrets).flat(), 'oobCode=', 'Zk3pQ9']) {
+      expect(text).not.toContain(value);
+    }
+    expect(text).toContain('"code":"text(6)"');
+    expect(text).toContain('"list":"list(2)"');
+    expect(text).toContain('http://localhost/identity/reset?[hidden]');
+  });
+
   it('cleans a long text in time that grows with its length only', () => {
     const started = Date.now();
-    const cleaned = cleanForLog({ note: `${'a'.repeat(80_000)} ${'b.'.repeat(40_000)}@ x@y.z` });
+    const cleaned = cleanText(`${'a'.repeat(80_000)} ${'b.'.repeat(40_000)}@ x@y.z ${'c'.repeat(80_000)}.x`);
     expect(Date.now() - started).toBeLessThan(QUICK_MS);
-    expect(JSON.stringify(cleaned)).toContain('[e-mail]');
+    expect(cleaned).toContain('[e-mail]');
   });
 });
 

@@ -1,82 +1,48 @@
-import { lazy, Suspense, useCallback, useReducer, useState } from 'react';
-import { AppRegistry, View } from 'react-native';
+import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache } from '@apollo/client';
+import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
-import {
-  type ChatMessage,
-  chatPageReducerHOF,
-  createChatState,
-  getChatfuelFlow,
-  registerConversationServices,
-  useChatStateHandler,
-} from '../../chat';
+import { ChatContainer, type ChatMessage, getChatfuelFlow, registerConversationServices } from '../../chat';
 import { Background, regularTheme, VBox } from '../../design';
+import { GlobalStoreProvider, getOrCreateStore, globalStores, UserStore } from '../../shell';
 import { messageCountOf, savedMessages } from './saved-messages';
 
-// The app's chat as the chat modal draws it: the reducer, the engine and the chat component
-// with every slot of ours, resumed in a block that asks for typed answers, over a saved
-// conversation. Only the signed-in user's store is a stand-in: the attributes live here.
+// The chat modal's body as the app ships it, the chat container, on a page of its own: resumed
+// in a block that asks for a typed answer, over a saved conversation. What lies around it in the
+// app is left out: nobody is signed in (an answer's attributes stay in the store) and the GraphQL
+// client reaches no server (the block starts no session, so nothing is asked of it).
 
 registerConversationServices();
 
-// Loaded as the chat container loads it.
-const ChatComponent = lazy(() =>
-  import('../../chat/page/chat.component').then((module) => ({ default: module.ChatComponent })),
-);
-
 const block = getChatfuelFlow().mapToBlockId('parking_lot_ideas') as string;
-const reducer = chatPageReducerHOF();
-const initial = createChatState({
-  position: { block, index: 0 },
-  messages: savedMessages(messageCountOf(window.location.search)) as unknown as ChatMessage[],
-});
+const messages = savedMessages(messageCountOf(window.location.search)) as unknown as ChatMessage[];
+const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
 
-function AppChat() {
-  const [chatState, dispatch] = useReducer(reducer, initial);
-  const [attributes, setAttributes] = useState<Record<string, unknown>>({
-    'first name': 'Marina',
-    gender: 'female',
-    'global-gender_suffix': 'a',
-  });
-  const updateUserAttributes = useCallback(async (map: Record<string, unknown>) => {
-    setAttributes((current) => ({ ...current, ...map }));
-  }, []);
-  const { extraData, onSend, onQuickReply } = useChatStateHandler({
-    userState: { attributes, user: { uid: 'bench-user' } },
-    userAction: { updateUserAttributes },
-    chatState,
-    dispatch,
-    firstBlockOfSession: block,
-  });
-  const flags = extraData.current;
-  return (
-    <View style={{ flex: 1 }} testID="chat-ready">
-      <Suspense fallback={null}>
-        <ChatComponent
-          extraData={extraData}
-          messages={chatState.messages}
-          typing={chatState.typing}
-          hideInput={flags.hideInput}
-          hideBack={flags.hideBack}
-          keyboardType={flags.keyboardType}
-          onSend={onSend}
-          onQuickReply={onQuickReply}
-        />
-      </Suspense>
-    </View>
-  );
-}
+getOrCreateStore(UserStore).api.setState({
+  user: null,
+  logged: false,
+  attributes: { 'first name': 'Marina', gender: 'female', 'global-gender_suffix': 'a' },
+});
 
 function App() {
   return (
     <SafeAreaProvider>
-      <ThemeProvider theme={regularTheme}>
-        <Background level={1}>
-          <VBox noGutter vGrow style={{ flex: 1 }}>
-            <AppChat />
-          </VBox>
-        </Background>
-      </ThemeProvider>
+      <GlobalStoreProvider stores={globalStores}>
+        <ApolloProvider client={client}>
+          <ThemeProvider theme={regularTheme}>
+            <Background level={1}>
+              <VBox noGutter vGrow style={{ flex: 1 }}>
+                <ChatContainer
+                  sessionFirstBlock___={block}
+                  defaultPosition={{ block, index: 0 }}
+                  defaultHistory={[]}
+                  defaultMessages={messages}
+                />
+              </VBox>
+            </Background>
+          </ThemeProvider>
+        </ApolloProvider>
+      </GlobalStoreProvider>
     </SafeAreaProvider>
   );
 }

@@ -2,43 +2,13 @@ import { allSessionInfo } from '../../domain';
 import { LocalDataSource, StorageKey } from '../../shell/storage/local.data-source';
 import { chatLog } from '../chat-log';
 import { createChatState, newChatRunId } from '../chat-page.reducer';
-import type { ChatMessage, ChatPosition, ChatState } from '../chat-state.types';
+import type { ChatMessage, ChatState } from '../chat-state.types';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
+import { parseSavedChatState } from './chat-state.schema';
 
 const FILE = 'chat-history.repository.ts';
 
 export const chatHistoryKey = (key: string | number): string => `${StorageKey.ChatHistoryPrefix}${key}`;
-
-const isPosition = (value: unknown): value is ChatPosition =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as ChatPosition).block === 'string' &&
-  Number.isInteger((value as ChatPosition).index);
-
-// The chat view reads every message's id and its author's id.
-const isMessage = (value: unknown): boolean => {
-  if (typeof value !== 'object' || value === null) return false;
-  const { _id, user } = value as ChatMessage;
-  return (
-    (typeof _id === 'string' || typeof _id === 'number') &&
-    typeof user === 'object' &&
-    user !== null &&
-    (typeof user._id === 'string' || typeof user._id === 'number')
-  );
-};
-
-/** A saved record is trusted only in the shape the chat writes; anything else would break the screen. */
-const isChatState = (value: unknown): value is ChatState => {
-  if (typeof value !== 'object' || value === null) return false;
-  const state = value as ChatState;
-  return (
-    isPosition(state.position) &&
-    Array.isArray(state.messages) &&
-    state.messages.every(isMessage) &&
-    Array.isArray(state.history) &&
-    state.history.every(isPosition)
-  );
-};
 
 const fresh = (block: string): ChatState => ({
   ...createChatState({ position: { block, index: 0 } }),
@@ -67,31 +37,41 @@ const withoutActions = (state: ChatState): ChatState => ({
   }),
 });
 
+/** Keeps a stored text the chat cannot read where no save overwrites it, then frees its key. */
+const setAside = async (storageKey: string, key: string | number, text: string): Promise<void> => {
+  try {
+    await LocalDataSource.setText(`${StorageKey.ChatHistoryUnreadablePrefix}${key}`, text);
+    await LocalDataSource.remove(storageKey);
+  } catch (error) {
+    chatLog.warn(FILE, 'setAside', `${storageKey}: ${String(error)}`);
+  }
+};
+
 async function read(key: string | number, freshBlock: string | undefined): Promise<ChatState> {
   const storageKey = chatHistoryKey(key);
-  let saved: unknown = null;
+  let text: string | null = null;
   try {
-    saved = await LocalDataSource.get(storageKey);
+    text = await LocalDataSource.getText(storageKey);
   } catch (error) {
     chatLog.warn(FILE, 'read', `${storageKey}: ${String(error)}`);
   }
-  if (saved !== null && isChatState(saved)) {
-    return {
-      ...saved,
-      conversationEnd: saved.conversationEnd === true,
-      deadend: saved.deadend === true,
-      typing: saved.typing === true,
-      // A record written before runs were kept goes on as a run of its own.
-      runId: typeof saved.runId === 'string' && saved.runId !== '' ? saved.runId : newChatRunId(),
-      answeredRequests: Array.isArray(saved.answeredRequests)
-        ? saved.answeredRequests.filter((request): request is string => typeof request === 'string')
-        : [],
-    };
+  if (text === null) return fresh(freshBlock ?? String(key));
+  let parsed: ReturnType<typeof parseSavedChatState>;
+  try {
+    parsed = parseSavedChatState(JSON.parse(text), storageKey);
+  } catch {
+    parsed = { fault: 'not JSON' };
   }
-  if (saved !== null) {
-    chatLog.warn(FILE, 'read', `unreadable saved conversation dropped: ${storageKey}`);
-    await LocalDataSource.remove(storageKey).catch(() => undefined);
+  if ('state' in parsed) {
+    // A record written before runs were kept goes on as a run of its own.
+    return { ...parsed.state, runId: parsed.state.runId ?? newChatRunId() };
   }
+  chatLog.warn(
+    FILE,
+    'read',
+    `unreadable saved conversation (${parsed.fault}) set aside, the chat starts over: ${storageKey}`,
+  );
+  await setAside(storageKey, key, text);
   return fresh(freshBlock ?? String(key));
 }
 

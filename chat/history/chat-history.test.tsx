@@ -248,30 +248,59 @@ describe('restoring a conversation', () => {
   });
 
   it.each([
+    ['not JSON', '{"position":'],
     ['not a conversation', '{"position":{"block":7},"messages":"x"}'],
     ['a list', '[1,2]'],
-    [
-      'a conversation with a message without its author',
-      '{"position":{"block":"blk","index":1},"messages":[{"_id":"1","text":"Oi"}],"history":[]}',
-    ],
-  ])('drops a saved record that is %s with a warning and starts fresh', async (_name, text) => {
+    ['a conversation without its list of messages', '{"position":{"block":"blk","index":1},"messages":{}}'],
+  ])('sets aside a saved record that is %s, with one warning, and starts fresh', async (_name, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem(`${KEY}blk`, text);
     const restored = await ChatHistoryRepository.getByBlockId('blk');
     expect(restored.position).toEqual({ block: 'blk', index: 0 });
     expect(restored.messages).toEqual([]);
     expect(await AsyncStorage.getItem(`${KEY}blk`)).toBeNull();
-    expect(warn.mock.calls.some((call) => String(call[0]).startsWith('WARN: '))).toBe(true);
+    // Nothing is lost: the text stays on the device where no save overwrites it.
+    expect(await AsyncStorage.getItem('ChatHistoryUnreadable_blk')).toBe(text);
+    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith('WARN: '))).toHaveLength(1);
     warn.mockRestore();
   });
 
-  it('starts fresh over a saved text that is not JSON, with one warning, and leaves the text', async () => {
+  it('drops each message that does not fit with one warning, and makes repeated ids unique', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await AsyncStorage.setItem(`${KEY}blk`, '{"position":');
+    const good = (id: string, text = 'Oi') => ({
+      _id: id,
+      createdAt: '2027-01-01T12:00:00.000Z',
+      user: { _id: 2 },
+      text,
+    });
+    const messages = [
+      good('a'),
+      { _id: '1', text: 'Oi' },
+      null,
+      { ...good('b'), text: { a: 1 } },
+      { ...good('c'), buttons: { title: 'x' } },
+      { ...good('d'), buttons: [null] },
+      { ...good('e'), quickReplies: { type: 'radio', values: 'x' } },
+      { ...good('f'), gallery: { cards: [{ title: 'c', buttons: 'x' }] } },
+      good('a', 'de novo'),
+      { ...good('g'), text: null, image: 'https://x/i.png' },
+    ];
+    const record = {
+      position: { block: 'blk', index: 1 },
+      messages,
+      history: [{ block: 'blk', index: 0 }, 7],
+    };
+    await AsyncStorage.setItem(`${KEY}blk`, JSON.stringify(record));
     const restored = await ChatHistoryRepository.getByBlockId('blk');
-    expect(restored.position).toEqual({ block: 'blk', index: 0 });
-    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith('WARN: '))).toHaveLength(1);
-    expect(await AsyncStorage.getItem(`${KEY}blk`)).toBe('{"position":');
+    expect(restored.messages.map((m) => [m._id, m.text])).toEqual([
+      ['a', 'Oi'],
+      ['a_2', 'de novo'],
+      ['g', ''],
+    ]);
+    expect(restored.history).toEqual([{ block: 'blk', index: 0 }]);
+    expect(warn.mock.calls.filter((call) => String(call[0]).includes('does not fit; dropped'))).toHaveLength(
+      7,
+    );
     warn.mockRestore();
   });
 });

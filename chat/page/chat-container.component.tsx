@@ -1,11 +1,13 @@
-import { lazy, Suspense, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 import { OverlayLoading } from '../../design';
-import { UserStore, useStore } from '../../shell';
+import { UserStore, useMountedRef, useStore } from '../../shell';
+import { chatLog } from '../chat-log';
 import { chatPageReducerHOF, createChatState } from '../chat-page.reducer';
 import { setupLateralChatFunctionalities, useSessionStatus } from '../session/chat-session.hooks';
 import { useSessionId } from '../session/use-session-id.hook';
 import { useChatStateHandler } from '../use-chat-state-handler.hook';
+import { type ChatView, loadChatView, loadedChatView } from './chat-view.loader';
 import { useSetAttributesIfNeeded } from './set-attributes-if-needed.hook';
 import type { ChatPageNavigationProps } from './show-chat-modal';
 
@@ -13,11 +15,30 @@ export interface ChatContainerProps extends ChatPageNavigationProps {
   onConversationEnd?: () => void;
 }
 
-// The chat view and its slots load with the first chat, not with the app's start (nor with
-// every screen or test that reaches the chat's entry).
-const ChatComponent = lazy(() =>
-  import('./chat.component').then((module) => ({ default: module.ChatComponent })),
-);
+/**
+ * The chat view: at once when it has loaded (opening the chat loads it), else as soon as it has.
+ * Not a suspending view: React reveals a view that suspended its first drawing only 300 ms
+ * after its stand-in was shown, and the conversation would wait that long for nothing. A view
+ * that fails to load fails the drawing, as any drawing error does.
+ */
+function useChatView(): ChatView | undefined {
+  const [view, setView] = useState(loadedChatView);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const mounted = useMountedRef();
+  useEffect(() => {
+    if (view) return;
+    const settle = (apply: () => void) => {
+      if (mounted.current) apply();
+      else chatLog.debug('chat-container.component.tsx', 'useChatView', 'dropped: the chat has closed');
+    };
+    loadChatView().then(
+      (loaded) => settle(() => setView(() => loaded)),
+      (error: unknown) => settle(() => setFailure({ error })),
+    );
+  }, [view, mounted]);
+  if (failure) throw failure.error;
+  return view;
+}
 
 // Made once at load: the reducer is a pure function, so one instance serves every chat.
 const reducer = chatPageReducerHOF();
@@ -59,10 +80,12 @@ export function ChatContainer(props: ChatContainerProps) {
   // A follow-up's jump is a move like the flow's own: it goes through the engine's dispatch.
   setupLateralChatFunctionalities(chatState, sessionId, props, engineDispatch);
 
+  const ChatComponent = useChatView();
+
   const flags = extraData.current;
   return (
     <View style={{ flex: 1 }} testID="chat-container">
-      <Suspense fallback={null}>
+      {ChatComponent ? (
         <ChatComponent
           extraData={extraData}
           messages={chatState.messages}
@@ -73,7 +96,7 @@ export function ChatContainer(props: ChatContainerProps) {
           onSend={onSend}
           onQuickReply={onQuickReply}
         />
-      </Suspense>
+      ) : null}
       {loading || chatState.messages.length === 0 ? <OverlayLoading delay={0} alpha={0} /> : null}
     </View>
   );

@@ -9,7 +9,11 @@ import { configureChatEnvironment, resetChatEnvironment } from '../chat-environm
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
 import { showChatModal } from './show-chat-modal';
 
+// What is opened and when, not the chat view that opening loads beside the read.
+vi.mock('./chat-view.loader', () => ({ loadChatView: () => Promise.resolve() }));
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   resetChatEnvironment();
 });
@@ -40,9 +44,11 @@ describe('chat page guard', () => {
   });
 
   it('opens nothing for a request without a block', async () => {
+    vi.useFakeTimers();
     const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('ChatPage');
     await showChatModal({ sessionFirstBlock: '' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Everything it could have set going has run, whatever the machine's speed.
+    await vi.runAllTimersAsync();
     expect(showModal).not.toHaveBeenCalled();
   });
 
@@ -50,6 +56,7 @@ describe('chat page guard', () => {
     ['while the conversation was read', 'read'],
     ['while the resume question was open', 'question'],
   ])('drops the opening when the signed-in user changed %s', async (_label, when) => {
+    vi.useFakeTimers();
     await LocalDataSource.removeAllKeys();
     const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('ChatPage');
     const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -64,7 +71,9 @@ describe('chat page guard', () => {
     if (when === 'question') {
       for (const button of alert.mock.calls[0][2] as { onPress?: () => void }[]) button.onPress?.();
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.runAllTimersAsync();
     expect(showModal).not.toHaveBeenCalled();
+    // Dropped while read, the conversation asks nothing either.
+    if (when === 'read') expect(alert).not.toHaveBeenCalled();
   });
 });

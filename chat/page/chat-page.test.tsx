@@ -9,6 +9,9 @@ import { type ChatRedrawInputs, chatRedrawSkippable } from './chat-redraw.rule';
 import { attributesFromLocalSources } from './set-attributes-if-needed.hook';
 import { ShowChatModalMode, showChatModal } from './show-chat-modal';
 
+// What is opened and when, not the chat view that opening loads beside the read.
+vi.mock('./chat-view.loader', () => ({ loadChatView: () => Promise.resolve() }));
+
 const flow = getChatfuelFlow();
 const firstSessionBlock = flow.mapToBlockId('s8_b0') as string;
 const otherBlock = flow.mapToBlockId('s8_b1') as string;

@@ -1,9 +1,19 @@
+import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache } from '@apollo/client';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
+import { GlobalStoreProvider, getOrCreateStore, globalStores, Navigation, UserStore } from '../../shell';
+import { createChatState } from '../chat-page.reducer';
 import type { ChatExtraData, ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
+import { getChatfuelFlow } from '../chatfuel-flow.instance';
+import { mutate, random } from '../fuzz.testing';
+import { ChatHistoryRepository } from '../history/chat-history.repository';
 import { me, zelvi } from '../plugin.utils';
 import * as renderers from '../renderers/gifted-chat.renderers';
+import { ChatContainer, type ChatContainerProps } from './chat-container.component';
 import { ChatComponent, type ChatComponentProps } from './chat.component';
+import { forgetChatViewForTesting, loadChatView } from './chat-view.loader';
+import { ShowChatModalMode, showChatModal } from './show-chat-modal';
 
 // The chat view's keyboard and typing animations run on the phone's animation thread; here their
 // values are plain and their views are plain views.
@@ -174,4 +184,145 @@ describe('stable slots still act on what the container last handed in', () => {
     await waitFor(() => expect(screen.queryByTestId('chat-back-button')).toBeNull());
     expect(screen.getByPlaceholderText('Digite uma mensagem')).toBeTruthy();
   });
+});
+
+describe('the chat container shows the conversation as soon as the chat view is there', () => {
+  const block = getChatfuelFlow().mapToBlockId('parking_lot_ideas') as string;
+  const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
+  // React holds back what a suspended view reveals for 300 ms; a wait shorter than that tells.
+  const shortly = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const drawContainer = (props: ChatContainerProps) =>
+    renderWithTheme(
+      <GlobalStoreProvider stores={globalStores}>
+        <ApolloProvider client={client}>
+          <ChatContainer {...props} />
+        </ApolloProvider>
+      </GlobalStoreProvider>,
+    );
+
+  beforeEach(() => {
+    forgetChatViewForTesting();
+    getOrCreateStore(UserStore).api.setState({
+      user: null,
+      attributes: { 'first name': 'Marina', 'global-gender_suffix': 'a' },
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opening a saved conversation loads the view before the chat is drawn', async () => {
+    const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('ChatPage');
+    await ChatHistoryRepository.set(
+      block,
+      createChatState({ position: { block, index: 0 }, messages: history(6) }),
+    );
+    await showChatModal({ sessionFirstBlock: block, mode: ShowChatModalMode.ForceFromState });
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalled());
+    drawContainer((showModal.mock.calls[0][0] as { passProps: ChatContainerProps }).passProps);
+    await shortly();
+    expect(screen.getByText('mensagem 6')).toBeTruthy();
+  });
+
+  it('a chat drawn before the view has loaded shows the conversation once it has', async () => {
+    drawContainer({
+      sessionFirstBlock___: block,
+      defaultPosition: { block, index: 0 },
+      defaultHistory: [],
+      defaultMessages: history(6),
+    });
+    expect(screen.queryByText('mensagem 6')).toBeNull();
+    await act(() => loadChatView());
+    await shortly();
+    expect(screen.getByText('mensagem 6')).toBeTruthy();
+  });
+});
+
+describe('a damaged saved conversation, read back and drawn', () => {
+  const CASES = Number(process.env.CHAT_FUZZ_CASES) || 40;
+  const card = {
+    title: 'Respiração',
+    subtitle: 'Um minuto',
+    buttons: [{ title: 'Praticar', data: { title: 'Praticar', block_id: ['b'] } }],
+  };
+  const savedRecord = () => ({
+    position: { block: 'blk', index: 2 },
+    conversationEnd: false,
+    deadend: false,
+    typing: false,
+    history: [{ block: 'blk', index: 0 }],
+    messages: [
+      {
+        ...message(5),
+        text: '',
+        quickReplies: {
+          type: 'radio',
+          keepIt: false,
+          values: [{ title: 'Sim', value: 'Sim', extraData: { block_ids: ['b'] } }],
+        },
+      },
+      { ...message(4), text: '', gallery: { cards: [card, card] } },
+      { ...message(3), buttons: [{ title: 'Abrir', data: { title: 'Abrir', url: 'https://x.example' } }] },
+      message(2),
+      message(1),
+    ],
+  });
+
+  /** Reads a stored text back as a resumed chat would, draws it and taps every button drawn. */
+  const drawAndTap = async (text: string) => {
+    await AsyncStorage.setItem('ChatHistoryDataSource_blk', text);
+    const restored = await ChatHistoryRepository.getByBlockId('blk');
+    const chat = drawChat({ messages: restored.messages, hideBack: true });
+    await settled();
+    const oldestShown = screen.queryByText('mensagem 1') !== null;
+    for (const button of screen.queryAllByRole('button')) fireEvent.click(button);
+    await settled();
+    chat.unmount();
+    return { oldestShown };
+  };
+
+  const faults = (errors: { mock: { calls: unknown[][] } }) =>
+    errors.mock.calls.map((call) => String(call[0])).filter((line) => !line.startsWith('WARN: '));
+
+  // The smallest damaged records that once broke the view.
+  it.each<[string, (record: ReturnType<typeof savedRecord>) => void]>([
+    [
+      'buttons that are not a list',
+      (r) => void ((r.messages[2] as Record<string, unknown>).buttons = { title: 'x' }),
+    ],
+    ['a null button', (r) => void ((r.messages[2] as Record<string, unknown>).buttons = [null])],
+    ['an object as a text', (r) => void ((r.messages[3] as Record<string, unknown>).text = { a: 1 })],
+    [
+      'quick replies that are not a list',
+      (r) => void ((r.messages[0] as Record<string, unknown>).quickReplies = { type: 'radio', values: 7 }),
+    ],
+    ['a null message', (r) => void ((r.messages as unknown[])[1] = null)],
+    [
+      'gallery buttons that are not a list',
+      (r) =>
+        void ((r.messages[1] as { gallery: { cards: unknown[] } }).gallery.cards = [
+          { title: 'c', buttons: 'x' },
+        ]),
+    ],
+    ['two messages of one id', (r) => void (r.messages[4]._id = r.messages[3]._id)],
+  ])('%s: the rest is drawn and every button taps', async (_name, damage) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const record = savedRecord();
+    damage(record);
+    const { oldestShown } = await drawAndTap(JSON.stringify(record));
+    expect(faults(errors)).toEqual([]);
+    expect(oldestShown).toBe(true);
+  });
+
+  it(`draws ${CASES} seeded mutations of a saved conversation without a fault`, async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (let seed = 1; seed <= CASES; seed++) {
+      const rnd = random(seed);
+      let value: unknown = savedRecord();
+      for (let change = 0; change < 1 + Math.floor(rnd() * 3); change++) value = mutate(value, rnd);
+      errors.mockClear();
+      await drawAndTap(JSON.stringify(value) ?? 'null');
+      expect({ seed, faults: faults(errors) }).toEqual({ seed, faults: [] });
+    }
+  }, 120_000);
 });

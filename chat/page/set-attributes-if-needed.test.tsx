@@ -10,6 +10,7 @@ import { AnonymousUserStore } from '../../shell/store/anonymous-user.store';
 import { GlobalStoreProvider } from '../../shell/store/store';
 import { type ServerProcess, startServerProcess } from '../../shell/test-support/server-process';
 import { configureChatEnvironment, resetChatEnvironment } from '../chat-environment';
+import { chatLog } from '../chat-log';
 import { useSetAttributesIfNeeded } from './set-attributes-if-needed.hook';
 
 // The attributes the conversation needs come, when nothing local has them, from the user's
@@ -91,17 +92,18 @@ describe('attributes the conversation needs, from the backend', () => {
 
   it('asks nothing without a signed-in user, and asks once one signs in', async () => {
     const { result, rerender, updateUserAttributes } = hook(ana, { attributes: {}, user: null });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A question asked in the first draw's effect would be under way already.
     expect(result.current).toMatchObject({ loading: false, data: undefined, error: undefined });
     rerender({ attributes: {}, user: { uid: ana.uid } });
     await waitFor(() => expect(updateUserAttributes).toHaveBeenCalledTimes(1));
   });
 
   it('drops an answer that arrives after another user signed in', async () => {
+    const judged = vi.spyOn(chatLog, 'debug');
     const { rerender, updateUserAttributes } = hook(ana, { attributes: {}, user: { uid: ana.uid } });
     rerender({ attributes: {}, user: { uid: semDados.uid } });
-    // the server answers within a few milliseconds here
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Every answer is in and judged, however long the server takes on this machine.
+    await waitFor(() => expect(judged.mock.calls.filter(([, fn]) => fn === 'applyAnswer')).toHaveLength(2));
     expect(updateUserAttributes).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,7 @@ import { chatRunOf } from '../chat-page.reducer';
 import type { ChatMessage, ChatPosition, ChatRun, ChatState } from '../chat-state.types';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
 import { ChatHistoryRepository } from '../history/chat-history.repository';
+import { loadChatView } from './chat-view.loader';
 
 export { ShowChatModalMode };
 export type ShowChatModalModeValue = (typeof ShowChatModalMode)[keyof typeof ShowChatModalMode];
@@ -93,10 +94,17 @@ const decideAndOpen = async (params: ShowChatModalParams): Promise<void> => {
   const mode = params.mode ?? ShowChatModalMode.Default;
   const sessionId = sessionIdForBlock(params.sessionFirstBlock);
   const askedBy = chatEnvironment.currentUserUid();
-  const saved =
+  // The chat view loads while the conversation is read (and the question, if any, waits for an
+  // answer), so the chat draws its conversation in its first frame. A view that fails to load
+  // still lets the chat open: the chat tries again, and a second failure is a drawing error.
+  const [saved] = await Promise.all([
     sessionId !== undefined
-      ? await ChatHistoryRepository.getBySessionId(sessionId)
-      : await ChatHistoryRepository.getByBlockId(params.sessionFirstBlock);
+      ? ChatHistoryRepository.getBySessionId(sessionId)
+      : ChatHistoryRepository.getByBlockId(params.sessionFirstBlock),
+    loadChatView().catch((error: unknown) =>
+      chatLog.warn(FILE, 'decideAndOpen', `chat view: ${String(error)}`),
+    ),
+  ]);
   // A sign-out or another sign-in during the read: the conversation read is not this user's.
   if (chatEnvironment.currentUserUid() !== askedBy) {
     chatLog.debug(

@@ -334,13 +334,22 @@ describe('documents', () => {
       online ? realFetch(input, init) : Promise.reject(new TypeError('fetch failed')),
     );
     let acknowledged = false;
-    const write = ref.update({ answer: 'typed offline' }).then(() => {
-      acknowledged = true;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(acknowledged).toBe(false);
-    expect(storage.map.get('quillora.documents.queue')).toContain('typed offline');
-    online = true;
+    // An hour offline on the clock of the retries: however long it stays down, the write waits.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let write: Promise<void>;
+    try {
+      write = ref.update({ answer: 'typed offline' }).then(() => {
+        acknowledged = true;
+      });
+      await vi.advanceTimersByTimeAsync(3600 * 1000);
+      expect(acknowledged).toBe(false);
+      expect(vi.mocked(globalThis.fetch).mock.calls.length).toBeGreaterThan(100);
+      expect(storage.map.get('quillora.documents.queue')).toContain('typed offline');
+      online = true;
+      await vi.advanceTimersByTimeAsync(10_000);
+    } finally {
+      vi.useRealTimers();
+    }
     await write;
     expect(storage.map.has('quillora.documents.queue')).toBe(false);
     expect((await ref.get()).data()).toEqual({ answer: 'typed offline' });

@@ -1,12 +1,11 @@
-import type { Database } from '../database';
 import { ensureUserRow } from '../user-row';
 import { onlyKeys, optionalText, wholeNumber } from './body';
 import { Refused } from './refused';
 import { type Route, sameUser } from './route';
 
-export function registerHealthCarerRoutes(route: Route, db: Database): void {
+export function registerHealthCarerRoutes(route: Route): void {
   // A patient joins a health professional; the patient is always the caller.
-  route('POST', '/health-carer-user', async (uid, body) => {
+  route('POST', '/health-carer-user', async (uid, body, _request, db) => {
     onlyKeys(body, (k) => ['health_carer_id', 'user_id'].includes(k));
     const carerId = wholeNumber(body, 'health_carer_id');
     sameUser(uid, optionalText(body, 'user_id'), 'user_id');

@@ -1,15 +1,22 @@
 import type { FastifyRequest } from 'fastify';
-import type { Database } from '../database';
+import type { Database, Queryable } from '../database';
 import { logLine } from '../log';
 import { BodyError } from './body';
 import { Refused } from './refused';
 
 // A writing request sent with a key is applied once per user and key: the app sends its
 // conversation's requests again after a resume, and a repeat gets the first answer.
+// The key is claimed, the request's writes made and its answer kept in one transaction,
+// so a key is either free or holds the answer of writes that were all made: a process
+// stopped half-way, or a request refused, leaves nothing. A second request under a key
+// being applied waits for the first to end.
 
 const FILE = 'server/rest/idempotency.ts';
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 const REQUEST_KEY = /^[\x21-\x7e]{1,200}$/;
+/** How long a key is kept: a resumed conversation sends its requests again within minutes. */
+export const KEY_LIFETIME_HOURS = 24;
+const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
 /** The key a request carries, if any; a malformed one is refused. */
 export function requestKey(request: FastifyRequest): string | undefined {
@@ -22,47 +29,57 @@ export function requestKey(request: FastifyRequest): string | undefined {
 }
 
 /**
- * Claims a key for a request: undefined when the request is to be applied now,
- * else the answer it got the first time. A claim whose request never finished
- * (the process stopped) may be taken again later.
+ * Claims a key within the request's transaction: undefined when the request is
+ * to be applied now, else the answer it got the first time.
  */
 export async function claimKey(
-  db: Database,
+  tx: Queryable,
   uid: string,
   key: string,
   method: string,
   path: string,
 ): Promise<unknown> {
-  const claimed = await db.query(
+  // A key past its time is free again; so is one an earlier version of the server
+  // claimed and never answered.
+  await tx.query(
+    `DELETE FROM flow_request_answer WHERE user_id = $1 AND request_key = $2
+       AND (answer IS NULL OR created_at < now() - make_interval(hours => $3))`,
+    [uid, key, KEY_LIFETIME_HOURS],
+  );
+  const claimed = await tx.query(
     `INSERT INTO flow_request_answer (user_id, request_key, method, path) VALUES ($1, $2, $3, $4)
-     ON CONFLICT (user_id, request_key) DO UPDATE SET created_at = now(), method = EXCLUDED.method, path = EXCLUDED.path
-       WHERE flow_request_answer.answer IS NULL AND flow_request_answer.created_at < now() - interval '60 seconds'
-     RETURNING 1`,
+     ON CONFLICT (user_id, request_key) DO NOTHING RETURNING 1`,
     [uid, key, method, path],
   );
   if (claimed.length) return undefined;
   const kept = (
-    await db.query<{ method: string; path: string; answer: unknown }>(
+    await tx.query<{ method: string; path: string; answer: unknown }>(
       'SELECT method, path, answer FROM flow_request_answer WHERE user_id = $1 AND request_key = $2',
       [uid, key],
     )
   )[0];
   if (!kept || kept.method !== method || kept.path !== path)
     throw new Refused(422, `${IDEMPOTENCY_HEADER} was given to another request`);
-  if (kept.answer === null) throw new Refused(409, 'the same request is still being applied');
   logLine('DEBUG', FILE, 'claimKey', 'repeated request answered as before', path);
   return kept.answer;
 }
 
-/** Keeps the answer a claimed request got, for its repeats. */
-export async function keepAnswer(db: Database, uid: string, key: string, answer: unknown): Promise<void> {
-  await db.query(
+/** Keeps the answer a claimed request got, for its repeats, in the request's transaction. */
+export async function keepAnswer(tx: Queryable, uid: string, key: string, answer: unknown): Promise<void> {
+  await tx.query(
     'UPDATE flow_request_answer SET answer = $3::jsonb WHERE user_id = $1 AND request_key = $2',
     [uid, key, JSON.stringify(answer)],
   );
 }
 
-/** Nothing was applied: the key is free for the next try. */
-export async function freeKey(db: Database, uid: string, key: string): Promise<void> {
-  await db.query('DELETE FROM flow_request_answer WHERE user_id = $1 AND request_key = $2', [uid, key]);
+/** Drops the keys past their time, at most once an hour, whoever they belong to. */
+export function keyPruner(db: Database): () => Promise<void> {
+  let last = 0;
+  return async () => {
+    if (Date.now() - last < PRUNE_EVERY_MS) return;
+    last = Date.now();
+    await db.query('DELETE FROM flow_request_answer WHERE created_at < now() - make_interval(hours => $1)', [
+      KEY_LIFETIME_HOURS,
+    ]);
+  };
 }

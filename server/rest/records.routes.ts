@@ -1,5 +1,4 @@
-import type { Database } from '../database';
-import { logLine, maskEmails } from '../log';
+import { cleanText, logLine } from '../log';
 import { BodyError, onlyKeys, optionalText, requiredText } from './body';
 import { type Route, record, sameUser } from './route';
 
@@ -12,9 +11,9 @@ const FILE = 'server/rest/records.routes.ts';
 // A mail subject is one short line.
 const MAX_SUBJECT_LENGTH = 500;
 
-export function registerRecordRoutes(route: Route, db: Database): void {
+export function registerRecordRoutes(route: Route): void {
   // Log rows: the support page's display log and the flow's account reactivation.
-  route('POST', '/log', async (uid, body) => {
+  route('POST', '/log', async (uid, body, _request, db) => {
     onlyKeys(body, (k) => ['action', 'user', 'data'].includes(k));
     const action = requiredText(body, 'action');
     sameUser(uid, optionalText(body, 'user'), 'user');
@@ -31,7 +30,7 @@ export function registerRecordRoutes(route: Route, db: Database): void {
     return {};
   });
 
-  route('POST', '/form/comorbidities', async (uid, body) => {
+  route('POST', '/form/comorbidities', async (uid, body, _request, db) => {
     onlyKeys(body, (k) => ['labels', 'other', 'id'].includes(k));
     sameUser(uid, optionalText(body, 'id'), 'id');
     if (!Array.isArray(body.labels) || body.labels.some((l) => typeof l !== 'string')) {
@@ -43,8 +42,8 @@ export function registerRecordRoutes(route: Route, db: Database): void {
   });
 
   // Mail to the care team: no mail leaves a development machine; the request
-  // is kept and its subject shown in the log, without the addresses it names.
-  route('POST', '/native/notify-admin', async (uid, body) => {
+  // is kept and its subject shown in the log, without the addresses and codes it names.
+  route('POST', '/native/notify-admin', async (uid, body, _request, db) => {
     const subject = requiredText(body, 'subject');
     if (subject.length > MAX_SUBJECT_LENGTH) {
       throw new BodyError(`subject must be at most ${MAX_SUBJECT_LENGTH} characters`);
@@ -54,11 +53,11 @@ export function registerRecordRoutes(route: Route, db: Database): void {
       throw new BodyError('to must be an address or a list of addresses');
     }
     await record(db, '/native/notify-admin', uid, body);
-    logLine('DEBUG', FILE, 'notifyAdmin', 'subject', maskEmails(subject));
+    logLine('DEBUG', FILE, 'notifyAdmin', 'subject', cleanText(subject));
     return {};
   });
 
-  route('POST', '/native/sheets/add-row', async (uid, body) => {
+  route('POST', '/native/sheets/add-row', async (uid, body, _request, db) => {
     requiredText(body, 'spreadsheet_id');
     if (!Array.isArray(body.value)) throw new BodyError('value must be a list');
     await record(db, '/native/sheets/add-row', uid, body);
@@ -72,7 +71,7 @@ export function registerRecordRoutes(route: Route, db: Database): void {
     ['GET', '/chatfuel/community-call-for-session', null],
   ];
   for (const [method, path, userField] of recorded) {
-    route(method, path, async (uid, body) => {
+    route(method, path, async (uid, body, _request, db) => {
       if (userField) sameUser(uid, optionalText(body, userField), userField);
       await record(db, path, uid, body);
       return {};

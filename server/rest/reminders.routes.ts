@@ -1,12 +1,11 @@
-import type { Database } from '../database';
 import { ensureUserRow } from '../user-row';
 import { BodyError, objectBody, optionalText, requiredText } from './body';
 import { formatTime } from './flow-answers';
 import { type Route, record, redirectTo, sameUser } from './route';
 
-export function registerReminderRoutes(route: Route, db: Database): void {
+export function registerReminderRoutes(route: Route): void {
   // A schedule request names the block the conversation goes on with.
-  route('POST', '/one-time-schedule', async (uid, body, request) => {
+  route('POST', '/one-time-schedule', async (uid, body, request, db) => {
     sameUser(uid, optionalText(body, 'messengerId'), 'messengerId');
     await record(db, '/one-time-schedule', uid, body);
     return redirectTo(request);
@@ -18,7 +17,7 @@ export function registerReminderRoutes(route: Route, db: Database): void {
   route(
     'POST',
     '/recurrent-schedule',
-    async (uid, body) => {
+    async (uid, body, _request, db) => {
       const items = (Array.isArray(body) ? body : [body]).map(objectBody);
       if (items.length === 0) throw new BodyError('the list holds no reminder');
       const reminders = items.map((item) => {
@@ -35,23 +34,21 @@ export function registerReminderRoutes(route: Route, db: Database): void {
         const [hour, minute] = time.split(':').map(Number);
         return { type, hour, minute, timezone };
       });
-      await db.transaction(async (tx) => {
-        await ensureUserRow(tx, uid);
-        for (const r of reminders) {
-          await tx.query(
-            `INSERT INTO reminder (messenger_id, type, hour, minute, timezone) VALUES ($1, $2, $3, $4, $5)
+      await ensureUserRow(db, uid);
+      for (const r of reminders) {
+        await db.query(
+          `INSERT INTO reminder (messenger_id, type, hour, minute, timezone) VALUES ($1, $2, $3, $4, $5)
              ON CONFLICT (messenger_id, type) DO UPDATE SET hour = EXCLUDED.hour, minute = EXCLUDED.minute,
                timezone = EXCLUDED.timezone, enabled = true, updated_at = now()`,
-            [uid, r.type, r.hour, r.minute, r.timezone],
-          );
-        }
-      });
+          [uid, r.type, r.hour, r.minute, r.timezone],
+        );
+      }
       return {};
     },
     { list: true },
   );
 
-  route('POST', '/delete-recurrent-schedule', async (uid, body) => {
+  route('POST', '/delete-recurrent-schedule', async (uid, body, _request, db) => {
     sameUser(uid, optionalText(body, 'messengerId'), 'messengerId');
     await db.query('UPDATE reminder SET enabled = false, updated_at = now() WHERE messenger_id = $1', [uid]);
     return {};

@@ -15,11 +15,11 @@ import { registerUserRoutes } from './users.routes';
 // (`set_attributes`, `messages`, `redirect_to_blocks`) where the flow reads them.
 export function registerRest(app: FastifyInstance, ctx: ServerContext): void {
   const route = routeMaker(app, ctx);
-  registerUserRoutes(route, ctx.db);
-  registerRecordRoutes(route, ctx.db);
-  registerHealthCarerRoutes(route, ctx.db);
-  registerSleepRoutes(route, ctx.db);
-  registerReminderRoutes(route, ctx.db);
-  registerRatingRoutes(route, ctx.db);
+  registerUserRoutes(route);
+  registerRecordRoutes(route);
+  registerHealthCarerRoutes(route);
+  registerSleepRoutes(route);
+  registerReminderRoutes(route);
+  registerRatingRoutes(route);
   registerFlowCheckRoutes(route);
 }

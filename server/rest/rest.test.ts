@@ -441,4 +441,51 @@ describe('a writing request sent again under its key', () => {
     expect((await post('/rating', ana.idToken, rating, key('x'.repeat(201)))).status).toBe(400);
     expect(await ratingsOf(ana.uid)).toBe(2);
   });
+
+  it('writes nothing when the request is refused after its writes, however often it is sent', async () => {
+    const user = await createTestUser(server.url);
+    const rating = { grade: '4', label: 'sessao-9' };
+    // The answer names a block the database cannot keep (a NUL), so it cannot be stored.
+    for (let i = 0; i < 3; i++) {
+      expect((await post('/rating?redirect=%00', user.idToken, rating, key('nul'))).status).toBe(400);
+    }
+    expect(await ratingsOf(user.uid)).toBe(0);
+    expect((await post('/rating?redirect=ok', user.idToken, rating, key('nul'))).status).toBe(200);
+    expect(await ratingsOf(user.uid)).toBe(1);
+  });
+
+  it('applies requests sent at once under one key once, and answers each with the first answer', async () => {
+    const user = await createTestUser(server.url);
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        post('/rating?redirect=b1', user.idToken, { grade: '7', label: 'sessao-2' }, key('same')),
+      ),
+    );
+    expect(answers).toEqual(Array(5).fill({ status: 200, body: { redirect_to_blocks: ['b1'] } }));
+    expect(await ratingsOf(user.uid)).toBe(1);
+  });
+
+  it('keeps a key for a day: then it is free and the kept answer goes', async () => {
+    const own = await startServer({ port: 0, dataDir: 'memory' });
+    try {
+      const [ana, bia] = [await createTestUser(own.url), await createTestUser(own.url)];
+      for (const user of [ana, bia]) {
+        await own.db.query(
+          `INSERT INTO flow_request_answer (user_id, request_key, method, path, answer, created_at)
+           VALUES ($1, 'old', 'POST', '/rating', '{}', now() - interval '25 hours')`,
+          [user.uid],
+        );
+      }
+      const sent = await fetch(`${own.url}/rating`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-vodurazuz-token': ana.idToken, ...key('old') },
+        body: JSON.stringify({ grade: '4', label: 'sessao-9' }),
+      });
+      expect(sent.status).toBe(200);
+      expect(await own.db.query('SELECT "user" FROM rating')).toEqual([{ user: ana.uid }]);
+      expect(await own.db.query('SELECT user_id FROM flow_request_answer')).toEqual([{ user_id: ana.uid }]);
+    } finally {
+      await own.close();
+    }
+  });
 });

@@ -1,14 +1,23 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireIdentity, type ServerContext } from '../context';
-import { type Database, ident } from '../database';
+import { ident, type Queryable } from '../database';
 import { type Body, objectBody } from './body';
-import { claimKey, freeKey, keepAnswer, requestKey } from './idempotency';
+import { claimKey, keepAnswer, keyPruner, requestKey } from './idempotency';
 import { Refused } from './refused';
 
 // What every REST route shares: the identity check, the body's form, the
 // one-time keyed writes and the refusals a handler may throw.
 
-export type Handler = (uid: string, body: Body & unknown[], request: FastifyRequest) => Promise<unknown>;
+/**
+ * A route's work. `db` is where its statements go: for a POST, the request's
+ * own transaction, so that a request refused or failed half-way writes nothing.
+ */
+export type Handler = (
+  uid: string,
+  body: Body & unknown[],
+  request: FastifyRequest,
+  db: Queryable,
+) => Promise<unknown>;
 
 export type Route = (
   method: 'GET' | 'POST',
@@ -31,7 +40,7 @@ export function redirectTo(request: FastifyRequest): { redirect_to_blocks?: stri
 }
 
 /** Keeps a request as it came, with its caller. */
-export async function record(db: Database, path: string, uid: string, body: unknown): Promise<void> {
+export async function record(db: Queryable, path: string, uid: string, body: unknown): Promise<void> {
   await db.query(
     'INSERT INTO api_request (path, user_id, body, received_at) VALUES ($1, $2, $3::jsonb, $4)',
     [path, uid, JSON.stringify(body ?? null), new Date().toISOString()],
@@ -40,7 +49,7 @@ export async function record(db: Database, path: string, uid: string, body: unkn
 
 // Column names are the routes' own or checked against their patterns before they get here.
 export async function setUserColumns(
-  db: Database,
+  db: Queryable,
   uid: string,
   entries: readonly (readonly [string, unknown])[],
 ): Promise<void> {
@@ -53,32 +62,36 @@ export async function setUserColumns(
 
 export function routeMaker(app: FastifyInstance, ctx: ServerContext): Route {
   const { db } = ctx;
+  const pruneKeys = keyPruner(db);
   return (method, path, handler, options = {}) => {
+    const bodyOf = (request: FastifyRequest) =>
+      (method === 'GET'
+        ? ((request.query ?? {}) as Body)
+        : options.list && Array.isArray(request.body)
+          ? request.body
+          : objectBody(request.body)) as Body & unknown[];
     app.route({
       method,
       url: path,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
         const identity = await requireIdentity(ctx, request, reply);
         if (!identity) return reply;
-        let claimed: string | undefined;
+        const { uid } = identity;
         try {
-          const key = method === 'POST' ? requestKey(request) : undefined;
-          if (key) {
-            const kept = await claimKey(db, identity.uid, key, method, path);
-            if (kept !== undefined) return reply.send(kept);
-            claimed = key;
-          }
-          const body =
-            method === 'GET'
-              ? ((request.query ?? {}) as Body)
-              : options.list && Array.isArray(request.body)
-                ? request.body
-                : objectBody(request.body);
-          const answer = (await handler(identity.uid, body as Body & unknown[], request)) ?? {};
-          if (claimed) await keepAnswer(db, identity.uid, claimed, answer);
+          if (method === 'GET') return reply.send((await handler(uid, bodyOf(request), request, db)) ?? {});
+          const key = requestKey(request);
+          if (key) await pruneKeys();
+          const answer = await db.transaction(async (tx) => {
+            if (key) {
+              const kept = await claimKey(tx, uid, key, method, path);
+              if (kept !== undefined) return kept;
+            }
+            const made = (await handler(uid, bodyOf(request), request, tx)) ?? {};
+            if (key) await keepAnswer(tx, uid, key, made);
+            return made;
+          });
           return reply.send(answer);
         } catch (error) {
-          if (claimed) await freeKey(db, identity.uid, claimed);
           if (error instanceof Refused)
             return reply.code(error.status).send({ error: 'refused', message: error.message });
           throw error;

@@ -6,7 +6,6 @@ import {
   type PsqiResponses,
   QuestionnaireScoreError,
 } from '../../domain';
-import type { Database } from '../database';
 import { ensureUserRow } from '../user-row';
 import { type Body, BodyError, flag, onlyKeys, optionalText, requiredText, wholeNumber } from './body';
 import { type Route, sameUser, setUserColumns } from './route';
@@ -38,8 +37,8 @@ const efficiencyAnswer = (tib: number, tst: number) => ({
   set_attributes: { eficiency: Math.round((tst / tib) * 100) },
 });
 
-export function registerSleepRoutes(route: Route, db: Database): void {
-  route('POST', '/chatfuel/setup-sleep-diary', async (uid, body) => {
+export function registerSleepRoutes(route: Route): void {
+  route('POST', '/chatfuel/setup-sleep-diary', async (uid, body, _request, db) => {
     onlyKeys(body, (k) => k === 'id' || FACTOR_FLAGS.includes(k));
     sameUser(uid, optionalText(body, 'id'), 'id');
     const given = FACTOR_FLAGS.filter((f) => body[f] !== undefined).map((f) => [f, flag(body, f)] as const);
@@ -49,7 +48,7 @@ export function registerSleepRoutes(route: Route, db: Database): void {
     return {};
   });
 
-  route('POST', '/chatfuel/eficiency', async (uid, body) => {
+  route('POST', '/chatfuel/eficiency', async (uid, body, _request, db) => {
     sameUser(uid, optionalText(body, 'user_id'), 'user_id');
     const { tib, tst } = sleepMinutes(body);
     await ensureUserRow(db, uid);
@@ -64,7 +63,7 @@ export function registerSleepRoutes(route: Route, db: Database): void {
 
   // The sleep-quality questionnaire: scored here with the programme's own
   // rules, kept, and handed back as the attributes the conversation shows.
-  route('POST', '/chatfuel/psqi', async (uid, body) => {
+  route('POST', '/chatfuel/psqi', async (uid, body, _request, db) => {
     sameUser(uid, optionalText(body, 'user_id'), 'user_id');
     const number = (key: string) => {
       const text = requiredText(body, key).trim().replace(',', '.');

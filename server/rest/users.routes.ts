@@ -1,4 +1,3 @@
-import type { Database } from '../database';
 import { SESSION_COUNT } from '../graphql/tables';
 import { ensureUserRow } from '../user-row';
 import { BodyError, optionalText, wholeNumber } from './body';
@@ -23,8 +22,8 @@ const PROFILE_ALIASES: Record<string, string> = {
   phone: 'phone',
 };
 
-export function registerUserRoutes(route: Route, db: Database): void {
-  route('POST', '/users', async (uid, body) => {
+export function registerUserRoutes(route: Route): void {
+  route('POST', '/users', async (uid, body, _request, db) => {
     for (const key of USER_ID_KEYS) sameUser(uid, optionalText(body, key), key);
     const values = new Map<string, unknown>();
     const fromColumnName = new Set<string>();
@@ -58,7 +57,7 @@ export function registerUserRoutes(route: Route, db: Database): void {
     return {};
   });
 
-  route('GET', '/users', async (uid, query) => {
+  route('GET', '/users', async (uid, query, _request, db) => {
     sameUser(uid, optionalText(query, 'userId'), 'userId');
     const row = (
       await db.query('SELECT id, first_name, last_name, gender, email, points FROM "user" WHERE id = $1', [

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTesting } from '../../platform/device-info/device-info.web';
 import { configureFirebase, remoteConfig } from '../../platform/firebase';
 import { type ServerProcess, startServerProcess } from '../test-support/server-process';
@@ -47,7 +47,13 @@ describe('RemoteConfigService over the remote-config facade', () => {
       answered = true;
     });
     await expect(service.setup()).rejects.toThrow();
-    await new Promise((r) => setTimeout(r, 20));
+    // Not later either: a day on the clock of timers tells them nothing.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    try {
+      await vi.advanceTimersByTimeAsync(24 * 3600 * 1000);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(answered).toBe(false);
     expect(service.isActive()).toBe(false);
     expect(service.getString('min_android_version')).toBe('1.0.0');

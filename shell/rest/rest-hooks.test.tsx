@@ -100,7 +100,8 @@ describe('useGet', () => {
     await waitFor(() => expect(result.current.data?.user.id).toBe(alice.uid));
     const second = vi.fn();
     rerender({ userId: alice.uid, cb: second });
-    await new Promise((r) => setTimeout(r, 100));
+    // A request starts in the redraw's effect: none is under way, whatever the machine's speed.
+    expect(result.current.loading).toBe(false);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
     rerender({ userId: 'someone-else', cb: second });
@@ -117,9 +118,11 @@ describe('useGet', () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    vi.spyOn(HttpClient.prototype, 'send').mockImplementation(async function (this: HttpClient, request) {
-      if (request.params?.tib === 100) await gate;
-      return send.call(this, request);
+    let late: Promise<unknown> | undefined;
+    vi.spyOn(HttpClient.prototype, 'send').mockImplementation(function (this: HttpClient, request) {
+      if (request.params?.tib !== 100) return send.call(this, request);
+      late = gate.then(() => send.call(this, request));
+      return late as ReturnType<typeof send>;
     });
     const onSuccess = vi.fn();
     const { result, rerender } = renderHook(
@@ -134,7 +137,10 @@ describe('useGet', () => {
     rerender({ tib: 200 });
     await waitFor(() => expect(result.current.data?.set_attributes.eficiency).toBe(25));
     release();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Once the late answer is in, whenever that is on this machine.
+    await act(async () => {
+      await late;
+    });
     expect(result.current.data?.set_attributes.eficiency).toBe(25);
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });

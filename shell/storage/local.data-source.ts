@@ -6,6 +6,8 @@ export const StorageKey = {
   AnonymousUser: 'AnonymousUserRepository',
   /** followed by a session id or a block id */
   ChatHistoryPrefix: 'ChatHistoryDataSource_',
+  /** followed by the same key: a saved conversation that could not be read, kept as it was */
+  ChatHistoryUnreadablePrefix: 'ChatHistoryUnreadable_',
   /** followed by the record id in decimal */
   LocalPushNotificationPrefix: 'LocalPushNotificationDataSource_',
   AgreedTerms: 'agreed_terms',
@@ -35,6 +37,15 @@ export const LocalDataSource = {
     const text = await AsyncStorage.getItem(key);
     if (text === null || text === undefined) return null;
     return JSON.parse(text) as T;
+  },
+
+  /** The stored text as it is, or null when the key is absent. */
+  async getText(key: string): Promise<string | null> {
+    return (await AsyncStorage.getItem(key)) ?? null;
+  },
+
+  async setText(key: string, text: string): Promise<void> {
+    await AsyncStorage.setItem(key, text);
   },
 
   async getAllKeys(): Promise<string[]> {

@@ -61,6 +61,26 @@ async function writeElsewhere(user: TestUser, data: Record<string, unknown>) {
   expect(response.ok).toBe(true);
 }
 
+/** Another device's change, once a listener of the test's own has seen it arrive. */
+async function writeElsewhereAndSee(user: TestUser, data: Record<string, unknown>) {
+  const [key, value] = Object.entries(data)[0];
+  let stop = () => {};
+  const seen = new Promise<void>((resolve, reject) => {
+    stop = firestore()
+      .collection('user_attr')
+      .doc(user.uid)
+      .onSnapshot((snapshot) => {
+        if (snapshot.data()?.[key] === value) resolve();
+      }, reject);
+  });
+  try {
+    await writeElsewhere(user, data);
+    await seen;
+  } finally {
+    stop();
+  }
+}
+
 async function serverDocument(user: TestUser): Promise<Record<string, unknown>> {
   const token = await auth().currentUser!.getIdToken();
   const response = await fetch(`${server.url}/documents/v1/user_attr/${user.uid}`, {
@@ -167,8 +187,7 @@ describe('UserStore', () => {
     expect(state).toMatchObject({ user: null, logged: false, attributes: null });
     // the old user's document changing later must not reach the emptied store
     await auth().signInWithEmailAndPassword(user.email, user.password);
-    await writeElsewhere(user, { late: 'change' });
-    await new Promise((r) => setTimeout(r, 300));
+    await writeElsewhereAndSee(user, { late: 'change' });
     expect(state.attributes).toBeNull();
   });
 
@@ -179,8 +198,7 @@ describe('UserStore', () => {
     vi.spyOn(LocalDataSource, 'removeAllKeys').mockRejectedValue(new Error('storage broken'));
     await actions.logout();
     expect(state).toMatchObject({ user: null, logged: false, attributes: null });
-    await writeElsewhere(user, { after: 'sign-out' });
-    await new Promise((r) => setTimeout(r, 300));
+    await writeElsewhereAndSee(user, { after: 'sign-out' });
     expect(state.attributes).toBeNull();
   });
 
@@ -243,14 +261,17 @@ describe('UserStore', () => {
       release = resolve;
     });
     const read = LocalDataSource.get.bind(LocalDataSource);
-    vi.spyOn(LocalDataSource, 'get').mockImplementationOnce(async (key) => {
-      await gate;
-      return read(key);
+    let savedRead: Promise<unknown> | undefined;
+    vi.spyOn(LocalDataSource, 'get').mockImplementationOnce((key) => {
+      // The record as it was when asked for, the one from before, comes late.
+      savedRead = read(key).then((saved) => gate.then(() => saved));
+      return savedRead as ReturnType<typeof read>;
     });
     const { state, actions } = newStore();
     await actions.login({ uid: user.uid });
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    // The store has taken the record read by now, however slow the machine.
+    await savedRead;
     expect(state.user?.uid).toBe(user.uid);
     await actions.logout();
   });

@@ -147,8 +147,14 @@ describe('HomePage', () => {
           modalsDismissed: 1,
         }),
       );
+    // Whether a request is sent, not when its answer comes back: a refetch would be on its way
+    // once the close's own work is done.
+    const requests = vi.spyOn(globalThis, 'fetch');
     emit('WebviewPage');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(requests.mock.calls.filter(([url]) => String(url).includes('/v1/graphql'))).toEqual([]);
     expect(ringOf(8)).toBe('session-ring-todo');
     emit('ChatPage');
     await waitFor(() => expect(ringOf(9)).toBe('session-ring-todo'));
