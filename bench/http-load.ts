@@ -42,7 +42,7 @@ function send(job: LoadJob, agent: http.Agent): Promise<boolean> {
   });
 }
 
-export async function runLoad(job: LoadJob): Promise<LoadResult> {
+async function runLoad(job: LoadJob): Promise<LoadResult> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: job.connections });
   let good = 0;
   let bad = 0;

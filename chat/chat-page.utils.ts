@@ -20,7 +20,7 @@ import type {
 } from './chat-state.types';
 import { inputChain } from './input-handlers.table';
 import { defaultAnswerBlock, inputHiddenElementIds, inputHiddenPluginIds, userEcho } from './plugin.utils';
-import { runTapAction } from './tap-action.utils';
+import { runTapAction, type TapContext } from './tap-action.utils';
 import { urlChain } from './url-handlers.table';
 
 const warnWrite = (fn: string) => (error: unknown) =>
@@ -33,6 +33,7 @@ export const quickReplyRoutine = (
   replies: QuickReplyValue[] | undefined,
   actions: UserStoreActionsLike,
   dispatch: RawChatDispatch,
+  context?: Pick<TapContext, 'stillHere'>,
 ): void => {
   if (!replies || replies.length === 0) {
     chatLog.warn('chat-page.utils.ts', 'quickReplyRoutine', 'replies param is not set correctly');
@@ -58,6 +59,8 @@ export const quickReplyRoutine = (
     extra.onClick();
     return;
   }
+  // A restored reply whose live action is gone does it from its data; it moves only by its jump.
+  const tapped = extra.tapAction;
   if (extra.attr) {
     writeAttributes(
       actions.updateUserAttributes,
@@ -67,9 +70,10 @@ export const quickReplyRoutine = (
   }
   // After `attr`, so a name set by both ends with the `setAttr` value.
   writeSetAttr();
+  if (tapped) runTapAction(tapped, { dispatch, stillHere: context?.stillHere ?? (() => true) });
   const target = extra.block_ids?.[0];
   if (extra.block_ids && extra.block_ids.length > 0) dispatch({ type: 'block', data: { block: target } });
-  else dispatch({ type: 'next' });
+  else if (!tapped) dispatch({ type: 'next' });
 };
 
 export const buttonRoutine = (
@@ -77,6 +81,7 @@ export const buttonRoutine = (
   actions: UserStoreActionsLike,
   attributes: AttributeMap,
   dispatch: RawChatDispatch,
+  context?: Pick<TapContext, 'stillHere'>,
 ): void => {
   const updates = (data as { attribute_update_list?: { name: string; value: string }[] })
     .attribute_update_list;
@@ -89,7 +94,8 @@ export const buttonRoutine = (
   if (target) dispatch({ type: 'block', data: { block: target } });
   // A live button runs its own action; a restored one has only the action's data left.
   if (data.onClick) data.onClick();
-  else if (data.tapAction) runTapAction(data.tapAction);
+  else if (data.tapAction)
+    runTapAction(data.tapAction, { dispatch, stillHere: context?.stillHere ?? (() => true) });
   // A page or app that fails to open is reported; the tap's attributes and jump stand.
   const failed = (error: unknown) => {
     chatLog.warn('chat-page.utils.ts', 'buttonRoutine', `could not open ${data.title}: ${String(error)}`);
@@ -183,6 +189,11 @@ export const buildEnhancedDispatch =
   (action: ChatAction) => {
     const { dispatch, actions, attributes, element, newestMessage, position, visits } = context;
     if (action.type === 'next') reportPossibleDeadEnd(context);
+    // A tap's later work (a permission asked) acts only while the conversation stays where it was tapped.
+    const stillAtTap = () => {
+      const tappedAt = context.livePosition?.();
+      return () => !context.livePosition || samePosition(context.livePosition(), tappedAt);
+    };
     visits?.note(action);
     switch (action.type) {
       case 'update-user-attributes':
@@ -248,12 +259,12 @@ export const buildEnhancedDispatch =
         return;
       }
       case 'quick-reply':
-        quickReplyRoutine(element, action.data.replies, actions, dispatch);
+        quickReplyRoutine(element, action.data.replies, actions, dispatch, { stillHere: stillAtTap() });
         dispatch({ type: 'checkpoint' });
         return;
       case 'button-tap':
         chatEnvironment.analytics.logButton(action.data);
-        buttonRoutine(action.data, actions, attributes, dispatch);
+        buttonRoutine(action.data, actions, attributes, dispatch, { stillHere: stillAtTap() });
         return;
       default:
         dispatch(action);

@@ -76,7 +76,7 @@ function passwordHashCost(given: string | undefined, development: boolean): numb
 }
 
 /** The shortest signing key taken: HS256 is only as strong as its key. */
-export const MIN_TOKEN_SECRET_BYTES = 32;
+const MIN_TOKEN_SECRET_BYTES = 32;
 
 // The signing secret: TOKEN_SECRET when given; otherwise one generated once and
 // kept in a file under the data folder so tokens survive a restart. An in-memory
@@ -112,7 +112,7 @@ export function resolveTokenSecret(dataDir: string, given: string | undefined): 
 
 // Remote config values the app reads, as texts the way Firebase Remote Config
 // delivers them; each has a default and a deployment setting.
-export function remoteConfigValues(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+function remoteConfigValues(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   return {
     min_android_version: env.MIN_ANDROID_VERSION || '1.0.0',
     min_ios_version: env.MIN_IOS_VERSION || '1.0.0',

@@ -28,7 +28,7 @@ interface StoredDocument {
   updated_at: string;
 }
 
-export interface Snapshot {
+interface Snapshot {
   exists: boolean;
   data: JsonObject | null;
   version: number;

@@ -7,7 +7,7 @@ import type { VerifiedIdentity } from './tokens';
 // a change made through this process is seen at once, one made elsewhere (an
 // administrator, another process) within ACCOUNT_MEMORY_MS.
 
-export const ACCOUNT_MEMORY_MS = 5000;
+const ACCOUNT_MEMORY_MS = 5000;
 const MAX_REMEMBERED_ACCOUNTS = 5000;
 
 interface Standing {

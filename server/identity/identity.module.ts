@@ -24,9 +24,9 @@ const MAX_PASSWORD_LENGTH = 4096;
 const MIN_PASSWORD_LENGTH = 6;
 const RECENT_LOGIN_SECONDS = 5 * 60;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
-export const SOCIAL_PROVIDERS: ProviderId[] = ['google.com', 'facebook.com', 'apple.com'];
+const SOCIAL_PROVIDERS: ProviderId[] = ['google.com', 'facebook.com', 'apple.com'];
 
-export class AuthError extends Error {
+class AuthError extends Error {
   constructor(
     readonly code: string,
     message: string,
