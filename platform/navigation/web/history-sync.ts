@@ -1,9 +1,14 @@
-import type { WebNavigation } from './navigation.state';
-
 // On the web a modal screen is an entry of the browser's history: the Back button closes the top
 // modal, and with no modal left Back does what a browser does (the page before the app). The
 // entries follow the modals whichever way they close (their close button, Escape, the app
 // itself): an entry whose modal is gone is taken back, so Back never has to be pressed twice.
+
+/** What the history follows of the navigator: its modals, their changes, the user's dismissal. */
+interface ModalNavigator {
+  readonly modals: readonly unknown[];
+  subscribe(viewer: () => void): () => void;
+  userDismissTopModal(): boolean;
+}
 
 interface ModalEntry {
   quilloraModals: number;
@@ -14,7 +19,7 @@ const depthOf = (state: unknown): number => {
   return typeof depth === 'number' && depth >= 0 ? depth : 0;
 };
 
-export function syncModalsWithHistory(navigation: WebNavigation, win: Window = window): () => void {
+export function syncModalsWithHistory(navigation: ModalNavigator, win: Window = window): () => void {
   // the modal entries of ours up to the current one
   let depth = depthOf(win.history.state);
   // a traversal we asked for ourselves, whose popstate is still to come
