@@ -1,4 +1,4 @@
-export { builtInFlow } from './built-in-flow';
+export { getBuiltInFlow } from './built-in-flow';
 export { legacySleepDiaryOrigin, legacyWebPagesOrigin } from './flow-addresses';
 /** @public */
 export { legacyApiOrigin } from './flow-addresses';

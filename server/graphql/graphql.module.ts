@@ -5,6 +5,7 @@ import { logLine } from '../log';
 import type { DocumentNode, GraphQLError, GraphQLSchema, ValidationRule } from 'graphql';
 import { MAX_JSON_DEPTH, nestsDeeperThan, tooDeep } from '../request-limits';
 import { MAX_TEXT_NESTING, operationLimitsRule, textNestsDeeperThan } from './depth-limit';
+import { createFastReads } from './fast-reads';
 import { oneTransactionPerRequest } from './request-transaction';
 import { buildSchema, type GraphqlContext } from './schema';
 
@@ -24,6 +25,7 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
   // same document for the same text (its parse cache), so each is measured once; the app sends
   // the same few operations over and over. One past the limits is measured at each request.
   const withinLimits = new WeakSet<DocumentNode>();
+  const fastReads = createFastReads(limits);
   const yoga = createYoga<GraphqlContext>({
     schema: buildSchema(),
     graphqlEndpoint: '/v1/graphql',
@@ -107,6 +109,10 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
       // As with Hasura's JWT mode, nothing runs without a valid identity.
       const identity = await requireIdentity(ctx, request, reply);
       if (!identity) return reply;
+      if (request.method === 'POST') {
+        const answer = await fastReads.answer(request.body, identity.uid, ctx.db);
+        if (answer !== undefined) return reply.type('application/json; charset=utf-8').send(answer);
+      }
       const response = await yoga.handleNodeRequestAndResponse(request, reply, {
         req: request,
         reply,

@@ -123,6 +123,11 @@ describe('errors', () => {
   it('an internal failure answers a message of its own and logs what happened', async () => {
     const db = server.db;
     const realTransaction = db.transaction;
+    const realQuery = db.query;
+    // The statement fails wherever it runs: alone or in the request's transaction.
+    db.query = async () => {
+      throw new Error('the disk is on fire');
+    };
     db.transaction = ((work) =>
       realTransaction.call(db, () =>
         work({
@@ -141,6 +146,7 @@ describe('errors', () => {
       expect(logged.mock.calls.flat().join('\n')).toContain('the disk is on fire');
     } finally {
       db.transaction = realTransaction;
+      db.query = realQuery;
       logged.mockRestore();
     }
   });

@@ -27,7 +27,7 @@ function fieldsOf(type: GraphQLOutputType): Fields {
 // its fields. __typename is the executor's own and needs no column. Arguments
 // are coerced with their input types, as the executor does at the root: a
 // single value stands for a list of one, enums and numbers are checked.
-function selectionsOf(
+export function selectionsOf(
   sets: readonly SelectionSetNode[],
   info: GraphQLResolveInfo,
   parentType: GraphQLOutputType,
