@@ -247,13 +247,14 @@ describe('the keyboard and the screen reader', () => {
     expect(await disabledAround(send)).toBe(false);
     await stars.nth(3).focus();
     await page.keyboard.press('Enter');
+    const firstStar = await stars.first().elementHandle();
     await send.focus();
     await page.keyboard.press('Enter');
-    await chat().getByText('Obrigada pela avaliação, Marina!').waitFor({ timeout: 20_000 });
-    // once sent, the card is what cannot be used any more
-    expect(await disabledAround(stars.first())).toBe(true);
-    await page.keyboard.press('Escape');
-    await chat().waitFor({ state: 'detached', timeout: 10_000 });
+    // once sent, the card is what cannot be used any more (the flow then thanks and closes the chat)
+    await expect
+      .poll(() => firstStar?.evaluate((element) => !!element.closest('[aria-disabled="true"], [disabled]')))
+      .toBe(true);
+    await chat().waitFor({ state: 'detached', timeout: 20_000 });
     expect(pageErrors).toEqual([]);
   });
 });
