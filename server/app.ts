@@ -111,7 +111,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   let listeningOn = '';
   const ownOrigin = () => settings.publicUrl ?? listeningOn;
   const ctx: ServerContext = { db, settings, tokens, accounts: createAccountGate(db), outbox, ownOrigin };
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Behind a proxy, the per-client limits see the client only when the proxy is trusted.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: settings.trustProxy });
   await registerRequestLimits(app);
   await allowAppOrigins(app, settings, () => listeningOn);
   // Unexpected failures are logged by route and message only: bodies and

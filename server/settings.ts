@@ -17,6 +17,12 @@ export interface ServerSettings {
   /** Other origins the app is served from (APP_ORIGINS, comma-separated), allowed to call across origins. */
   appOrigins: string[];
   tokenLifetimeSeconds: number;
+  /**
+   * Which proxies in front of the server to believe about the client's address
+   * (TRUST_PROXY: "true" for any, or the proxies' comma-separated addresses or
+   * ranges); unset, none, and each connection's own address is its client's.
+   */
+  trustProxy: boolean | string;
   /** scrypt's cost for new password hashes, as the power of two of its N. */
   passwordHashCost: number;
   /** The identity-token signing key when the deployment gives one. */
@@ -50,6 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     tokenLifetimeSeconds: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
+    trustProxy: trustProxy(env.TRUST_PROXY),
     passwordHashCost: passwordHashCost(env.TEST_PASSWORD_HASH_COST, development),
     tokenSecret: env.TOKEN_SECRET || undefined,
     hooks: {
@@ -60,6 +67,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     },
     remoteConfig: remoteConfigValues(env),
   };
+}
+
+function trustProxy(given: string | undefined): boolean | string {
+  const value = given?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  return value === 'true' ? true : value;
 }
 
 /** The cost every password is hashed at outside tests (scrypt's N = 2^14). */
