@@ -187,7 +187,9 @@ const reportPossibleDeadEnd = (context: EnhancedDispatchContext): void => {
 export const buildEnhancedDispatch =
   (context: EnhancedDispatchContext): ChatDispatch =>
   (action: ChatAction) => {
-    const { dispatch, actions, attributes, element, newestMessage, position, visits } = context;
+    const { actions, attributes, element, newestMessage, position, visits } = context;
+    // The moves an answer makes are noted as such: one that leads back to this question asks it again.
+    const dispatch = visits ? visits.answering(context.dispatch) : context.dispatch;
     if (action.type === 'next') reportPossibleDeadEnd(context);
     // A tap's later work (a permission asked) acts only while the conversation stays where it was tapped.
     const stillAtTap = () => {
@@ -267,6 +269,6 @@ export const buildEnhancedDispatch =
         buttonRoutine(action.data, actions, attributes, dispatch, { stillHere: stillAtTap() });
         return;
       default:
-        dispatch(action);
+        context.dispatch(action);
     }
   };

@@ -367,7 +367,8 @@ async function migrate(db: Database): Promise<void> {
 }
 
 // Our migrations end no line inside a literal or a body with a semicolon (a
-// function body is written on one line), so a split on statement ends is enough and keeps each statement a single prepared query.
+// function body is written on one line), so a split on statement ends is
+// enough and keeps each statement a single prepared query.
 function splitStatements(sql: string): string[] {
   return sql
     .split('\n')
