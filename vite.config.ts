@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin, transformWithEsbuild } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { logLines } from './vite.log-lines';
 
 // Several react-native-* packages ship JSX inside plain .js files; compile those
@@ -42,7 +43,9 @@ function testBuildMarker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [logLines(), reactNativeJsx(), react(), testBuildMarker()],
+  // Every text file of a build also leaves as .br and .gz beside it (smallest settings: it is
+  // done once per build), which the server sends to a browser that accepts them.
+  plugins: [logLines(), reactNativeJsx(), react(), testBuildMarker(), compression()],
   resolve: sharedResolve,
   define: {
     global: 'globalThis',

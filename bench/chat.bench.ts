@@ -6,9 +6,11 @@ import { ChatfuelFlow } from '../chat/chatfuel-flow.service';
 import { setChatfuelFlow } from '../chat/chatfuel-flow.instance';
 import { allElementHandlers } from '../chat/element-handlers.table';
 import { HeadlessChat } from '../chat/headless-chat.player';
-import { builtInFlow, generateLargeFlow } from '../data';
+import { getBuiltInFlow, generateLargeFlow } from '../data';
 import type { ChatfuelElement } from '../domain';
 import { median } from './median';
+
+const builtInFlow = getBuiltInFlow();
 
 // Figures of the conversation engine, measured in one run: lookups on a
 // 1,730-block flow against a walk of the same blocks, one element-chain pass

@@ -1,19 +1,21 @@
-import http from 'node:http';
-import { pathToFileURL } from 'node:url';
+import { execFile } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { promisify } from 'node:util';
 
-// The load client of the server benchmark, run in a process of its own so the
-// server being measured has its process to itself. Given a request and a
-// number of connections, it keeps each connection busy for the given time and
-// prints how many answers came back good (status 200 and, when asked, a body
-// holding an expected text) and how many did not.
+// The load client of the server benchmark: autocannon, run in a process of its own so the
+// server being measured has its process to itself, and able to keep even the cheapest route
+// of the server busy (a client written on node:http tops out well below it). Given a request
+// and a number of connections, it keeps each connection busy for the given time and tells how
+// many answers came back good (a 2xx and, when asked, exactly the expected body) and how many
+// did not.
 
 export interface LoadJob {
   url: string;
   method: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
-  /** A text every good answer's body holds. */
-  expect?: string;
+  /** The body every good answer has, byte for byte. */
+  expectBody?: string;
   connections: number;
   milliseconds: number;
 }
@@ -24,51 +26,37 @@ export interface LoadResult {
   seconds: number;
 }
 
-function send(job: LoadJob, agent: http.Agent): Promise<boolean> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(job.url, { method: job.method, headers: job.headers, agent }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve(
-          response.statusCode === 200 &&
-            (!job.expect || Buffer.concat(chunks).toString().includes(job.expect)),
-        ),
-      );
-      response.on('error', reject);
-    });
-    request.on('error', reject);
-    request.end(job.body);
-  });
+/** What autocannon's `--json` prints that is read here. */
+interface AutocannonReport {
+  duration: number;
+  errors: number;
+  timeouts: number;
+  mismatches: number;
+  non2xx: number;
+  '2xx': number;
 }
+
+const autocannon = createRequire(import.meta.url).resolve('autocannon/autocannon.js');
+const run = promisify(execFile);
 
 export async function runLoad(job: LoadJob): Promise<LoadResult> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: job.connections });
-  let good = 0;
-  let bad = 0;
-  const started = performance.now();
-  const until = started + job.milliseconds;
-  const connection = async () => {
-    while (performance.now() < until) {
-      if (await send(job, agent)) good++;
-      else bad++;
-    }
-  };
-  await Promise.all(Array.from({ length: job.connections }, connection));
-  const seconds = (performance.now() - started) / 1000;
-  agent.destroy();
-  return { good, bad, seconds };
-}
-
-// Run as a process: the job comes as JSON on the command line, the result
-// leaves as one JSON line.
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const job = JSON.parse(process.argv[2] ?? '{}') as LoadJob;
-  runLoad(job).then(
-    (result) => process.stdout.write(`${JSON.stringify(result)}\n`),
-    (error: Error) => {
-      process.stderr.write(`ERROR: bench/http-load ~ ${error.message}\n`);
-      process.exitCode = 1;
-    },
-  );
+  const args = [
+    autocannon,
+    '--json',
+    '--connections',
+    String(job.connections),
+    '--duration',
+    String(job.milliseconds / 1000),
+    '--method',
+    job.method,
+  ];
+  for (const [name, value] of Object.entries(job.headers ?? {})) args.push('--headers', `${name}=${value}`);
+  if (job.body !== undefined) args.push('--body', job.body);
+  if (job.expectBody !== undefined) args.push('--expectBody', job.expectBody);
+  args.push(job.url);
+  const { stdout } = await run(process.execPath, args, { maxBuffer: 1 << 22 });
+  const report = JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as AutocannonReport;
+  const good = report['2xx'] - report.mismatches;
+  const bad = report.non2xx + report.errors + report.timeouts + report.mismatches;
+  return { good, bad, seconds: report.duration };
 }

@@ -1,81 +1,52 @@
-import { execFile } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { randomBytes } from 'node:crypto';
 import { type RunningServer, startServer } from '../server/app';
 import { setQuietLog } from '../server/log';
-import { createTestUser, sentOperation } from '../server/testing';
+import { arrangeHomeRecord, createTestUser, sentOperation } from '../server/testing';
+import { postgresInstalled, startThrowawayCluster } from '../server/testing.postgres';
 import { HomeQuery } from '../tabs/home/home.query';
-import type { LoadJob, LoadResult } from './http-load';
+import { type LoadJob, runLoad as load } from './http-load';
 import { median } from './median';
 
 // Requests per second of the home tab's query beside the same server's
-// /health route, both driven from a load process of their own at the same
-// concurrency, in interleaved rounds, for a user with diaries, restrictions,
-// two professionals and two companies. On the embedded database, and on the
-// PostgreSQL server at DATABASE_URL when one is set.
+// /health route, both driven by autocannon from a process of its own at the
+// same concurrency, in interleaved rounds, for a user with diaries,
+// restrictions, two professionals and two companies. On the embedded
+// database, and on PostgreSQL: the server at DATABASE_URL when one is set,
+// else a throwaway cluster when PostgreSQL is installed.
 
 const CONNECTIONS = 10;
 const ROUNDS = 7;
 const ROUND_MS = 3000;
 const WARM_UP_MS = 1000;
 
-// Beside this file (written so the bundler leaves it a path, not an asset address).
-const loadClient = join(dirname(fileURLToPath(import.meta.url)), 'http-load.ts');
-const run = promisify(execFile);
-
-async function load(job: LoadJob): Promise<LoadResult> {
-  const { stdout } = await run(process.execPath, ['--import', 'tsx', loadClient, JSON.stringify(job)], {
-    maxBuffer: 1 << 20,
-  });
-  return JSON.parse(stdout) as LoadResult;
-}
-
 async function arrangeHomeUser(server: RunningServer) {
   const user = await createTestUser(server.url);
-  const db = server.db;
-  for (let day = 1; day <= 20; day++) {
-    await db.query('INSERT INTO sleep_diary (user_id, date, go_bed) VALUES ($1, $2, $3)', [
-      user.uid,
-      `2024-05-${String(day).padStart(2, '0')}`,
-      '23:00',
-    ]);
-  }
-  await db.query(
-    `INSERT INTO sleep_restriction (user_id, start_date) VALUES ($1, '2024-05-10'), ($1, '2024-05-17')`,
-    [user.uid],
-  );
-  for (const name of ['Dra. Ana', 'Dr. Bruno']) {
-    const [carer] = await db.query<{ id: number }>(
-      'INSERT INTO health_carer (name) VALUES ($1) RETURNING id',
-      [name],
-    );
-    await db.query('INSERT INTO health_carer_user (health_carer_id, user_id) VALUES ($1, $2)', [
-      carer.id,
-      user.uid,
-    ]);
-  }
-  for (const name of ['Acme', 'Vila Sono']) {
-    const [company] = await db.query<{ id: number }>('INSERT INTO company (name) VALUES ($1) RETURNING id', [
-      name,
-    ]);
-    await db.query('INSERT INTO company_user (company_id, user_id) VALUES ($1, $2)', [company.id, user.uid]);
-  }
+  await arrangeHomeRecord(server.db, user.uid);
   return user;
 }
 
-async function benchOn(label: string, databaseUrl: string, goal: number): Promise<void> {
+async function benchOn(
+  label: string,
+  databaseUrl: string,
+  goal: number,
+): Promise<{ label: string; ratio: number; goal: number }> {
   const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: 'memory', databaseUrl });
   try {
     const user = await arrangeHomeUser(server);
-    const home: LoadJob = {
+    const request = {
       url: `${server.url}/v1/graphql`,
-      method: 'POST',
+      method: 'POST' as const,
       headers: { 'content-type': 'application/json', 'x-vodurazuz-token': user.idToken },
       body: JSON.stringify({ ...sentOperation(HomeQuery), variables: { id: user.uid } }),
-      // An answer with errors is cheap and would flatter the figure: only the
-      // full home record, with both companies, counts.
-      expect: '"name":"Vila Sono"',
+    };
+    // An answer with errors is cheap and would flatter the figure: only the
+    // full home record, with both companies, counts, byte for byte.
+    const answer = await fetch(request.url, request).then((response) => response.text());
+    if (!answer.includes('"name":"Vila Sono"') || answer.includes('"errors"'))
+      throw new Error(`HomeQuery did not answer the home record: ${answer.slice(0, 300)}`);
+    const home: LoadJob = {
+      ...request,
+      expectBody: answer,
       connections: CONNECTIONS,
       milliseconds: ROUND_MS,
     };
@@ -101,11 +72,13 @@ async function benchOn(label: string, databaseUrl: string, goal: number): Promis
     }
     const healthRate = median(rates.health);
     const homeRate = median(rates.home);
+    const spread = (values: number[]) =>
+      `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
     console.log(
-      `${label}: /health   ${healthRate.toFixed(0)} requests/s (median of ${ROUNDS} rounds of ${ROUND_MS / 1000} s, ${CONNECTIONS} connections)`,
+      `${label}: /health   ${healthRate.toFixed(0).padStart(6)} requests/s (${spread(rates.health)}; autocannon, median of ${ROUNDS} rounds of ${ROUND_MS / 1000} s, ${CONNECTIONS} connections)`,
     );
-    console.log(`${label}: HomeQuery ${homeRate.toFixed(0)} requests/s`);
-    console.log(`${label}: HomeQuery / health ratio: ${(homeRate / healthRate).toFixed(3)} (goal ≥ ${goal})`);
+    console.log(`${label}: HomeQuery ${homeRate.toFixed(0).padStart(6)} requests/s (${spread(rates.home)})`);
+    return { label, ratio: homeRate / healthRate, goal };
   } finally {
     await server.close();
   }
@@ -113,12 +86,26 @@ async function benchOn(label: string, databaseUrl: string, goal: number): Promis
 
 export default async function benchServer(): Promise<void> {
   setQuietLog(true);
+  const ratios: Array<{ label: string; ratio: number; goal: number }> = [];
+  const givenSecret = process.env.TOKEN_SECRET;
+  // A server on PostgreSQL signs with a set key; this run's own will do.
+  process.env.TOKEN_SECRET ??= randomBytes(32).toString('base64');
   try {
-    await benchOn('PGlite', '', 0.05);
-    const databaseUrl = process.env.DATABASE_URL;
-    if (databaseUrl) await benchOn('PostgreSQL', databaseUrl, 0.13);
-    else console.log('PostgreSQL: not measured (DATABASE_URL is not set)');
+    ratios.push(await benchOn('PGlite', '', 0.04));
+    const given = process.env.DATABASE_URL;
+    if (given) ratios.push(await benchOn('PostgreSQL', given, 0.13));
+    else if (postgresInstalled()) {
+      const cluster = await startThrowawayCluster();
+      try {
+        ratios.push(await benchOn('PostgreSQL', cluster.url, 0.13));
+      } finally {
+        cluster.stop();
+      }
+    } else console.log('PostgreSQL: not measured (DATABASE_URL is not set and no PostgreSQL is installed)');
+    for (const { label, ratio, goal } of ratios)
+      console.log(`${label}: HomeQuery / health ratio: ${ratio.toFixed(3)} (goal ≥ ${goal})`);
   } finally {
+    if (givenSecret === undefined) delete process.env.TOKEN_SECRET;
     setQuietLog(false);
   }
 }

@@ -25,7 +25,7 @@ export const MAX_MOVES_WITHOUT_ANSWER = 50;
 /** What the user does: each of these starts a new run of moves. */
 const USER_ANSWERS: readonly ChatAction['type'][] = ['button-tap', 'quick-reply', 'input-text', 'back'];
 
-export const isUserAnswer = (action: ChatAction): boolean => USER_ANSWERS.includes(action.type);
+const isUserAnswer = (action: ChatAction): boolean => USER_ANSWERS.includes(action.type);
 
 /** One evaluation of a conversation, as the chat container or the headless player sees it. */
 export interface CycleEvaluation {

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { builtInFlow, el, FlowBuilder } from '../data';
+import { getBuiltInFlow, el, FlowBuilder } from '../data';
 import type { ChatfuelBlock, ChatfuelFlowData } from '../domain';
 import { renderChat } from './chat-engine.harness';
 import { chatEnvironment, resetChatEnvironment } from './chat-environment';
@@ -10,6 +10,8 @@ import { setChatfuelFlow } from './chatfuel-flow.instance';
 import { getKeyboardType } from './form-v2.utils';
 import { hostile, mutate, pick, type Random, random } from './fuzz.testing';
 import { HeadlessChat } from './headless-chat.player';
+
+const builtInFlow = getBuiltInFlow();
 
 // Seeded fuzzing of the flow loader and the engine: mutated copies of the
 // built-in flow, played without a screen and through the chat's own hook,

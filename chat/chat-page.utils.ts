@@ -20,7 +20,7 @@ import type {
 } from './chat-state.types';
 import { inputChain } from './input-handlers.table';
 import { defaultAnswerBlock, inputHiddenElementIds, inputHiddenPluginIds, userEcho } from './plugin.utils';
-import { runTapAction } from './tap-action.utils';
+import { runTapAction, type TapContext } from './tap-action.utils';
 import { urlChain } from './url-handlers.table';
 
 const warnWrite = (fn: string) => (error: unknown) =>
@@ -29,7 +29,7 @@ const warnWrite = (fn: string) => (error: unknown) =>
 const STAR_GRADES = ['1⭐', '2⭐', '3⭐', '4⭐', '5⭐'];
 
 /** The user's message that echoes the chosen replies; none for a star grade, nor for no choice. */
-export const quickReplyEcho = (
+const quickReplyEcho = (
   element: ChatfuelElement | undefined,
   replies: QuickReplyValue[] | undefined,
 ): ChatMessage | undefined => {
@@ -43,6 +43,7 @@ const applyQuickReply = (
   replies: QuickReplyValue[] | undefined,
   actions: UserStoreActionsLike,
   dispatch: RawChatDispatch,
+  context?: Pick<TapContext, 'stillHere'>,
 ): void => {
   if (!replies || replies.length === 0) {
     chatLog.warn('chat-page.utils.ts', 'quickReplyRoutine', 'replies param is not set correctly');
@@ -64,6 +65,8 @@ const applyQuickReply = (
     extra.onClick();
     return;
   }
+  // A restored reply whose live action is gone does it from its data; it moves only by its jump.
+  const tapped = extra.tapAction;
   if (extra.attr) {
     writeAttributes(
       actions.updateUserAttributes,
@@ -73,9 +76,10 @@ const applyQuickReply = (
   }
   // After `attr`, so a name set by both ends with the `setAttr` value.
   writeSetAttr();
+  if (tapped) runTapAction(tapped, { dispatch, stillHere: context?.stillHere ?? (() => true) });
   const target = extra.block_ids?.[0];
   if (extra.block_ids && extra.block_ids.length > 0) dispatch({ type: 'block', data: { block: target } });
-  else dispatch({ type: 'next' });
+  else if (!tapped) dispatch({ type: 'next' });
 };
 
 export const quickReplyRoutine = (
@@ -83,10 +87,11 @@ export const quickReplyRoutine = (
   replies: QuickReplyValue[] | undefined,
   actions: UserStoreActionsLike,
   dispatch: RawChatDispatch,
+  context?: Pick<TapContext, 'stillHere'>,
 ): void => {
   const echo = quickReplyEcho(element, replies);
   if (echo) dispatch({ type: 'text', data: { messages: [echo] } });
-  applyQuickReply(replies, actions, dispatch);
+  applyQuickReply(replies, actions, dispatch, context);
 };
 
 export const buttonRoutine = (
@@ -94,6 +99,7 @@ export const buttonRoutine = (
   actions: UserStoreActionsLike,
   attributes: AttributeMap,
   dispatch: RawChatDispatch,
+  context?: Pick<TapContext, 'stillHere'>,
 ): void => {
   const updates = (data as { attribute_update_list?: { name: string; value: string }[] })
     .attribute_update_list;
@@ -106,7 +112,8 @@ export const buttonRoutine = (
   if (target) dispatch({ type: 'block', data: { block: target } });
   // A live button runs its own action; a restored one has only the action's data left.
   if (data.onClick) data.onClick();
-  else if (data.tapAction) runTapAction(data.tapAction);
+  else if (data.tapAction)
+    runTapAction(data.tapAction, { dispatch, stillHere: context?.stillHere ?? (() => true) });
   // A page or app that fails to open is reported; the tap's attributes and jump stand.
   const failed = (error: unknown) => {
     chatLog.warn('chat-page.utils.ts', 'buttonRoutine', `could not open ${data.title}: ${String(error)}`);
@@ -287,8 +294,9 @@ export const buildEnhancedDispatch =
       }
       case 'quick-reply': {
         const { replies } = action.data;
-        answerAfterPaint(context, 'the reply', quickReplyEcho(element, replies), () => {
-          applyQuickReply(replies, actions, dispatch);
+        // A tap's later work (a permission asked) acts only while the conversation stays where it was tapped.
+        answerAfterPaint(context, 'the reply', quickReplyEcho(element, replies), (stillHere) => {
+          applyQuickReply(replies, actions, dispatch, { stillHere });
           dispatch({ type: 'checkpoint' });
           return undefined;
         });
@@ -296,9 +304,9 @@ export const buildEnhancedDispatch =
       }
       case 'button-tap':
         // A tap has no echo: what it does comes once the frame of the tap has been painted.
-        answerAfterPaint(context, 'the tap', undefined, () => {
+        answerAfterPaint(context, 'the tap', undefined, (stillHere) => {
           chatEnvironment.analytics.logButton(action.data);
-          buttonRoutine(action.data, actions, attributes, dispatch);
+          buttonRoutine(action.data, actions, attributes, dispatch, { stillHere });
           return undefined;
         });
         return;

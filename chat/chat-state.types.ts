@@ -16,6 +16,8 @@ export interface QuickReplyExtraData {
   block_ids?: string[];
   attr?: string;
   setAttr?: Record<string, unknown>;
+  /** What the reply does besides its writes and its jump, as data: a restored reply still does it. */
+  tapAction?: TapAction;
   onClick?: () => void;
 }
 
@@ -39,7 +41,12 @@ export interface QuickReplies {
 export type TapAction =
   | { kind: 'support'; channel: 'whatsapp' | 'email'; firstName?: string; userId?: string }
   | { kind: 'tools-page'; filter: string }
-  | { kind: 'share-app' };
+  | { kind: 'share-app' }
+  | { kind: 'rate-app' }
+  /** Asks for the notification permission, then goes on to the automatic account. */
+  | { kind: 'notification-permission' }
+  /** Plays the current element again (a failed web request). */
+  | { kind: 'retry' };
 
 /** A button record built by a handler rather than taken from the flow. */
 export interface HandlerButtonData {

@@ -1,9 +1,11 @@
-import { builtInFlow, el, FlowBuilder, stableId } from '../data';
+import { getBuiltInFlow, el, FlowBuilder, stableId } from '../data';
 import type { ChatfuelFlowData } from '../domain';
 import { resetChatEnvironment } from './chat-environment';
 import { checkFlow, elementFault } from './chatfuel-flow.schema';
 import { ChatfuelFlow } from './chatfuel-flow.service';
 import { HeadlessChat } from './headless-chat.player';
+
+const builtInFlow = getBuiltInFlow();
 
 const idOf = (title: string) => stableId(`block ${title}`);
 

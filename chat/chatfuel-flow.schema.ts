@@ -55,7 +55,7 @@ type ConfigSchemas = {
   readonly [K in ChatfuelPluginId]: v.GenericSchema<unknown, ChatfuelConfigByPlugin[K]>;
 };
 
-export const elementConfigSchemas: ConfigSchemas = {
+const elementConfigSchemas: ConfigSchemas = {
   text: v.looseObject({ text, buttons: v.nullish(v.array(button)) }),
   typing: v.looseObject({
     timeout_milliseconds: v.pipe(v.number(), v.finite(), v.minValue(0)),

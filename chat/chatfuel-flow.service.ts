@@ -1,4 +1,4 @@
-import { builtInFlow } from '../data';
+import { getBuiltInFlow } from '../data';
 import type { ChatfuelBlock, ChatfuelFlowData, ChatfuelSequence } from '../domain';
 import { checkFlow } from './chatfuel-flow.schema';
 
@@ -14,7 +14,7 @@ export class ChatfuelFlow {
   private readonly blockById = new Map<string, ChatfuelBlock>();
   private readonly idByTitle = new Map<string, string>();
 
-  constructor(data: ChatfuelFlowData | unknown = builtInFlow) {
+  constructor(data: ChatfuelFlowData | unknown = getBuiltInFlow()) {
     const checked = checkFlow(data);
     this.blocks = checked.allBlocksWithInfo;
     this.sequences = checked.sequences;

@@ -9,7 +9,9 @@ import {
   skipBlocks,
 } from '../domain';
 import { inputHiddenElementIds } from '../chat/plugin.utils';
-import { builtInFlow, flowIds, followUpGroups } from './built-in-flow';
+import { getBuiltInFlow, flowIds, followUpGroups } from './built-in-flow';
+
+const builtInFlow = getBuiltInFlow();
 
 const blocks = builtInFlow.allBlocksWithInfo;
 const byId = new Map(blocks.map((b) => [b.id, b]));

@@ -891,4 +891,13 @@ export const buildBuiltInFlow = (): ChatfuelFlowData => {
   return data;
 };
 
-export const builtInFlow: ChatfuelFlowData = buildBuiltInFlow();
+let built: ChatfuelFlowData | undefined;
+
+/**
+ * The built-in flow, built on first use: the app's start draws its first screen without it, and
+ * the conversation, the links and the pushes that need it build it once, when they first ask.
+ */
+export const getBuiltInFlow = (): ChatfuelFlowData => {
+  built ??= buildBuiltInFlow();
+  return built;
+};

@@ -5,7 +5,9 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { builtInFlow } from './built-in-flow';
+import { getBuiltInFlow } from './built-in-flow';
+
+const builtInFlow = getBuiltInFlow();
 
 const quoted = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 const titles = builtInFlow.allBlocksWithInfo.map((block) => block.title);

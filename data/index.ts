@@ -1,9 +1,6 @@
-export { builtInFlow, buildBuiltInFlow, flowIds, followUpGroups } from './built-in-flow';
-export {
-  hookAddresses,
-  legacyApiOrigin,
-  legacySleepDiaryOrigin,
-  legacyWebPagesOrigin,
-} from './flow-addresses';
+export { getBuiltInFlow } from './built-in-flow';
+export { legacySleepDiaryOrigin, legacyWebPagesOrigin } from './flow-addresses';
+/** @public */
+export { legacyApiOrigin } from './flow-addresses';
 export { FlowBuilder, el, stableId, when } from './flow-authoring';
 export { generateLargeFlow } from './large-flow.generator';

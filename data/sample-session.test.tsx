@@ -7,7 +7,9 @@ import { ChatfuelFlow } from '../chat/chatfuel-flow.service';
 import { HeadlessChat } from '../chat/headless-chat.player';
 import { allSessionInfo, SleepRestriction } from '../domain';
 import { setChatfuelFlow } from '../chat/chatfuel-flow.instance';
-import { builtInFlow, flowIds } from './built-in-flow';
+import { getBuiltInFlow, flowIds } from './built-in-flow';
+
+const builtInFlow = getBuiltInFlow();
 
 const idOf = (title: string) => builtInFlow.allBlocksWithInfo.find((b) => b.title === title)?.id as string;
 

@@ -6,7 +6,6 @@ installFonts();
 
 export * from './theme/theme';
 export * from './theme/colors';
-export { installFonts } from './fonts/fonts';
 export * from './icons/asset';
 export * from './icons/icon-lookup';
 export * from './icons/vector-icon';

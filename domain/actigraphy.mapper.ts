@@ -1,6 +1,7 @@
 // Turns a scored movement-sensor recording (sleep or wake, sample by sample) into the sleep
 // diary's times of one night. Timestamps are epoch milliseconds.
 
+/** @public */
 export interface SleepWakeSample {
   timestamp: number;
   isSleeping: boolean;

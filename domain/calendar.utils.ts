@@ -102,4 +102,5 @@ export const getYesterday = (): Date => subDays(new Date(), 1);
 
 export const getTheDayBeforeYesterday = (): Date => subDays(new Date(), 2);
 
+/** @public */
 export const getTimeString = (): string => String(Date.now());

@@ -8,8 +8,8 @@ export interface CommunityConversation {
   url: string;
 }
 
-/** Base address of the community forum; a deployment may build the table for its own. */
-export const communityForumBaseUrl = 'https://comunidade.quillora.app';
+/** Base address of the community forum. */
+const communityForumBaseUrl = 'https://comunidade.quillora.app';
 
 const forumSlug = (title: string): string =>
   noDiactrics(title)
@@ -94,7 +94,7 @@ const conversationSeeds: Record<string, ConversationSeed> = {
 };
 
 /** Links to the forum's discussions, keyed "c" + the discussion number. */
-export const createCommunityConversations = (
+const createCommunityConversations = (
   forumBaseUrl: string = communityForumBaseUrl,
 ): Record<string, CommunityConversation> => {
   const base = forumBaseUrl.replace(/\/+$/, '');

@@ -27,7 +27,7 @@ export type ChatfuelPluginId =
   | 'collect_phone'
   | 'comment';
 
-export interface ChatfuelAttributeUpdate {
+interface ChatfuelAttributeUpdate {
   name: string;
   value: string | number | boolean;
 }
@@ -45,9 +45,9 @@ export interface ChatfuelButton {
   attribute_update_list?: ChatfuelAttributeUpdate[] | null;
 }
 
-export type ChatfuelFilterOperation = 'and' | 'or';
+type ChatfuelFilterOperation = 'and' | 'or';
 
-export type ChatfuelFilterParameterOperation =
+type ChatfuelFilterParameterOperation =
   'is' | 'is_not' | 'starts_with' | 'gt' | 'lt' | 'seen' | (string & {});
 
 export interface ChatfuelUserFilterParameter {
@@ -78,12 +78,12 @@ export interface ChatfuelTypingConfig {
   timeout_milliseconds: number;
 }
 
-export interface ChatfuelGoToBlockActionItem {
+interface ChatfuelGoToBlockActionItem {
   item_type?: string;
   blocks: string[];
 }
 
-export interface ChatfuelGoToBlockAction {
+interface ChatfuelGoToBlockAction {
   random?: boolean | null;
   items: ChatfuelGoToBlockActionItem[];
 }
@@ -94,7 +94,7 @@ export interface ChatfuelGoToBlockConfig {
   action: ChatfuelGoToBlockAction;
 }
 
-export interface ChatfuelSetupVariableItem {
+interface ChatfuelSetupVariableItem {
   variable_name: string;
   value: string | number | boolean;
 }
@@ -103,7 +103,7 @@ export interface ChatfuelSetupVariableConfig {
   items: ChatfuelSetupVariableItem[];
 }
 
-export interface ChatfuelQuickReplyButton {
+interface ChatfuelQuickReplyButton {
   title: string;
   counter_id?: string | null;
   block_ids?: string[] | null;
@@ -130,7 +130,7 @@ export interface ChatfuelGalleryConfig {
   square_ratio?: boolean | null;
 }
 
-export type ChatfuelFormPropertyType = 'text' | 'number' | 'email' | 'phone';
+type ChatfuelFormPropertyType = 'text' | 'number' | 'email' | 'phone';
 
 export interface ChatfuelFormProperty {
   /** The attribute that receives the answer. */
@@ -144,7 +144,7 @@ export interface ChatfuelFormConfig {
   form_properties: ChatfuelFormProperty[];
 }
 
-export interface ChatfuelJsonHeader {
+interface ChatfuelJsonHeader {
   key: string;
   value: string;
 }
@@ -159,7 +159,7 @@ export interface ChatfuelJsonPluginConfig {
   post_format?: 'json' | 'full_json_profile' | (string & {});
 }
 
-export interface ChatfuelGoogleSheetColumn {
+interface ChatfuelGoogleSheetColumn {
   title: string;
   enabled: boolean;
 }
@@ -176,11 +176,11 @@ export interface ChatfuelEmailConfig {
   body: string;
 }
 
-export interface ChatfuelSequenceActionItem {
+interface ChatfuelSequenceActionItem {
   groups: string[];
 }
 
-export interface ChatfuelSequenceAction {
+interface ChatfuelSequenceAction {
   random?: boolean;
   items: ChatfuelSequenceActionItem[];
 }
@@ -206,7 +206,7 @@ export interface ChatfuelAudioConfig {
 }
 
 /** Every field is not read: the app posts its own help message. */
-export interface ChatfuelCommunicationConfig {
+interface ChatfuelCommunicationConfig {
   title?: string;
   subtitle?: string;
   image_url?: string;
@@ -216,12 +216,12 @@ export interface ChatfuelCommunicationConfig {
   send_admin_notifications?: boolean;
 }
 
-export interface ChatfuelCollectEmailConfig {
+interface ChatfuelCollectEmailConfig {
   variable_name: string;
   text?: string;
 }
 
-export interface ChatfuelCollectPhoneConfig {
+interface ChatfuelCollectPhoneConfig {
   variable_name: string;
 }
 
@@ -236,7 +236,7 @@ export interface ChatfuelAbtConfig {
 }
 
 /** A builder's note; never read, so any value loads. */
-export type ChatfuelCommentConfig = unknown;
+type ChatfuelCommentConfig = unknown;
 
 /** The configuration record of each element kind, by `plugin_id`. */
 export interface ChatfuelConfigByPlugin {
@@ -261,11 +261,6 @@ export interface ChatfuelConfigByPlugin {
   collect_phone: ChatfuelCollectPhoneConfig;
   comment: ChatfuelCommentConfig;
 }
-
-/** An element of a known kind, with its kind's configuration. */
-export type ChatfuelKnownElement = {
-  [K in ChatfuelPluginId]: { id: string; plugin_id: K; config: ChatfuelConfigByPlugin[K] };
-}[ChatfuelPluginId];
 
 /**
  * One element of a block's `content`. `plugin_id` is kept open: an unknown kind must still
@@ -294,14 +289,14 @@ export interface ChatfuelBlock {
   referral_active?: boolean | null;
 }
 
-export type ChatfuelTimePeriod = 'days' | 'hours' | 'minutes' | 'seconds' | 'immediately';
+type ChatfuelTimePeriod = 'days' | 'hours' | 'minutes' | 'seconds' | 'immediately';
 
-export interface ChatfuelBroadcastOptions {
+interface ChatfuelBroadcastOptions {
   time_period: ChatfuelTimePeriod | (string & {});
   time_value: number;
 }
 
-export interface ChatfuelSequenceEntry {
+interface ChatfuelSequenceEntry {
   /** The block the follow-up brings the user back to. */
   id: string;
   broadcast_options: ChatfuelBroadcastOptions;

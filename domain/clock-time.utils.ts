@@ -68,7 +68,7 @@ export const performHourSum = (minutesToAdd: number, clock?: string | null): str
 };
 
 /** Shown in place of a clock time or duration that could not be computed. */
-export const UNKNOWN_HOUR_TEXT = '--:--';
+const UNKNOWN_HOUR_TEXT = '--:--';
 
 /**
  * Minutes since midnight as a clock text, wrapping at 24 hours. Zero and negative values

@@ -1,7 +1,7 @@
 import { onlyNumber, wellFormedText } from './text.utils';
 
 // Sign in with Apple hands out hidden addresses under this domain.
-export const APPLE_PRIVATE_RELAY_DOMAIN = 'privaterelay.appleid.com';
+const APPLE_PRIVATE_RELAY_DOMAIN = 'privaterelay.appleid.com';
 
 const brazilianAreaCodes = new Set<string>(
   [

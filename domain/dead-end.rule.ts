@@ -5,7 +5,7 @@ import { skipBlocks } from './chatfuel-content.tables';
 // outside data: any list or field may be missing, and the rule must answer, not throw.
 
 /** Host of the team-chat incoming webhooks whose "deadend" alerts mark a known dead end. */
-export const defaultTeamChatWebhookHost = 'hooks.slack.com';
+const defaultTeamChatWebhookHost = 'hooks.slack.com';
 
 export interface DeadEndOptions {
   /** Deployment setting; an empty host matches no address. */

@@ -1,6 +1,7 @@
 // Wrappers that collapse a burst of calls into one run of the wrapped operation. Timers run
 // on the app's one thread, so the state below needs no locking.
 
+/** @public */
 export const defaultDebounceTime = 800;
 
 // biome-ignore lint/suspicious/noExplicitAny: wrappers accept any operation

@@ -29,8 +29,11 @@ export class OnboardingDeepLinkFactory {
   }
 }
 
+/** @public */
 export const HealthCarerPatientReportRouteUrl = '/paciente/:user';
+/** @public */
 export const TestPatientReportRouteUrl = '/t/:user';
+/** @public */
 export const FinancialActivityRouteUrl = '/financas';
 
 export interface PatientReportUser {

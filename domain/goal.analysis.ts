@@ -19,7 +19,7 @@ export enum DailyGoals {
   Relationships = 4,
 }
 
-export const goalKeys = [
+const goalKeys = [
   'eficiencyStd',
   'eficiency',
   'tst',

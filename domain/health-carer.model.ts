@@ -13,7 +13,7 @@ export enum HealthCarerKind {
   Other = 'other',
 }
 
-export type ProfessionalIdInput = 'number' | 'text';
+type ProfessionalIdInput = 'number' | 'text';
 
 export interface HealthCarer {
   showHealthCarerKindOnSignup(): boolean;
@@ -49,6 +49,7 @@ abstract class GenderedHealthCarer extends BaseHealthCarer {
   }
 }
 
+/** @public */
 export class HealthCarerDoctor extends GenderedHealthCarer {
   getProfessionPrefix(): string {
     return this.getProfessionAbbreviation();
@@ -67,6 +68,7 @@ export class HealthCarerDoctor extends GenderedHealthCarer {
   }
 }
 
+/** @public */
 export class HealthCarerPsychologist extends GenderedHealthCarer {
   getProfessionAbbreviation(): string {
     return 'psic';
@@ -79,6 +81,7 @@ export class HealthCarerPsychologist extends GenderedHealthCarer {
   }
 }
 
+/** @public */
 export class HealthCarerSpeechTherapist extends GenderedHealthCarer {
   getProfessionAbbreviation(): string {
     return 'fono';
@@ -91,6 +94,7 @@ export class HealthCarerSpeechTherapist extends GenderedHealthCarer {
   }
 }
 
+/** @public */
 export class HealthCarerDentist extends GenderedHealthCarer {
   getProfessionPrefix(): string {
     return this.getProfessionAbbreviation();
@@ -109,6 +113,7 @@ export class HealthCarerDentist extends GenderedHealthCarer {
   }
 }
 
+/** @public */
 export class HealthCarerProfessor extends GenderedHealthCarer {
   getProfessionAbbreviation(): string {
     return 'prof';
@@ -118,6 +123,7 @@ export class HealthCarerProfessor extends GenderedHealthCarer {
   }
 }
 
+/** @public */
 export class HealthCarerPhysiotherapist extends BaseHealthCarer {
   getProfessionAbbreviation(): string {
     return 'fisio';
@@ -130,6 +136,7 @@ export class HealthCarerPhysiotherapist extends BaseHealthCarer {
   }
 }
 
+/** @public */
 export class HealthCarerPhysicalTrainer extends BaseHealthCarer {
   getProfessionAbbreviation(): string {
     return 'educ.fis';
@@ -142,6 +149,7 @@ export class HealthCarerPhysicalTrainer extends BaseHealthCarer {
   }
 }
 
+/** @public */
 export class HealthCarerClinic extends BaseHealthCarer {
   showHealthCarerKindOnSignup(): boolean {
     return false;
@@ -157,6 +165,7 @@ export class HealthCarerClinic extends BaseHealthCarer {
   }
 }
 
+/** @public */
 export class HealthCarerInstitute extends BaseHealthCarer {
   showHealthCarerKindOnSignup(): boolean {
     return false;
@@ -172,6 +181,7 @@ export class HealthCarerInstitute extends BaseHealthCarer {
   }
 }
 
+/** @public */
 export class HealthCarerOther extends BaseHealthCarer {
   getProfessionPrefix(): string {
     return '';

@@ -20,7 +20,7 @@ export * from './color.utils';
 export * from './technique-factor.lists';
 export * from './push-notification-data.factory';
 export * from './deep-link.factory';
-export { encodePathValue, encodeUriValue } from './url-query.utils';
+export { encodeUriValue } from './url-query.utils';
 export * from './rest-path.constants';
 export * from './chatfuel-content.tables';
 export * from './chatfuel-block-names.generated';

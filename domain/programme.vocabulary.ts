@@ -33,6 +33,7 @@ export enum SleepDiaryTag {
   Dream = 'dream',
 }
 
+/** @public */
 export enum SleepDiaryGrade {
   Good = 3,
   Ok = 2,
@@ -75,6 +76,7 @@ export enum SleepEfficiencyAnalysis {
   Bad = 2,
 }
 
+/** @public */
 export enum Comobidities {
   Anxiety = 'Ansiedade geral',
   Depression = 'Depressão',
@@ -90,18 +92,24 @@ export enum Comobidities {
   Nocturia = 'Noctúria',
 }
 
+/** @public */
 export enum DiarioSuccessTagsNew {
   AllSeen = -1,
   SomeNew = 0,
   AllNew = 1,
 }
 
+/** @public */
 export const CognitiveTrainingMinDurationInDays = 5;
+/** @public */
 export const RelaxingTrainingMinDurationInDays = 7;
 export const SleepRestrictionMinDurationInDays = 7;
+/** @public */
 export const SleepRestrictionMinSleepDiaryToStartQuantity = 2;
 export const SleepRestrictionMinSleepDiaryQuantity = 2;
+/** @public */
 export const GamificationMinPoints = 25;
+/** @public */
 export const GamificationTargetPoints = 100;
 
 export interface TechniqueMeta {
@@ -251,6 +259,7 @@ const byGender = (gender: GenderValue, male: string, female: string, other: stri
 
 export const getGenderSuffix = (gender?: GenderValue): string => byGender(gender, 'o', 'a', 'o(a)');
 export const getNeutralGenderSuffix = (gender?: GenderValue): string => byGender(gender, '', 'a', '(a)');
+/** @public */
 export const getGenderPronoun = (gender?: GenderValue): string => byGender(gender, 'ele', 'ela', 'el@');
 export const getGenderName = (gender?: GenderValue): string =>
   byGender(gender, 'Masculino', 'Feminino', 'Outro');

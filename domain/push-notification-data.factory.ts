@@ -13,7 +13,7 @@ export interface RemotePushData {
   userAttributes?: string;
 }
 
-export interface PushNotificationDataFactory {
+interface PushNotificationDataFactory {
   getUrl(): string;
   getMessage(): string;
   getData(): RemotePushData;

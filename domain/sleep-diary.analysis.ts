@@ -68,6 +68,7 @@ export type SleepDiaryWithAnalysis<T extends SleepDiaryRecord = SleepDiaryRecord
   usedMedication?: boolean;
 } & Partial<SleepDiaryAnalysis>;
 
+/** @public */
 export interface SleepFactorSummary {
   count: number;
   timeAsleep: number;
@@ -111,6 +112,7 @@ export type SleepSummaryKey = (typeof sleepSummaryKeys)[number];
 
 export type SleepTagAndTechniqueSummary = Record<SleepSummaryKey, SleepFactorSummary>;
 
+/** @public */
 export interface FactorHighlight {
   name: string;
   efficiency: number;

@@ -50,6 +50,7 @@ export interface SleepRestrictionAnalysis {
   daysWithHighWaso: number;
 }
 
+/** @public */
 export const GetUpAndGoToBedSleepRestrictionMargins = {
   beforeRecommendedTimeToSleep: 30,
   afterRecommendedTimeToSleep: 60,

@@ -16,7 +16,7 @@ export const encodeUriValue = (value: string): string => encodeURIComponent(well
  * A value for one path segment: as a URI component, and a value of dots alone
  * ("." or "..") with its dots encoded, so it names a segment and cannot climb one.
  */
-export const encodePathValue = (value: string): string => {
+const encodePathValue = (value: string): string => {
   const encoded = encodeUriValue(value);
   return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
 };

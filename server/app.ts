@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyCors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { type Database, openDatabase } from './database';
@@ -21,6 +20,7 @@ import { registerRest } from './rest/rest.module';
 import { logLine } from './log';
 import { createOutbox, type Outbox } from './outbox';
 import { registerRequestLimits } from './request-limits';
+import { registerStaticFiles } from './static-files';
 import { readSettings, resolveTokenSecret, type ServerSettings } from './settings';
 
 export interface StartOptions {
@@ -111,7 +111,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   let listeningOn = '';
   const ownOrigin = () => settings.publicUrl ?? listeningOn;
   const ctx: ServerContext = { db, settings, tokens, accounts: createAccountGate(db), outbox, ownOrigin };
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Behind a proxy, the per-client limits see the client only when the proxy is trusted.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: settings.trustProxy });
   await registerRequestLimits(app);
   await allowAppOrigins(app, settings, () => listeningOn);
   // Unexpected failures are logged by route and message only: bodies and
@@ -170,7 +171,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const hasApp = existsSync(resolve(staticDir, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true, index: 'index.html' });
+    await registerStaticFiles(app, staticDir);
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

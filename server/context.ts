@@ -6,7 +6,7 @@ import type { TokenService, VerifiedIdentity } from './identity/tokens';
 import type { Outbox } from './outbox';
 import type { ServerSettings } from './settings';
 
-export const TOKEN_HEADER = 'x-vodurazuz-token';
+const TOKEN_HEADER = 'x-vodurazuz-token';
 
 export interface ServerContext {
   db: Database;

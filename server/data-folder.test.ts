@@ -6,6 +6,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -64,15 +65,26 @@ async function startedServer(dataDir: string): Promise<Started> {
 }
 
 describe.skipIf(onPostgres)('the data folder', () => {
-  // Spawning a server and making its database are the slow part: the two the
-  // cases need are started together, and the first case's owner is the server
-  // the SIGTERM case then stops.
+  // Spawning a server and making its database are the slow part: the cases
+  // share the two spawned servers they need, started together. The owner's
+  // folder starts with a lock left by a server that is gone, the other's open
+  // to anyone with a file from before; the SIGTERM and SIGINT cases stop them.
   const ownerDir = join(scratch, 'shared', 'db');
   const interruptedDir = join(scratch, 'SIGINT', 'db');
   let owner: Started;
   let interrupted: Started;
+  let lockOnceStarted = '';
   beforeAll(async () => {
+    mkdirSync(ownerDir, { recursive: true });
+    const gone = spawn(process.execPath, ['-e', '']);
+    await new Promise((done) => gone.once('exit', done));
+    writeFileSync(`${resolve(ownerDir)}.lock`, String(gone.pid));
+    mkdirSync(interruptedDir, { recursive: true });
+    chmodSync(interruptedDir, 0o755);
+    writeFileSync(join(interruptedDir, 'left-over'), 'x', { mode: 0o666 });
+    chmodSync(join(interruptedDir, 'left-over'), 0o666);
     [owner, interrupted] = await Promise.all([startedServer(ownerDir), startedServer(interruptedDir)]);
+    lockOnceStarted = readFileSync(`${resolve(ownerDir)}.lock`, 'utf8');
   });
   afterAll(async () => {
     for (const server of [owner, interrupted]) {
@@ -81,6 +93,10 @@ describe.skipIf(onPostgres)('the data folder', () => {
         await server.exited;
       }
     }
+  });
+
+  it('is taken over from a server that is gone, whose lock was left behind', () => {
+    expect(lockOnceStarted).toBe(String(owner.child.pid));
   });
 
   it('belongs to one server: a second exits with a clear message and the first keeps serving', async () => {
@@ -97,6 +113,20 @@ describe.skipIf(onPostgres)('the data folder', () => {
     await expect(startServer({ port: 0, dataDir: ownerDir })).rejects.toThrow(/in use by another server/);
     const answer = await graphqlAs(owner.url, user.idToken, 'query { user { id } }');
     expect(answer.data).toEqual({ user: [{ id: user.uid }] });
+  });
+
+  it('is readable by its owner only, files from before included', async () => {
+    // Written to while it runs, as the server started by the start command.
+    await createTestUser(interrupted.url);
+    const open: string[] = [];
+    const walk = (path: string) => {
+      const stat = statSync(path);
+      if ((stat.mode & 0o077) !== 0) open.push(`${path} ${(stat.mode & 0o777).toString(8)}`);
+      if (stat.isDirectory()) for (const entry of readdirSync(path)) walk(join(path, entry));
+    };
+    walk(interruptedDir);
+    expect(open).toEqual([]);
+    expect(statSync(interruptedDir).mode & 0o777).toBe(0o700);
   });
 
   it.each([
@@ -125,37 +155,4 @@ describe.skipIf(onPostgres)('the data folder', () => {
       expect(existsSync(`${resolve(dataDir)}.lock`)).toBe(false);
     },
   );
-
-  it('is taken over from a server that is gone, whose lock was left behind', async () => {
-    const dataDir = join(scratch, 'stale', 'db');
-    mkdirSync(dataDir, { recursive: true });
-    const gone = spawn(process.execPath, ['-e', '']);
-    await new Promise((done) => gone.once('exit', done));
-    writeFileSync(`${resolve(dataDir)}.lock`, String(gone.pid));
-    const server = await startServer({ port: 0, dataDir });
-    await server.close();
-  });
-
-  it('is readable by its owner only, files from before included', async () => {
-    const dataDir = join(scratch, 'private', 'db');
-    mkdirSync(dataDir, { recursive: true });
-    chmodSync(dataDir, 0o755);
-    writeFileSync(join(dataDir, 'left-over'), 'x', { mode: 0o666 });
-    chmodSync(join(dataDir, 'left-over'), 0o666);
-    const server = await startServer({ port: 0, dataDir });
-    try {
-      await createTestUser(server.url);
-      const open: string[] = [];
-      const walk = (path: string) => {
-        const stat = statSync(path);
-        if ((stat.mode & 0o077) !== 0) open.push(`${path} ${(stat.mode & 0o777).toString(8)}`);
-        if (stat.isDirectory()) for (const entry of readdirSync(path)) walk(join(path, entry));
-      };
-      walk(dataDir);
-      expect(open).toEqual([]);
-      expect(statSync(dataDir).mode & 0o777).toBe(0o700);
-    } finally {
-      await server.close();
-    }
-  });
 });

@@ -49,7 +49,7 @@ export async function openDatabase(dataDir: string, databaseUrl?: string): Promi
 }
 
 /** The database could not answer: it failed and is being opened again. */
-export class DatabaseUnavailable extends Error {
+class DatabaseUnavailable extends Error {
   readonly statusCode = 503;
   constructor() {
     super('The database is being restarted; try again');
@@ -249,7 +249,7 @@ function statementNames(): (sql: string) => string | undefined {
  * runs a statement to its end in the server's own thread, so there only the
  * bounds on each request's work hold.
  */
-export const STATEMENT_TIMEOUT_MS = 10_000;
+const STATEMENT_TIMEOUT_MS = 10_000;
 export const STATEMENT_TIMEOUT_TEXT = `The operation took longer than ${STATEMENT_TIMEOUT_MS / 1000} s`;
 
 // A PostgreSQL server at DATABASE_URL: a pool for statements, one client per
@@ -367,7 +367,8 @@ async function migrate(db: Database): Promise<void> {
 }
 
 // Our migrations end no line inside a literal or a body with a semicolon (a
-// function body is written on one line), so a split on statement ends is enough and keeps each statement a single prepared query.
+// function body is written on one line), so a split on statement ends is
+// enough and keeps each statement a single prepared query.
 function splitStatements(sql: string): string[] {
   return sql
     .split('\n')

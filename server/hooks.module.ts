@@ -12,7 +12,7 @@ import { perClientPerMinute } from './request-limits';
 // headers are never kept: they may carry credentials.
 
 const FILE = 'server/hooks.module.ts';
-export const HOOK_KINDS = ['care-team', 'automation', 'language'] as const;
+const HOOK_KINDS = ['care-team', 'automation', 'language'] as const;
 type HookKind = (typeof HOOK_KINDS)[number];
 const FORWARD_TIMEOUT_MS = 10_000;
 // A care-team alert or a sentence for the language service is a few hundred bytes.

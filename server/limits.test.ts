@@ -348,6 +348,21 @@ describe('the sinks anyone can reach', () => {
   it.each([
     ['a website elsewhere', 'https://evil.example', false],
     ['the app on this server', 'SELF', true],
+  ])('the live stream names %s as an allowed origin only when it is one', async (_label, origin, allowed) => {
+    const shown = origin === 'SELF' ? server.url : origin;
+    const stop = new AbortController();
+    const response = await fetch(`${server.url}/documents/v1/user_attr/${alice.uid}/listen`, {
+      headers: { origin: shown, ...token(alice) },
+      signal: stop.signal,
+    });
+    stop.abort();
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? shown : null);
+  });
+
+  it.each([
+    ['a website elsewhere', 'https://evil.example', false],
+    ['the app on this server', 'SELF', true],
   ])('CORS answers %s as it should', async (_label, origin, allowed) => {
     const shown = origin === 'SELF' ? server.url : origin;
     for (const method of ['OPTIONS', 'GET']) {
@@ -481,6 +496,18 @@ describe('links and schema', () => {
       else {
         expect(answer.data).toBeUndefined();
         expect(answer.errors?.[0].message).toMatch(/introspection/i);
+      }
+      // A misspelt field or enum value: only a development server suggests the schema's names.
+      const misspelt = await graphqlAs(running.url, user.idToken, 'query { usr { id } }');
+      const badEnum = await graphqlAs(
+        running.url,
+        user.idToken,
+        'query ($t: log_type_enum_enum) { log(where: { type: { _eq: $t } }) { id } }',
+        { t: 'LOGINN' },
+      );
+      for (const result of [misspelt, badEnum]) {
+        expect(result.errors?.[0].message).toBeTruthy();
+        expect(JSON.stringify(result.errors)).toMatch(open ? /Did you mean/ : /^(?![\s\S]*Did you mean)/);
       }
     } finally {
       await running.close();

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 // beside the data (readable by the owner only) and the latest messages in
 // memory. Mails carry one-time codes, so they never go to the log.
 
-export interface OutgoingMail {
+interface OutgoingMail {
   to: string;
   subject: string;
   text: string;

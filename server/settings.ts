@@ -17,6 +17,12 @@ export interface ServerSettings {
   /** Other origins the app is served from (APP_ORIGINS, comma-separated), allowed to call across origins. */
   appOrigins: string[];
   tokenLifetimeSeconds: number;
+  /**
+   * Which proxies in front of the server to believe about the client's address
+   * (TRUST_PROXY: "true" for any, or the proxies' comma-separated addresses or
+   * ranges); unset, none, and each connection's own address is its client's.
+   */
+  trustProxy: boolean | string;
   /** scrypt's cost for new password hashes, as the power of two of its N. */
   passwordHashCost: number;
   /** The identity-token signing key when the deployment gives one. */
@@ -50,6 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     tokenLifetimeSeconds: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
+    trustProxy: trustProxy(env.TRUST_PROXY),
     passwordHashCost: passwordHashCost(env.TEST_PASSWORD_HASH_COST, development),
     tokenSecret: env.TOKEN_SECRET || undefined,
     hooks: {
@@ -60,6 +67,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     },
     remoteConfig: remoteConfigValues(env),
   };
+}
+
+function trustProxy(given: string | undefined): boolean | string {
+  const value = given?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  return value === 'true' ? true : value;
 }
 
 /** The cost every password is hashed at outside tests (scrypt's N = 2^14). */
@@ -76,7 +89,7 @@ function passwordHashCost(given: string | undefined, development: boolean): numb
 }
 
 /** The shortest signing key taken: HS256 is only as strong as its key. */
-export const MIN_TOKEN_SECRET_BYTES = 32;
+const MIN_TOKEN_SECRET_BYTES = 32;
 
 // The signing secret: TOKEN_SECRET when given; otherwise one generated once and
 // kept in a file under the data folder so tokens survive a restart. An in-memory
@@ -112,7 +125,7 @@ export function resolveTokenSecret(dataDir: string, given: string | undefined): 
 
 // Remote config values the app reads, as texts the way Firebase Remote Config
 // delivers them; each has a default and a deployment setting.
-export function remoteConfigValues(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+function remoteConfigValues(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   return {
     min_android_version: env.MIN_ANDROID_VERSION || '1.0.0',
     min_ios_version: env.MIN_IOS_VERSION || '1.0.0',

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { InMemoryCache } from '@apollo/client/core';
 import { type DocumentNode, getOperationAST, print } from 'graphql';
+import type { Queryable } from './database';
 
 // Helpers for tests that need a real account on a running server: they go
 // through the same sign-up and sign-in requests as the app does.
@@ -118,4 +119,44 @@ async function identityCall<T = unknown>(
   const json = (await response.json()) as T & { error?: { code: string } };
   if (!response.ok) throw new Error(`identity ${name} failed: ${json.error?.code ?? response.status}`);
   return json;
+}
+
+/**
+ * A home record with something in each of its lists: `days` diaries from 2024-05-01, two
+ * restrictions, two health professionals and two companies (the second of each named as given).
+ */
+export async function arrangeHomeRecord(
+  db: Queryable,
+  uid: string,
+  options: { days?: number; grades?: boolean; secondCompany?: string } = {},
+): Promise<void> {
+  const days = options.days ?? 20;
+  for (let day = 1; day <= days; day++) {
+    await db.query('INSERT INTO sleep_diary (user_id, date, go_bed, grade) VALUES ($1, $2, $3, $4)', [
+      uid,
+      `2024-05-${String(day).padStart(2, '0')}`,
+      '23:00',
+      options.grades ? 1 + (day % 3) : null,
+    ]);
+  }
+  await db.query(
+    `INSERT INTO sleep_restriction (user_id, start_date) VALUES ($1, '2024-05-10'), ($1, '2024-05-17')`,
+    [uid],
+  );
+  for (const name of ['Dra. Ana', 'Dr. Bruno']) {
+    const [carer] = await db.query<{ id: number }>(
+      'INSERT INTO health_carer (name) VALUES ($1) RETURNING id',
+      [name],
+    );
+    await db.query('INSERT INTO health_carer_user (health_carer_id, user_id) VALUES ($1, $2)', [
+      carer.id,
+      uid,
+    ]);
+  }
+  for (const name of ['Acme', options.secondCompany ?? 'Vila Sono']) {
+    const [company] = await db.query<{ id: number }>('INSERT INTO company (name) VALUES ($1) RETURNING id', [
+      name,
+    ]);
+    await db.query('INSERT INTO company_user (company_id, user_id) VALUES ($1, $2)', [company.id, uid]);
+  }
 }

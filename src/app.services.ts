@@ -1,5 +1,6 @@
 // The app's services from one place: the shell's and the conversation's. It lives above both,
 // since the shell sits below the chat and cannot import it.
+/** @public */
 export {
   ChatfuelMapCorHandler,
   ChatfuelRedirectCorHandler,
@@ -8,6 +9,7 @@ export {
   RemoteFetchCorHandler,
   SequenceService,
 } from '../chat';
+/** @public */
 export {
   DeepLinkService,
   defaultRemoteConfig,

@@ -307,11 +307,17 @@ describe('the notification step of the onboarding', () => {
     expect(message.text).toBe(
       'Eu uso notificações para conversar com você cada dia sobre técnicas para dormir melhor e para monitorarmos seu sono.',
     );
+    // What each button does is also in its data, for the restored message.
     expect(grant.data).toEqual({
       title: 'Permissão concedida',
       counter_id: `${ELEMENT}_permissao_concedida`,
+      tapAction: { kind: 'notification-permission' },
     });
-    expect(decline.data).toEqual({ title: 'Prefiro não', counter_id: `${ELEMENT}_prefiro_nao` });
+    expect(decline.data).toEqual({
+      title: 'Prefiro não',
+      counter_id: `${ELEMENT}_prefiro_nao`,
+      block_id: [ids.pushPermissionDeclined],
+    });
     expect(result.moves()).toEqual([]);
     decline.onClick?.();
     expect(result.moves()).toEqual([['block', { block: ids.pushPermissionDeclined }]]);

@@ -54,14 +54,23 @@ export class PushNotificationCorHandler extends ElementCorHandler {
         buttons: [
           {
             title: 'Permissão concedida',
-            data: { title: 'Permissão concedida', counter_id: `${id}_permissao_concedida` },
+            data: {
+              title: 'Permissão concedida',
+              counter_id: `${id}_permissao_concedida`,
+              tapAction: { kind: 'notification-permission' },
+            },
             onClick: () => {
               void this.requestPushNotificationPermission(request);
             },
           },
           {
             title: 'Prefiro não',
-            data: { title: 'Prefiro não', counter_id: `${id}_prefiro_nao` },
+            // The jump is data too, so the restored button still declines.
+            data: {
+              title: 'Prefiro não',
+              counter_id: `${id}_prefiro_nao`,
+              block_id: [appBlockIds.pushPermissionDeclined],
+            },
             onClick: () =>
               request.dispatch({ type: 'block', data: { block: appBlockIds.pushPermissionDeclined } }),
           },
@@ -70,34 +79,39 @@ export class PushNotificationCorHandler extends ElementCorHandler {
     );
   }
 
-  async requestPushNotificationPermission(request: ElementHandlerRequest): Promise<void> {
-    const toAccount = () =>
-      request.dispatch({ type: 'block', data: { block: appBlockIds.automaticAccount } });
-    let allowed: boolean;
-    try {
-      allowed = !!(await appHandlerServices.requestNotificationPermissions()).alert;
-    } catch (error) {
-      chatLog.error(FILE, 'requestPushNotificationPermission', String(error));
-      chatEnvironment.reportException(error);
-      toAccount();
-      return;
-    }
-    if (allowed) {
-      toAccount();
-      return;
-    }
-    appHandlerServices.alert(settingsAlertTitle, settingsAlertMessage, [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Ir para configurações',
-        onPress: () => {
-          toAccount();
-          handleDetached(
-            () => appHandlerServices.openAppSettings(),
-            (error) => chatLog.warn(FILE, 'openAppSettings', String(error)),
-          );
-        },
-      },
-    ]);
+  requestPushNotificationPermission(request: ElementHandlerRequest): Promise<void> {
+    return requestNotificationPermission(() =>
+      request.dispatch({ type: 'block', data: { block: appBlockIds.automaticAccount } }),
+    );
   }
 }
+
+/** Asks for the notification permission; `toAccount` goes on, at once or from the settings alert. */
+export const requestNotificationPermission = async (toAccount: () => void): Promise<void> => {
+  let allowed: boolean;
+  try {
+    allowed = !!(await appHandlerServices.requestNotificationPermissions()).alert;
+  } catch (error) {
+    chatLog.error(FILE, 'requestNotificationPermission', String(error));
+    chatEnvironment.reportException(error);
+    toAccount();
+    return;
+  }
+  if (allowed) {
+    toAccount();
+    return;
+  }
+  appHandlerServices.alert(settingsAlertTitle, settingsAlertMessage, [
+    { text: 'Cancelar', style: 'cancel' },
+    {
+      text: 'Ir para configurações',
+      onPress: () => {
+        toAccount();
+        handleDetached(
+          () => appHandlerServices.openAppSettings(),
+          (error) => chatLog.warn(FILE, 'openAppSettings', String(error)),
+        );
+      },
+    },
+  ]);
+};

@@ -35,15 +35,22 @@ export class RatingAppHandler extends ElementCorHandler {
             {
               title: 'Sim!',
               value: 'Sim!',
+              // What the live replies do is data too (tap action, jump), for a restored offer.
               extraData: {
                 setAttr: { app_review_seen: 'true', like_facebook: 'false' },
+                tapAction: { kind: 'rate-app' },
+                block_ids: [appBlockIds.viralRatingEnd],
                 onClick: () => {
                   appHandlerServices.rateApp();
                   toEnd();
                 },
               },
             },
-            { title: 'Não', value: 'Não', extraData: { onClick: toEnd } },
+            {
+              title: 'Não',
+              value: 'Não',
+              extraData: { block_ids: [appBlockIds.viralRatingEnd], onClick: toEnd },
+            },
           ],
         },
       }),

@@ -7,7 +7,7 @@ import { buttonWithTapAction } from '../tap-action.utils';
 import { appBlockIds } from './app-block-ids';
 
 /** The tools page's filter that shows every tool. */
-export const allToolsFilter = 'Todas';
+const allToolsFilter = 'Todas';
 
 /** The autogenic-training tip points at the toolbox instead of the flow's own text. */
 export class TechiniqueResourceHandler extends ElementCorHandler {

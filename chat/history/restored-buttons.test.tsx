@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react';
+import { el } from '../../data';
 import type { ChatfuelBlock, ChatfuelElement } from '../../domain';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
 import { appBlockIds } from '../app-handlers/app-block-ids';
@@ -28,6 +29,8 @@ const posted = async (blockId: string, element: ChatfuelElement): Promise<ChatMe
     userAttributes: attributes,
     sessionFirstBlock: blockId,
   });
+  // A web request's failure is posted once its promise chain has run.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return actions.flatMap((action) => (action.type === 'text' ? action.data.messages : []));
 };
 
@@ -162,6 +165,43 @@ describe('the buttons of a restored conversation', () => {
     renderWithTheme(drawn(messages[0], extraData));
     fireEvent.click(screen.getByText('Praticar'));
     expect(moves).toContainEqual({ type: 'block', data: { block: TARGET } });
+  });
+
+  it.each<[string, () => Promise<ChatMessage[]>, string, ReducerAction]>([
+    [
+      '"Permissão concedida" asks for the permission and goes on to the account',
+      () => posted(appBlockIds.pushPermissionRequest, { id: 'e6', plugin_id: 'text', config: {} }),
+      'Permissão concedida',
+      { type: 'block', data: { block: appBlockIds.automaticAccount } },
+    ],
+    [
+      '"Prefiro não" goes to the declined block',
+      () => posted(appBlockIds.pushPermissionRequest, { id: 'e6', plugin_id: 'text', config: {} }),
+      'Prefiro não',
+      { type: 'block', data: { block: appBlockIds.pushPermissionDeclined } },
+    ],
+  ])('%s', async (_name, play, title, move) => {
+    const ask = vi.fn(async () => ({ alert: true }));
+    configureAppHandlerServices({ requestNotificationPermissions: ask });
+    const messages = await restored(await play());
+    const { moves, extraData } = currentChat();
+    renderWithTheme(drawn(messages[0], extraData));
+    fireEvent.click(screen.getByText(title));
+    await vi.waitFor(() => expect(moves).toContainEqual(move));
+  });
+
+  it('"Tentar novamente" of a failed web request sends it again, rather than moving on', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failedRequest = { ...el.json('GET', 'https://api.example/x'), id: 'e7e7e7e7e7e7e7e7e7e7e7e7' };
+    const messages = await restored(await posted('a7a7a7a7a7a7a7a7a7a7a7a7', failedRequest));
+    const retry = messages
+      .flatMap((message) => message.quickReplies?.values ?? [])
+      .find((reply) => reply.title === 'Tentar novamente');
+    expect(retry).toBeDefined();
+    const { moves, extraData } = currentChat();
+    extraData.current.enhancedDispatch({ type: 'quick-reply', data: { replies: [retry as never] } });
+    expect(moves.map((move) => move.type)).toEqual(['text', 'retry', 'checkpoint']);
   });
 
   it('a live button does its action once, a restored one does it once too', async () => {

@@ -21,7 +21,7 @@ const answerFrame = v.looseObject({
   redirect_to_blocks: v.nullish(v.array(v.unknown())),
 });
 
-export class MalformedAnswerError extends Error {}
+class MalformedAnswerError extends Error {}
 
 /** A plain map: a list is not one. */
 const isRecord = (value: unknown): value is Record<string, unknown> =>

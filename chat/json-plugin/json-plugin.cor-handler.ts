@@ -231,7 +231,8 @@ export class JsonPluginCorHandler extends PluginCorHandler {
                 {
                   title: 'Tentar novamente',
                   value: '',
-                  extraData: { onClick: () => dispatch({ type: 'retry' }) },
+                  // The retry is data too, so a restored error still sends the request again.
+                  extraData: { tapAction: { kind: 'retry' }, onClick: () => dispatch({ type: 'retry' }) },
                 },
                 {
                   title: 'Ajuda humana',

@@ -27,7 +27,7 @@ const theme = regularTheme;
 
 export const QuickReplySend = () => <Text style={{ color: GrayColor.White }}>Enviar</Text>;
 
-export const isSessionGrade = (values: QuickReplyValue[] | undefined): boolean =>
+const isSessionGrade = (values: QuickReplyValue[] | undefined): boolean =>
   (values ?? []).some((reply) => reply.extraData?.attr === SESSION_GRADE_ATTRIBUTE);
 
 export const renderQuickReplies = (props: QuickRepliesProps<IMessage>) => {

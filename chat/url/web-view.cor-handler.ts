@@ -5,7 +5,7 @@ import { applyPageResult } from './page-result.utils';
 import type { URLHandlerRequest } from './url-handler.types';
 
 /** A flow address with the former origins re-pointed and its placeholders filled, URL-encoded. */
-export const buildWebViewAddress = (url: string, attributes: URLHandlerRequest['userAttributes']): string => {
+const buildWebViewAddress = (url: string, attributes: URLHandlerRequest['userAttributes']): string => {
   const { legacySleepDiaryOrigin, SLEEP_DIARY_URL, legacyWebPagesOrigin, LANDING_PAGE_URL } =
     chatEnvironment.settings;
   const repointed = url

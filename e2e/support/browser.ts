@@ -4,7 +4,7 @@ import { type Browser, chromium } from 'playwright-core';
 
 // Users' browsers live in different places: take CHROMIUM_PATH when given,
 // otherwise the first chromium found on PATH. No browser is ever downloaded.
-export function findChromium(): string {
+function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting && existsSync(fromSetting)) return fromSetting;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {

@@ -1,5 +1,5 @@
 export * from './auth';
-export { configureFirebase, FirebaseError, type FirebaseOptions, type KeyValueStorage } from './firebase-app';
+export { configureFirebase } from './firebase-app';
 export * from './firestore';
 export * from './provider-sign-in';
 export * from './remote-config';

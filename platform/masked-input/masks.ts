@@ -24,7 +24,7 @@ const SLOT: Record<string, RegExp> = {
 };
 
 /** Lays typed characters over a pattern; characters that fit no slot are dropped. */
-export function applyPattern(input: string, pattern: string): string {
+function applyPattern(input: string, pattern: string): string {
   let out = '';
   let pending = '';
   let index = 0;
@@ -48,12 +48,12 @@ function rawOfPattern(text: string, pattern: string): string {
   return [...text].filter((c) => !literals.has(c)).join('');
 }
 
-export function datePattern(format: string): string {
+function datePattern(format: string): string {
   return format.replace(/[DMYHhms]/g, '9');
 }
 
 /** Reads a complete masked date in the given format; undefined when it is incomplete or not a date. */
-export function parseMaskedDate(text: string, format: string): Date | undefined {
+function parseMaskedDate(text: string, format: string): Date | undefined {
   if (text.length !== format.length) return undefined;
   const part = (token: string) => {
     const at = format.indexOf(token);
@@ -77,7 +77,7 @@ export function parseMaskedDate(text: string, format: string): Date | undefined 
 
 // Works on the digit text itself, so a long amount keeps every digit instead of turning into
 // a float's rounding or exponent form.
-export function formatMoney(input: string): { text: string; raw: number } {
+function formatMoney(input: string): { text: string; raw: number } {
   const cents = onlyNumber(input)
     .replace(/^0+(?=\d)/, '')
     .padStart(3, '0');

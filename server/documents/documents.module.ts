@@ -28,7 +28,7 @@ interface StoredDocument {
   updated_at: string;
 }
 
-export interface Snapshot {
+interface Snapshot {
   exists: boolean;
   data: JsonObject | null;
   version: number;
@@ -255,15 +255,19 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
       throw error;
     }
     const { rule, doc: first } = opened;
+    // The stream is written past Fastify, so it carries the CORS answer
+    // already made for the request: only the app's own origins are named.
+    const allowedOrigin = reply.getHeader('access-control-allow-origin');
     reply.hijack();
     const raw = reply.raw;
-    const origin = request.headers.origin;
     raw.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
-      ...(origin ? { 'access-control-allow-origin': origin, vary: 'origin' } : {}),
+      ...(typeof allowedOrigin === 'string'
+        ? { 'access-control-allow-origin': allowedOrigin, vary: 'origin' }
+        : {}),
     });
     let lastVersion = -1;
     let closed = false;

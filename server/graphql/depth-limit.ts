@@ -15,10 +15,10 @@ import { MAX_JSON_DEPTH } from '../request-limits';
 // operation nested deeper than the app's own ever are is refused. So is one
 // that selects more fields or aliases than the app's largest, and a filter
 // written deeper than the SQL built from it may go.
-export const MAX_QUERY_DEPTH = 8;
-export const MAX_SELECTED_FIELDS = 2000;
-export const MAX_ALIASES = 100;
-export const MAX_INPUT_DEPTH = MAX_JSON_DEPTH;
+const MAX_QUERY_DEPTH = 8;
+const MAX_SELECTED_FIELDS = 2000;
+const MAX_ALIASES = 100;
+const MAX_INPUT_DEPTH = MAX_JSON_DEPTH;
 
 /**
  * Brackets of the operation's text open at once. The parser descends once per

@@ -5,12 +5,30 @@ import { logLine } from '../log';
 import type { DocumentNode, GraphQLError, GraphQLSchema, ValidationRule } from 'graphql';
 import { MAX_JSON_DEPTH, nestsDeeperThan, tooDeep } from '../request-limits';
 import { MAX_TEXT_NESTING, operationLimitsRule, textNestsDeeperThan } from './depth-limit';
+import { createFastReads } from './fast-reads';
 import { oneTransactionPerRequest } from './request-transaction';
 import { buildSchema, type GraphqlContext } from './schema';
 
 const FILE = 'server/graphql/graphql.module.ts';
 // The variables sit two levels below the body ({ variables: { where: ... } }).
 const MAX_VARIABLES_DEPTH = MAX_JSON_DEPTH - 2;
+
+interface ValidateDone {
+  result: readonly GraphQLError[];
+  setResult(errors: GraphQLError[]): void;
+}
+
+// The schema is the app's to know: a production server's errors name no field
+// or type the caller did not write ("Did you mean "user"?").
+const SUGGESTION = / Did you mean .*\?$/s;
+function withoutSuggestion(error: GraphQLError): GraphQLError {
+  if (!SUGGESTION.test(error.message)) return error;
+  return createGraphQLError(error.message.replace(SUGGESTION, ''), {
+    nodes: error.nodes,
+    path: error.path,
+    extensions: error.extensions,
+  });
+}
 
 interface ValidateHook {
   params: { schema: GraphQLSchema; documentAST: DocumentNode };
@@ -24,6 +42,7 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
   // same document for the same text (its parse cache), so each is measured once; the app sends
   // the same few operations over and over. One past the limits is measured at each request.
   const withinLimits = new WeakSet<DocumentNode>();
+  const fastReads = createFastReads(limits);
   const yoga = createYoga<GraphqlContext>({
     schema: buildSchema(),
     graphqlEndpoint: '/v1/graphql',
@@ -55,16 +74,18 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
         // time that grows faster than the operation, and must never see one
         // past the limits.
         onValidate: ({ params, validateFn }: ValidateHook) => {
-          if (withinLimits.has(params.documentAST)) return;
-          const overLimits = validateFn(params.schema, params.documentAST, [limits]);
-          if (!overLimits.length) {
+          if (!withinLimits.has(params.documentAST)) {
+            const overLimits = validateFn(params.schema, params.documentAST, [limits]);
+            // Thrown rather than returned: a refusal of this kind is a 400, where
+            // yoga answers other validation errors of a plain JSON request with 200.
+            if (overLimits.length === 1) throw overLimits[0];
+            if (overLimits.length) throw new AggregateError(overLimits);
             withinLimits.add(params.documentAST);
-            return;
           }
-          // Thrown rather than returned: a refusal of this kind is a 400, where
-          // yoga answers other validation errors of a plain JSON request with 200.
-          if (overLimits.length === 1) throw overLimits[0];
-          throw new AggregateError(overLimits);
+          if (ctx.settings.development) return;
+          return ({ result, setResult }: ValidateDone) => {
+            if (result.length) setResult(result.map(withoutSuggestion));
+          };
         },
       },
     ],
@@ -76,7 +97,10 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
         const original = located?.originalError ?? error;
         // Our own refusals (and yoga's) are the caller's to read, at the place
         // they arose; anything else is hidden behind a message of its own.
-        if ((original as Error)?.name === 'GraphQLError') return located ?? (original as Error);
+        if ((original as Error)?.name === 'GraphQLError') {
+          const own = located ?? (original as GraphQLError);
+          return ctx.settings.development ? own : withoutSuggestion(own);
+        }
         logLine(
           'ERROR',
           FILE,
@@ -107,6 +131,10 @@ export function registerGraphql(app: FastifyInstance, ctx: ServerContext): void 
       // As with Hasura's JWT mode, nothing runs without a valid identity.
       const identity = await requireIdentity(ctx, request, reply);
       if (!identity) return reply;
+      if (request.method === 'POST') {
+        const answer = await fastReads.answer(request.body, identity.uid, ctx.db);
+        if (answer !== undefined) return reply.type('application/json; charset=utf-8').send(answer);
+      }
       const response = await yoga.handleNodeRequestAndResponse(request, reply, {
         req: request,
         reply,

@@ -35,6 +35,41 @@ const diaryCount = async () =>
     )[0].n,
   );
 
+describe('reads', () => {
+  it.each<[string, string, unknown]>([
+    [
+      'a single value stands for a list of one in a nested filter',
+      'query ($me: String!) { user_by_pk(id: $me) { sleep_diaries(where: { grade: { _in: 2 } }) { date } } }',
+      { user_by_pk: { sleep_diaries: [{ date: '2024-05-01' }] } },
+    ],
+    [
+      'a single column stands for a list of one in a nested count',
+      'query ($me: String!) { user_by_pk(id: $me) { sleep_diaries_aggregate { aggregate { count(columns: grade) } } } }',
+      { user_by_pk: { sleep_diaries_aggregate: { aggregate: { count: 2 } } } },
+    ],
+    [
+      'a count within limit and offset counts the rows of the list',
+      `query {
+        first: sleep_diary_aggregate(limit: 1) { aggregate { count } nodes { date } }
+        rest: sleep_diary_aggregate(order_by: { date: asc }, offset: 1) { aggregate { count(columns: grade) } }
+      }`,
+      {
+        first: { aggregate: { count: 1 }, nodes: [{ date: '2024-05-01' }] },
+        rest: { aggregate: { count: 1 } },
+      },
+    ],
+    [
+      'a nested count within a limit',
+      'query ($me: String!) { user_by_pk(id: $me) { sleep_diaries_aggregate(limit: 2) { aggregate { count } } } }',
+      { user_by_pk: { sleep_diaries_aggregate: { aggregate: { count: 2 } } } },
+    ],
+  ])('%s', async (_label, query, data) => {
+    const result = await ask(query, query.includes('$me') ? { me: alice.uid } : {});
+    expect(result.errors).toBeUndefined();
+    expect(result.data).toEqual(data);
+  });
+});
+
 describe('mutations', () => {
   it('several in one request commit together or not at all', async () => {
     const result = await ask(`mutation {
@@ -88,6 +123,11 @@ describe('errors', () => {
   it('an internal failure answers a message of its own and logs what happened', async () => {
     const db = server.db;
     const realTransaction = db.transaction;
+    const realQuery = db.query;
+    // The statement fails wherever it runs: alone or in the request's transaction.
+    db.query = async () => {
+      throw new Error('the disk is on fire');
+    };
     db.transaction = ((work) =>
       realTransaction.call(db, () =>
         work({
@@ -106,6 +146,7 @@ describe('errors', () => {
       expect(logged.mock.calls.flat().join('\n')).toContain('the disk is on fire');
     } finally {
       db.transaction = realTransaction;
+      db.query = realQuery;
       logged.mockRestore();
     }
   });

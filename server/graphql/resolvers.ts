@@ -100,7 +100,8 @@ const writeField = (
   });
 
 // Below the root, every field is already in its parent's JSON under its answer key.
-const byKey = (parent: Row, _args: unknown, _ctx: unknown, info: GraphQLResolveInfo) => parent[info.path.key];
+export const byKey = (parent: Row, _args: unknown, _ctx: unknown, info: GraphQLResolveInfo) =>
+  parent[info.path.key];
 
 function answerResolvers(meta: TableMeta): Record<string, Record<string, typeof byKey>> {
   const t = meta.name;

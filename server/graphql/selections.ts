@@ -1,5 +1,8 @@
+import { getArgumentValues } from '@graphql-tools/utils';
 import {
   type FieldNode,
+  type GraphQLField,
+  type GraphQLOutputType,
   type GraphQLResolveInfo,
   Kind,
   type SelectionSetNode,
@@ -8,10 +11,27 @@ import {
 } from 'graphql';
 import type { Selection } from './sql';
 
+// The schema's types are graphql-yoga's, of its own copy of 'graphql': they are
+// read by their fields here, and coerced with the helper its tools share, never
+// with this copy's checks (which tell them apart from its own).
+type Fields = Record<string, GraphQLField<unknown, unknown>>;
+function fieldsOf(type: GraphQLOutputType): Fields {
+  let named: unknown = type;
+  while (named && typeof named === 'object' && 'ofType' in named) named = named.ofType;
+  const getFields = (named as { getFields?: () => Fields } | undefined)?.getFields;
+  return getFields ? getFields.call(named) : {};
+}
+
 // The fields asked for under `sets`, as the answer will hold them: fragments
 // merged in, @skip/@include applied, and a key asked twice read once with all
-// its fields. __typename is the executor's own and needs no column.
-export function selectionsOf(sets: readonly SelectionSetNode[], info: GraphQLResolveInfo): Selection[] {
+// its fields. __typename is the executor's own and needs no column. Arguments
+// are coerced with their input types, as the executor does at the root: a
+// single value stands for a list of one, enums and numbers are checked.
+export function selectionsOf(
+  sets: readonly SelectionSetNode[],
+  info: GraphQLResolveInfo,
+  parentType: GraphQLOutputType,
+): Selection[] {
   const byKey = new Map<string, { node: FieldNode; sets: SelectionSetNode[] }>();
   const vars = info.variableValues;
   const included = (node: {
@@ -40,14 +60,18 @@ export function selectionsOf(sets: readonly SelectionSetNode[], info: GraphQLRes
     }
   };
   for (const set of sets) visit(set);
-  return [...byKey].map(([key, { node, sets: own }]) => ({
-    key,
-    name: node.name.value,
-    args: Object.fromEntries(
-      (node.arguments ?? []).map((a) => [a.name.value, valueFromASTUntyped(a.value, vars)]),
-    ),
-    fields: selectionsOf(own, info),
-  }));
+  const fields = fieldsOf(parentType);
+  return [...byKey].map(([key, { node, sets: own }]) => {
+    const definition = fields[node.name.value];
+    // Validation has checked every field against the schema before this runs.
+    if (!definition) throw new Error(`no field ${node.name.value} on ${String(parentType)}`);
+    return {
+      key,
+      name: node.name.value,
+      args: getArgumentValues(definition, node, vars),
+      fields: selectionsOf(own, info, definition.type),
+    };
+  });
 }
 
 /** The fields asked for under the root field being resolved. */
@@ -55,4 +79,5 @@ export const requested = (info: GraphQLResolveInfo) =>
   selectionsOf(
     info.fieldNodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : [])),
     info,
+    info.returnType,
   );

@@ -19,7 +19,7 @@ export type Row = Record<string, unknown>;
  * lists multiply into millions of rows; the app's largest read (every diary of
  * years of use, with its tags) takes a few thousand.
  */
-export const MAX_ROWS_READ = 50_000;
+const MAX_ROWS_READ = 50_000;
 // Counts the row it is met on against the request's budget and ends the
 // statement past it (see the migration that defines it). Written as the last
 // condition, so only rows that meet the others are counted.
@@ -34,9 +34,9 @@ const ROW_READ = `quillora_row_read(${MAX_ROWS_READ})`;
  */
 export const MAX_FILTER_TERMS = 1000;
 /** Items of any one list an operation gives: `_in`, `_and`, `objects`, `order_by`, `columns`... */
-export const MAX_LIST_LENGTH = 1000;
+const MAX_LIST_LENGTH = 1000;
 /** Values one statement carries, well below the 65,535 parameters a statement can have. */
-export const MAX_STATEMENT_VALUES = 10_000;
+const MAX_STATEMENT_VALUES = 10_000;
 
 /** A refusal of an operation past one of the bounds above. */
 export const overLimit = (message: string) =>
@@ -59,7 +59,7 @@ export interface Selection {
 }
 
 /** The parameters and aliases of one statement, written for one caller. */
-export class Statement {
+class Statement {
   readonly values: unknown[] = [];
   private uidRef: string | undefined;
   private aliases = 0;
@@ -112,7 +112,7 @@ function cast(type: ColumnType): string {
   }
 }
 
-export function permissionError(message: string): Error {
+function permissionError(message: string): Error {
   return createGraphQLError(message, { extensions: { code: 'permission-error' } });
 }
 
@@ -231,7 +231,7 @@ function orderKeys(meta: TableMeta, orderBy: unknown): { column: string; directi
   return keys;
 }
 
-export interface SelectArgs {
+interface SelectArgs {
   where?: BoolExp | null;
   order_by?: unknown;
   limit?: number | null;
@@ -348,12 +348,20 @@ function aggregateJson(
   const entries = fields.map((field): [string, string] => {
     if (field.name === 'nodes') return [field.key, listJson(meta, args, field.fields, st, join)];
     if (field.name !== 'aggregate') throw createGraphQLError(`field '${field.name}' not found in aggregate`);
-    // The count is of every row `where` selects, whatever the limit.
+    // The count is of the rows the list would hold: those `where` selects,
+    // within `limit` and `offset` in the list's order.
     if (field.fields.length === 0) return [field.key, `'{}'::json`];
     const a = st.alias();
     const counts = jsonOf(field.fields.map((count) => [count.key, `${countOf(meta, a, count.args)}::int`]));
-    const where = rowConditions(meta, a, st, args.where, join(a));
-    return [field.key, `(SELECT ${counts} FROM ${ident(meta.name)} ${a} WHERE ${where} AND ${ROW_READ})`];
+    const where = `${rowConditions(meta, a, st, args.where, join(a))} AND ${ROW_READ}`;
+    const limited = limits(args, st);
+    if (!limited) return [field.key, `(SELECT ${counts} FROM ${ident(meta.name)} ${a} WHERE ${where})`];
+    const keys = orderKeys(meta, args.order_by);
+    const sorted = keys.length
+      ? ` ORDER BY ${keys.map((k) => `${a}.${k.column} ${k.direction}`).join(', ')}`
+      : '';
+    const chosen = `SELECT ${a}.* FROM ${ident(meta.name)} ${a} WHERE ${where}${sorted}${limited}`;
+    return [field.key, `(SELECT ${counts} FROM (${chosen}) ${a})`];
   });
   return jsonOf(entries);
 }

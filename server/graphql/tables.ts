@@ -12,7 +12,7 @@ export interface Relationship {
   on: Record<string, string>;
 }
 
-export type RowAccess =
+type RowAccess =
   | { kind: 'owner'; column: string }
   | { kind: 'public' }
   | { kind: 'linked'; via: string; viaColumn: string; localColumn: string; viaOwner: string };
@@ -376,7 +376,7 @@ export const TABLES: TableMeta[] = [
   },
 ];
 
-export const TABLE_BY_NAME = new Map(TABLES.map((t) => [t.name, t]));
+const TABLE_BY_NAME = new Map(TABLES.map((t) => [t.name, t]));
 
 export function tableMeta(name: string): TableMeta {
   const meta = TABLE_BY_NAME.get(name);

@@ -7,7 +7,7 @@ import type { VerifiedIdentity } from './tokens';
 // a change made through this process is seen at once, one made elsewhere (an
 // administrator, another process) within ACCOUNT_MEMORY_MS.
 
-export const ACCOUNT_MEMORY_MS = 5000;
+const ACCOUNT_MEMORY_MS = 5000;
 const MAX_REMEMBERED_ACCOUNTS = 5000;
 
 interface Standing {
@@ -22,30 +22,42 @@ export interface AccountGate {
   admits(identity: VerifiedIdentity): Promise<boolean>;
   /** Drops what is remembered of the account, after this process changed it. */
   forget(uid: string): void;
+  /** How many accounts it holds anything of (bounded, whatever the number of accounts). */
+  tracked(): number;
 }
 
 export function createAccountGate(db: Queryable): AccountGate {
   const remembered = new Map<string, Standing>();
-  // Bumped by forget: a lookup that started before a change never stores what it read.
-  const changes = new Map<string, number>();
+  // The lookups under way, by account: a change marks them, and a lookup that
+  // started before a change never stores what it read. An entry lasts only as
+  // long as its lookups, so there are never more than requests under way.
+  const underWay = new Map<string, Set<{ changed: boolean }>>();
 
   async function standingOf(uid: string): Promise<Standing> {
     const known = remembered.get(uid);
     if (known && Date.now() - known.seenAt < ACCOUNT_MEMORY_MS) return known;
-    const change = changes.get(uid) ?? 0;
-    const row = (
-      await db.query<{ disabled: boolean; tokens_valid_after: string | null }>(
-        'SELECT disabled, tokens_valid_after FROM auth_user WHERE uid = $1',
-        [uid],
-      )
-    )[0];
+    const lookup = { changed: false };
+    const lookups = underWay.get(uid) ?? new Set();
+    underWay.set(uid, lookups.add(lookup));
+    let row: { disabled: boolean; tokens_valid_after: string | null } | undefined;
+    try {
+      row = (
+        await db.query<{ disabled: boolean; tokens_valid_after: string | null }>(
+          'SELECT disabled, tokens_valid_after FROM auth_user WHERE uid = $1',
+          [uid],
+        )
+      )[0];
+    } finally {
+      lookups.delete(lookup);
+      if (lookups.size === 0) underWay.delete(uid);
+    }
     const standing: Standing = {
       exists: !!row,
       disabled: row?.disabled ?? false,
       tokensValidAfter: row?.tokens_valid_after ? new Date(row.tokens_valid_after).getTime() : 0,
       seenAt: Date.now(),
     };
-    if ((changes.get(uid) ?? 0) === change) {
+    if (!lookup.changed) {
       remembered.delete(uid);
       if (remembered.size >= MAX_REMEMBERED_ACCOUNTS)
         remembered.delete(remembered.keys().next().value as string);
@@ -60,8 +72,9 @@ export function createAccountGate(db: Queryable): AccountGate {
       return standing.exists && !standing.disabled && identity.issuedAt >= standing.tokensValidAfter;
     },
     forget(uid) {
-      changes.set(uid, (changes.get(uid) ?? 0) + 1);
+      for (const lookup of underWay.get(uid) ?? []) lookup.changed = true;
       remembered.delete(uid);
     },
+    tracked: () => remembered.size + underWay.size,
   };
 }

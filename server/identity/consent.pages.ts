@@ -16,7 +16,7 @@ const NAMES: Record<string, { provider: ProviderId; label: string }> = {
   apple: { provider: 'apple.com', label: 'Apple' },
 };
 
-export const CONSENT_MESSAGE = 'quillora-consent';
+const CONSENT_MESSAGE = 'quillora-consent';
 
 function textField(body: unknown, key: string): string | null {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;

@@ -24,9 +24,9 @@ const MAX_PASSWORD_LENGTH = 4096;
 const MIN_PASSWORD_LENGTH = 6;
 const RECENT_LOGIN_SECONDS = 5 * 60;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
-export const SOCIAL_PROVIDERS: ProviderId[] = ['google.com', 'facebook.com', 'apple.com'];
+const SOCIAL_PROVIDERS: ProviderId[] = ['google.com', 'facebook.com', 'apple.com'];
 
-export class AuthError extends Error {
+class AuthError extends Error {
   constructor(
     readonly code: string,
     message: string,
@@ -241,7 +241,7 @@ export function createIdentityService(ctx: ServerContext) {
       return openSession(row, 'password');
     },
 
-    async signInWithIdp(body: unknown) {
+    async signInWithIdp(body: unknown, client: string) {
       const provider = text(body, 'providerId') as ProviderId | undefined;
       if (!provider || !SOCIAL_PROVIDERS.includes(provider)) {
         throw new AuthError('auth/invalid-credential', 'Unknown sign-in provider.');
@@ -277,6 +277,8 @@ export function createIdentityService(ctx: ServerContext) {
           );
         }
       }
+      // A first sign-in makes an account: it counts as a sign-up of its client.
+      if (!(await attempts.reserve(LIMITS.signUpPerClient, client))) throw tooManyRequests(TOO_MANY_REQUESTS);
       const uid = newUid();
       const created = await db.transaction(async (tx) => {
         const rows = await tx.query<AuthUserRow>(
@@ -475,7 +477,7 @@ export function registerIdentity(app: FastifyInstance, ctx: ServerContext, servi
     // Limits per client go by the address the connection comes from.
     'accounts:signUp': (r) => service.signUp(r.body, r.ip),
     'accounts:signInWithPassword': (r) => service.signInWithPassword(r.body, r.ip),
-    'accounts:signInWithIdp': (r) => service.signInWithIdp(r.body),
+    'accounts:signInWithIdp': (r) => service.signInWithIdp(r.body, r.ip),
     'accounts:sendOobCode': (r) => service.sendPasswordReset(r.body, ctx.ownOrigin(), r.ip),
     'accounts:resetPassword': (r) => service.confirmPasswordReset(r.body),
     'accounts:createAuthUri': (r) => service.signInMethods(r.body),

@@ -1,9 +1,9 @@
 import { createHash, randomBytes, webcrypto } from 'node:crypto';
 import { errors, jwtVerify, SignJWT } from 'jose';
 
-export const ISSUER = 'quillora-identity';
+const ISSUER = 'quillora-identity';
 const VERIFIED_KEEP = 2000;
-export const AUDIENCE = 'quillora';
+const AUDIENCE = 'quillora';
 
 export type ProviderId = 'password' | 'google.com' | 'facebook.com' | 'apple.com';
 
@@ -17,7 +17,7 @@ export interface VerifiedIdentity {
   provider: ProviderId;
 }
 
-export interface ProviderProfile {
+interface ProviderProfile {
   sub: string;
   email: string | null;
   name: string | null;

@@ -174,7 +174,7 @@ function decodeURIComponentSafe(value: string): string {
   }
 }
 
-export function sitePage(path: string): SitePage {
+function sitePage(path: string): SitePage {
   const key = path.replace(/^\/+|\/+$/g, '');
   const known = PAGES[key];
   if (known) return known;
@@ -190,7 +190,7 @@ export function sitePage(path: string): SitePage {
 // breathes in (4 s), rests while they hold (7 s) and falls while they breathe
 // out (8 s), made here as a WAV so nothing is fetched from outside.
 let breathingGuide: Buffer | undefined;
-export function breathingGuideWav(): Buffer {
+function breathingGuideWav(): Buffer {
   if (breathingGuide) return breathingGuide;
   const rate = 8000;
   const steps: [seconds: number, from: number, to: number, volume: number][] = [

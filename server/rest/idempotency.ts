@@ -12,10 +12,10 @@ import { Refused } from './refused';
 // being applied waits for the first to end.
 
 const FILE = 'server/rest/idempotency.ts';
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
+const IDEMPOTENCY_HEADER = 'idempotency-key';
 const REQUEST_KEY = /^[\x21-\x7e]{1,200}$/;
 /** How long a key is kept: a resumed conversation sends its requests again within minutes. */
-export const KEY_LIFETIME_HOURS = 24;
+const KEY_LIFETIME_HOURS = 24;
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
 /** The key a request carries, if any; a malformed one is refused. */

@@ -12,7 +12,7 @@ import { Refused } from './refused';
  * A route's work. `db` is where its statements go: for a POST, the request's
  * own transaction, so that a request refused or failed half-way writes nothing.
  */
-export type Handler = (
+type Handler = (
   uid: string,
   body: Body & unknown[],
   request: FastifyRequest,

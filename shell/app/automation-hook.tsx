@@ -5,7 +5,7 @@ import type { NavigationPageProps } from '../navigation/navigation.types';
 import { isDevelopment } from './is-development';
 
 /** A bare modal page for browser tests: it closes by its close button like every modal page. */
-export function AutomationProbePage({ componentId, navigation }: NavigationPageProps<{ label?: string }>) {
+function AutomationProbePage({ componentId, navigation }: NavigationPageProps<{ label?: string }>) {
   useDismissModalOnClosePress(componentId);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="automation-probe">
@@ -15,7 +15,7 @@ export function AutomationProbePage({ componentId, navigation }: NavigationPageP
 }
 AutomationProbePage.options = { name: 'AutomationProbePage' };
 
-export interface AutomationHook {
+interface AutomationHook {
   openProbeModal(label: string): Promise<string | undefined>;
 }
 

@@ -21,7 +21,7 @@ import { type AuthProviders, setAuthProviders } from './auth.providers';
 import { currentIdentityUid } from './identity';
 
 /** The sign-in SDKs of the platform, shaped as the authentication hook calls them. */
-export function platformSocialSignIn(): Omit<AuthProviders, 'auth'> {
+function platformSocialSignIn(): Omit<AuthProviders, 'auth'> {
   return {
     google: {
       signIn: () => GoogleSignin.signIn(),

@@ -10,7 +10,7 @@ export interface IdentityForHeaders {
 }
 
 /** The provider's answers that mean the credential itself is no longer accepted. */
-export const REFUSED_CREDENTIAL_CODES: readonly string[] = [
+const REFUSED_CREDENTIAL_CODES: readonly string[] = [
   'auth/user-token-expired',
   'auth/user-disabled',
   'auth/user-not-found',
@@ -20,7 +20,7 @@ export const REFUSED_CREDENTIAL_CODES: readonly string[] = [
 /** An identity failure's code, or '' when it has none. */
 export const codeOf = (error: unknown): string => String((error as { code?: unknown })?.code ?? '');
 
-export function isRefusedCredential(error: unknown): boolean {
+function isRefusedCredential(error: unknown): boolean {
   return REFUSED_CREDENTIAL_CODES.includes(codeOf(error));
 }
 

@@ -61,24 +61,29 @@ async function writeElsewhere(user: TestUser, data: Record<string, unknown>) {
   expect(response.ok).toBe(true);
 }
 
-/** Another device's change, once a listener of the test's own has seen it arrive. */
-async function writeElsewhereAndSee(user: TestUser, data: Record<string, unknown>) {
-  const [key, value] = Object.entries(data)[0];
+/**
+ * Settles once a listener of the test's own gets a snapshot of the document that `matches`,
+ * and the rest of that turn's reads are done: the store's stream, open or wrongly left open,
+ * was readable in the same turn.
+ */
+function listenedTo(user: TestUser, matches: (data: Record<string, unknown>) => boolean): Promise<void> {
   let stop = () => {};
   const seen = new Promise<void>((resolve, reject) => {
     stop = firestore()
       .collection('user_attr')
       .doc(user.uid)
       .onSnapshot((snapshot) => {
-        if (snapshot.data()?.[key] === value) resolve();
+        if (matches(snapshot.data() ?? {})) resolve();
       }, reject);
   });
-  try {
-    await writeElsewhere(user, data);
-    await seen;
-  } finally {
-    stop();
-  }
+  return seen.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0))).finally(() => stop());
+}
+
+/** Another device's change, once a listener of the test's own has seen it arrive. */
+async function writeElsewhereAndSee(user: TestUser, data: Record<string, unknown>) {
+  const seen = listenedTo(user, (now) => Object.entries(data).every(([key, value]) => now[key] === value));
+  await writeElsewhere(user, data);
+  await seen;
 }
 
 async function serverDocument(user: TestUser): Promise<Record<string, unknown>> {
@@ -245,7 +250,8 @@ describe('UserStore', () => {
       await vi.waitFor(async () => expect((await serverDocument(user)).kept).toBe('sim'), { timeout: 10000 });
       expect(update.mock.calls[2][0]).toEqual({ kept: 'sim' });
       expect(await serverDocument(user)).toMatchObject({ x: 2, diary: { mood: 'ótimo' } });
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Every snapshot of those writes has reached the store by the time a new listener has its first.
+      await listenedTo(user, (now) => now.kept === 'sim');
       expect(state.attributes).toMatchObject({ x: 2, kept: 'sim', diary: { mood: 'ótimo' } });
     } finally {
       setAttributeWriteRetryDelays([50]);

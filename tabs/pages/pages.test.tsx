@@ -31,6 +31,8 @@ interface SeenRequest {
   path: string;
   body: string;
   status?: number;
+  /** Settles once the answer's whole body has arrived. */
+  answered?: Promise<unknown>;
 }
 
 /** Every request the page sends, read before it goes (Apollo passes an address, axios a Request). */
@@ -43,6 +45,7 @@ function recordRequests(): SeenRequest[] {
     seen.push(entry);
     const answer = await send(request);
     entry.status = answer.status;
+    entry.answered = answer.clone().text();
     return answer;
   });
   return seen;
@@ -181,8 +184,10 @@ describe('SignUpForHcpPage', () => {
     fireEvent.click(screen.getByText('Enviar'));
     view.unmount();
     await waitFor(() => expect(to(seen, '/v1/graphql').map((r) => r.status)).toEqual([200]));
+    // The whole answer is in and the turn that reads it over, however slow the machine.
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await to(seen, '/v1/graphql')[0].answered;
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(dismissed).toEqual([]);

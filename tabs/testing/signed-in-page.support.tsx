@@ -28,7 +28,7 @@ export interface SignedInBackend {
   client: GraphQLClient;
 }
 
-export async function startBackend(): Promise<SignedInBackend> {
+async function startBackend(): Promise<SignedInBackend> {
   const server = await startServerProcess();
   bindFirebase({ API_URL: server.url } as never);
   const client = configureGraphQLClient(

@@ -28,7 +28,7 @@ export type RootNode = ComponentNode | StackNode | TabsNode;
 
 export type AnyListener = (...args: never[]) => void;
 
-export const EVENT_NAMES = [
+const EVENT_NAMES = [
   'AppLaunched',
   'ComponentDidAppear',
   'ComponentDidDisappear',
@@ -46,7 +46,7 @@ export const EVENT_NAMES = [
 ] as const;
 export type EventName = (typeof EVENT_NAMES)[number];
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
+function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !isValidElement(value);
 }
 

@@ -22,7 +22,7 @@ import {
 // commands that change them and the events they report. The views only read it and
 // redraw when it changes.
 
-export class WebNavigation implements NavigationApi {
+class WebNavigation implements NavigationApi {
   private registry = new Map<string, ComponentProvider>();
   private resolved = new Map<string, ComponentType<Record<string, unknown>>>();
   private listeners = new Map<EventName, Set<AnyListener>>();

@@ -10,7 +10,7 @@ import {
   EmojiCardTooltipStyled,
 } from './emoji-card.styled';
 
-export interface EmojiCardDescription {
+interface EmojiCardDescription {
   subtitle: string;
   details: string;
 }
@@ -24,6 +24,7 @@ export interface EmojiCardProps {
 
 const sentenceCase = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
+/** @public */
 export function EmojiCardTooltip({ onTap }: { onTap: () => void }) {
   const theme = useTheme();
   return (
