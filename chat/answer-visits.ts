@@ -34,6 +34,21 @@ export interface AnswerClaim {
  */
 export class AnswerVisits {
   private visit = 0;
+  private answered = 0;
+
+  /** Moves made by the user's answers so far: a move to the question on screen asks it again. */
+  get answerMoves(): number {
+    return this.answered;
+  }
+
+  /** The dispatch of an answer's handling: its moves are noted as answers' moves. */
+  answering(dispatch: RawChatDispatch): RawChatDispatch {
+    return (action) => {
+      if (action.type === 'next' || action.type === 'block' || action.type === 'position') this.answered += 1;
+      dispatch(action);
+    };
+  }
+
   private waitingAt?: number;
   private closed = false;
 

@@ -40,6 +40,8 @@ export interface CycleEvaluation {
   firstBlockOfSession: string;
   sessionState?: number;
   sessionId?: number;
+  /** Moves made by the user's answers so far (the chat's `AnswerVisits`). */
+  answerMoves?: number;
 }
 
 /** What the cycle asks of the conversation it plays. */
@@ -80,7 +82,12 @@ const targetOf = (action: Extract<ReducerAction, { type: 'block' | 'position' }>
  * stands at its run), and the bound on moves the flow makes without an answer.
  */
 export class ChatEngineCycle {
-  private lastRun?: { block: ChatfuelBlock; element: ChatfuelElement; retryKey?: string };
+  private lastRun?: {
+    block: ChatfuelBlock;
+    element: ChatfuelElement;
+    retryKey?: string;
+    answerMoves?: number;
+  };
   private runCounter = 0;
   private invalidBlockLoggedAt?: string;
   /** Blocks the flow moved to since the user's last answer. */
@@ -103,6 +110,17 @@ export class ChatEngineCycle {
         this.loopReported = false;
       }
       if (action.type === 'back') this.runAfterPaint = true;
+      dispatch(action);
+    };
+
+  /**
+   * The dispatch of moves made without the user (a follow-up's jump): they count toward the
+   * bound like the flow's own, and one past it stops the conversation as a dead end.
+   */
+  boundedMoves =
+    (dispatch: RawChatDispatch): RawChatDispatch =>
+    (action) => {
+      if (isMove(action) && !this.allowMove(targetOf(action), dispatch)) return;
       dispatch(action);
     };
 
@@ -158,7 +176,9 @@ export class ChatEngineCycle {
       previous &&
       previous.block === block &&
       previous.element === element &&
-      previous.retryKey === state.retryKey
+      previous.retryKey === state.retryKey &&
+      // An answer is a move: one that leads back to the element that ran last plays it again.
+      previous.answerMoves === evaluation.answerMoves
     ) {
       return false;
     }
@@ -166,7 +186,7 @@ export class ChatEngineCycle {
     // does not post it again (the form goes on at the question it had reached).
     const resumedShowingIt = this.runCounter === 0 && showsOwnPost(state, element);
     let replaying = resumedShowingIt;
-    this.lastRun = { block, element, retryKey: state.retryKey };
+    this.lastRun = { block, element, retryKey: state.retryKey, answerMoves: evaluation.answerMoves };
     const runId = ++this.runCounter;
     const runPosition = state.position;
     const { dispatch, enhancedDispatch } = evaluation;

@@ -9,6 +9,7 @@ import { ChatfuelFlow } from './chatfuel-flow.service';
 import { getChatfuelFlow, setChatfuelFlow } from './chatfuel-flow.instance';
 import { useChatStateHandler } from './use-chat-state-handler.hook';
 import { useChatStateSaver } from './history/chat-state-saver.hook';
+import { useSequenceServiceObserver } from './sequence/use-sequence-service-observer.hook';
 
 // Plays a flow through the real reducer and engine, with an attribute store
 // that behaves like the app's: writes show in the next evaluation.
@@ -24,6 +25,8 @@ export interface HarnessOptions {
   history?: ChatPosition[];
   /** Saves the conversation under this key, as the chat container does. */
   saveUnder?: string;
+  /** Jumps to the follow-ups that fire, as the chat container does. */
+  followUps?: boolean;
 }
 
 /** A form of two questions, the name and the age: the fixture of the typed answers' frame. */
@@ -53,12 +56,14 @@ export const renderChat = ({
   messages,
   history,
   saveUnder,
+  followUps = false,
 }: HarnessOptions) => {
   if (flow) setChatfuelFlow(new ChatfuelFlow(flow));
   const position = typeof start === 'string' ? { block: start, index: 0 } : start;
   const onConversationEnd = vi.fn();
   // Chosen once for the harness's life, so the hooks run in the same order at every render.
   const useSave = saveUnder !== undefined ? useChatStateSaver : () => undefined;
+  const useFollowUps = followUps ? useSequenceServiceObserver : () => undefined;
   const writes: Record<string, unknown>[] = [];
   const hook = renderHook(() => {
     const [chatState, dispatch] = useReducer(
@@ -81,6 +86,7 @@ export const renderChat = ({
       onConversationEnd,
     });
     useSave(chatState, saveUnder);
+    useFollowUps(handler.dispatch);
     return { chatState, attrs, ...handler };
   });
   const current = () => hook.result.current;

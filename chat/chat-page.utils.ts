@@ -250,7 +250,9 @@ const answerAfterPaint = (
 export const buildEnhancedDispatch =
   (context: EnhancedDispatchContext): ChatDispatch =>
   (action: ChatAction) => {
-    const { dispatch, actions, attributes, element, newestMessage, position, visits } = context;
+    const { actions, attributes, element, newestMessage, position, visits } = context;
+    // The moves an answer makes are noted as such: one that leads back to this question asks it again.
+    const dispatch = visits ? visits.answering(context.dispatch) : context.dispatch;
     if (action.type === 'next') reportPossibleDeadEnd(context);
     visits?.note(action);
     switch (action.type) {
@@ -311,6 +313,6 @@ export const buildEnhancedDispatch =
         });
         return;
       default:
-        dispatch(action);
+        context.dispatch(action);
     }
   };

@@ -107,6 +107,20 @@ describe('the flow check at load', () => {
       'config.options.0.percent',
     ],
     [
+      'an option that leads to no block',
+      {
+        id: 'e1',
+        plugin_id: 'abt',
+        config: {
+          options: [
+            { name: 'a', percent: 50, block_ids: ['b'] },
+            { name: 'b', percent: 50, block_ids: [] },
+          ],
+        },
+      },
+      'config.options.1.block_ids',
+    ],
+    [
       'variables of a record',
       {
         id: 'e1',

@@ -118,7 +118,12 @@ const elementConfigSchemas: ConfigSchemas = {
   collect_phone: v.looseObject({ variable_name: text }),
   abt: v.looseObject({
     options: v.array(
-      v.looseObject({ name: text, percent: v.pipe(v.number(), v.finite()), block_ids: blockIds }),
+      // An option must lead somewhere: a draw of one without blocks would leave the position without a block.
+      v.looseObject({
+        name: text,
+        percent: v.pipe(v.number(), v.finite()),
+        block_ids: v.pipe(blockIds, v.minLength(1)),
+      }),
     ),
   }),
   comment: v.unknown(),

@@ -34,7 +34,10 @@ export interface UseChatStateHandlerParams {
 export interface ChatStateHandler {
   extraData: MutableRefObject<ChatExtraData>;
   enhancedDispatch: ChatDispatch;
-  /** The reducer's dispatch with the engine's bookkeeping of moves: side duties that move the chat use it. */
+  /**
+   * The reducer's dispatch with the engine's bookkeeping of moves, for side duties that move the
+   * chat without an answer (they count toward the bound on such moves).
+   */
   dispatch: RawChatDispatch;
   onSend: (messages: Partial<ChatMessage>[]) => void;
   onQuickReply: (replies: QuickReplyValue[]) => void;
@@ -107,6 +110,9 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     enhancedDispatch,
   };
 
+  // Side duties move the chat without an answer (a follow-up's jump): bounded like the flow's moves.
+  const sideDispatch = useRef(cycle.current.boundedMoves(dispatch)).current;
+
   const lastPositionKey = useRef<string | undefined>(undefined);
   const ended = useRef(false);
   const handedHideCondition = useRef(hideCondition);
@@ -122,6 +128,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     firstBlockOfSession,
     sessionState,
     sessionId,
+    answerMoves: visits.current.answerMoves,
   };
 
   // The dead-end rule, at every evaluation.
@@ -165,7 +172,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
   return {
     extraData,
     enhancedDispatch,
-    dispatch,
+    dispatch: sideDispatch,
     onSend: (messages) => {
       const text = String(messages?.[0]?.text ?? '').trim();
       enhancedDispatch({ type: 'input-text', data: { text } });

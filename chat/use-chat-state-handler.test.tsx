@@ -2,7 +2,10 @@ import { act } from '@testing-library/react';
 import { el, FlowBuilder, stableId, when } from '../data';
 import { chatEnvironment, resetChatEnvironment } from './chat-environment';
 import { nameAndAgeForm, renderChat } from './chat-engine.harness';
+import { container } from '../shell/container/service-container';
+import { MAX_MOVES_WITHOUT_ANSWER } from './chat-engine.cycle';
 import { chatLog } from './chat-log';
+import { SequenceService } from './sequence/sequence.service';
 import { defaultAnswerBlock } from './plugin.utils';
 
 const idOf = (title: string) => stableId(`block ${title}`);
@@ -144,12 +147,46 @@ describe('useChatStateHandler', () => {
     expect(chat.current().chatState.messages).toHaveLength(2);
   });
 
+  it('plays the element again when an answer leads back to it', async () => {
+    // The question is the block's first element: the reply's jump lands on the position on screen.
+    const flow = new FlowBuilder().block('ask', [el.replies([{ title: 'De novo', to: 'ask' }])]).build();
+    const chat = renderChat({ flow, start: idOf('ask') });
+    await chat.tapReply('De novo');
+    expect(chat.current().chatState.messages.map((m) => m.text)).toEqual(['', 'De novo', '']);
+    expect(chat.newest().quickReplies?.values.map((v) => v.title)).toEqual(['De novo']);
+  });
+
   it('calls the end handler once when the conversation ends', async () => {
     const flow = new FlowBuilder().block('x', [el.replies([{ title: 'ok' }])]).build();
     const chat = renderChat({ flow, start: idOf('x') });
     await act(async () => chat.current().enhancedDispatch({ type: 'conversationEnd' }));
     chat.rerender();
     expect(chat.onConversationEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('follow-ups while the chat is open', () => {
+  it('count toward the bound on moves without an answer', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const flow = new FlowBuilder()
+      .block('ask', [el.replies([{ title: 'ok' }])])
+      .block('again', [el.text('Ainda por aí?'), el.replies([{ title: 'Sim' }])])
+      .build();
+    const chat = renderChat({ flow, start: idOf('ask'), followUps: true });
+    const service = container.resolve(SequenceService);
+    // A block that schedules itself again every second: its follow-up keeps firing, unanswered.
+    for (let fired = 0; fired < 80; fired++) {
+      await act(async () => {
+        service.notifyObservers({
+          group: 'g',
+          currentBlock: idOf('again'),
+          firstBlockOfSession: idOf('ask'),
+        });
+      });
+    }
+    const posted = chat.texts().filter((text) => text === 'Ainda por aí?');
+    expect(posted.length).toBeLessThanOrEqual(MAX_MOVES_WITHOUT_ANSWER);
+    expect(chat.current().chatState.deadend).toBe(true);
   });
 });
 
