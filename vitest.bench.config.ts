@@ -11,7 +11,8 @@ export default defineConfig({
     ...app.test,
     include: ['bench/run.ts'],
     passWithNoTests: false,
-    testTimeout: 600000,
+    // Every benchmark runs in this one test, one after another: the browser ones take minutes each.
+    testTimeout: 40 * 60_000,
     disableConsoleIntercept: true,
     reporters: ['dot'],
   },
