@@ -11,7 +11,8 @@ export default defineConfig({
     ...app.test,
     include: ['bench/run.ts'],
     passWithNoTests: false,
-    testTimeout: 600000,
+    // Per benchmark (bench/run.ts gives each its own test); a loaded machine stretches them.
+    testTimeout: 1_200_000,
     disableConsoleIntercept: true,
     reporters: ['dot'],
   },

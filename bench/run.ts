@@ -12,15 +12,17 @@ const only = (process.env.BENCH_ONLY ?? '')
 const chosen = (file: string) =>
   !only.length || only.includes(file.replace('./', '').replace('.bench.ts', ''));
 
-it('prints the benchmark figures', async () => {
-  for (const [file, load] of Object.entries(benches).sort(([a], [b]) => a.localeCompare(b))) {
-    if (!chosen(file)) continue;
+// One test per benchmark, each with the whole time limit: the benchmarks together take longer.
+for (const [file, load] of Object.entries(benches).sort(([a], [b]) => a.localeCompare(b))) {
+  if (!chosen(file)) continue;
+  const name = file.replace('./', '').replace('.bench.ts', '');
+  it(`prints the ${name} figures`, async () => {
     const mod = await load();
     if (typeof mod.default !== 'function') {
       console.warn(`WARN: bench/run ~ ${file} has no default export to run`);
-      continue;
+      return;
     }
-    console.log(`\n== ${file.replace('./', '').replace('.bench.ts', '')} ==`);
+    console.log(`\n== ${name} ==`);
     await mod.default();
-  }
-});
+  });
+}
