@@ -42,10 +42,21 @@ function testBuildMarker(): Plugin {
   };
 }
 
+// A release build is quiet: Apollo Client reads its development mode (its notices, the DevTools
+// suggestion) from globalThis.__DEV__, which only development and test builds leave on.
+function buildKind(): Plugin {
+  return {
+    name: 'build-kind',
+    config(_config, { mode }) {
+      return { define: { 'globalThis.__DEV__': JSON.stringify(mode !== 'production') } };
+    },
+  };
+}
+
 export default defineConfig({
   // Every text file of a build also leaves as .br and .gz beside it (smallest settings: it is
   // done once per build), which the server sends to a browser that accepts them.
-  plugins: [logLines(), reactNativeJsx(), react(), testBuildMarker(), compression()],
+  plugins: [logLines(), reactNativeJsx(), react(), testBuildMarker(), buildKind(), compression()],
   resolve: sharedResolve,
   define: {
     global: 'globalThis',

@@ -1,6 +1,9 @@
 import type { ChatAction, RawChatDispatch } from './chat-state.types';
 
-/** What the conversation does that ends the visit of the question on screen. */
+/**
+ * What the conversation does that ends the visit of the question on screen. The user's answers
+ * are not in it: each claims its visit (below), and the move it brings ends the visit.
+ */
 const VISIT_ENDING: readonly ChatAction['type'][] = [
   'next',
   'block',
@@ -8,9 +11,6 @@ const VISIT_ENDING: readonly ChatAction['type'][] = [
   'back',
   'retry',
   'conversationEnd',
-  // Answers handled at once: an answer still waiting for its frame no longer applies.
-  'quick-reply',
-  'button-tap',
 ];
 
 /** An answer's hold on the visit of its question, taken when the answer is given. */

@@ -93,6 +93,11 @@ export class ChatEngineCycle {
   /** Blocks the flow moved to since the user's last answer. */
   private moves: string[] = [];
   private loopReported = false;
+  /**
+   * Set by "voltar", whose echo and move the reducer makes in one step: the element it leads to
+   * runs once the frame showing them has been painted.
+   */
+  private runAfterPaint = false;
 
   constructor(private readonly host: CycleHost) {}
 
@@ -104,6 +109,7 @@ export class ChatEngineCycle {
         this.moves = [];
         this.loopReported = false;
       }
+      if (action.type === 'back') this.runAfterPaint = true;
       dispatch(action);
     };
 
@@ -162,6 +168,8 @@ export class ChatEngineCycle {
   /** Hands a new current element to the element chain; true when a run started. */
   runElement(evaluation: CycleEvaluation): boolean {
     const { state, block, element } = evaluation;
+    const afterPaint = this.runAfterPaint;
+    this.runAfterPaint = false;
     if (!element || !block) return false;
     const previous = this.lastRun;
     if (
@@ -220,24 +228,46 @@ export class ChatEngineCycle {
       chatLog.error(FILE, 'elementChain', `${element.plugin_id} ${element.id}: ${String(error)}`);
       chatEnvironment.reportException(error);
     };
-    // The engine does not wait for a link that finishes later, but its failure is not lost.
-    handleDetached(
-      () =>
-        elementChain.handle({
-          dispatch: runDispatch,
-          element,
-          currentBlock: block,
-          position: runPosition,
-          userAttributes: evaluation.attributes,
-          sessionFirstBlock: evaluation.firstBlockOfSession,
-          sessionState: evaluation.sessionState,
-          sessionId: evaluation.sessionId,
-          chatRun: chatRunOf(evaluation.state),
-        }),
-      failed,
-    );
-    // What the element posts later (a web answer, a permission's outcome) is new.
-    replaying = false;
+    const start = () => {
+      // The engine does not wait for a link that finishes later, but its failure is not lost.
+      handleDetached(
+        () =>
+          elementChain.handle({
+            dispatch: runDispatch,
+            element,
+            currentBlock: block,
+            position: runPosition,
+            userAttributes: evaluation.attributes,
+            sessionFirstBlock: evaluation.firstBlockOfSession,
+            sessionState: evaluation.sessionState,
+            sessionId: evaluation.sessionId,
+            chatRun: chatRunOf(evaluation.state),
+          }),
+        failed,
+      );
+      // What the element posts later (a web answer, a permission's outcome) is new.
+      replaying = false;
+    };
+    if (!afterPaint) {
+      start();
+      return true;
+    }
+    // The same check as the run's own late work: dropped once the conversation has moved on.
+    chatEnvironment.afterPaint(() => {
+      if (
+        !this.host.alive() ||
+        this.runCounter !== runId ||
+        !samePosition(this.host.livePosition(), runPosition)
+      ) {
+        chatLog.debug(
+          FILE,
+          'runElement',
+          `dropped ${element.plugin_id} ${element.id}: the conversation has moved on`,
+        );
+        return;
+      }
+      start();
+    });
     return true;
   }
 }

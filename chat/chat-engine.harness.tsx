@@ -4,7 +4,7 @@ import { el } from '../data';
 import type { ChatfuelFlowData } from '../domain';
 import { createChatState } from './chat-page.reducer';
 import { chatPageReducerHOF } from './chat-page.reducer';
-import type { ChatMessage, ChatPosition, ChatRun } from './chat-state.types';
+import type { ChatAction, ChatMessage, ChatPosition, ChatRun } from './chat-state.types';
 import { ChatfuelFlow } from './chatfuel-flow.service';
 import { getChatfuelFlow, setChatfuelFlow } from './chatfuel-flow.instance';
 import { useChatStateHandler } from './use-chat-state-handler.hook';
@@ -109,6 +109,12 @@ export const renderChat = ({
       if (!reply)
         throw new Error(`no reply "${title}" in ${JSON.stringify(current().chatState.messages[0])}`);
       await act(async () => current().onQuickReply([reply]));
+      await act(afterTheEchoIsPainted);
+    },
+    /** A tap ("voltar", a button) through the chat's current dispatch, and the paint of its frame. */
+    tap: async (action: ChatAction) => {
+      await act(async () => current().extraData.current.enhancedDispatch(action));
+      await act(afterTheEchoIsPainted);
     },
     /** Sends a typed answer; what it brings is drawn once the frame with its echo has been painted. */
     type: async (text: string) => {

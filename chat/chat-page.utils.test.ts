@@ -6,7 +6,7 @@ import { renderChat } from './chat-engine.harness';
 import type { ChatfuelElement } from '../domain';
 import { buildEnhancedDispatch, buttonRoutine, quickReplyRoutine, shouldHideInput } from './chat-page.utils';
 import { createChatState } from './chat-page.reducer';
-import type { QuickReplyValue, ReducerAction } from './chat-state.types';
+import type { ChatAction, QuickReplyValue, ReducerAction } from './chat-state.types';
 
 const element = { id: 'a1a1a1a1a1a1a1a1a1a1a1a1', plugin_id: 'quick_reply', config: {} };
 
@@ -86,18 +86,22 @@ const dispatchAt = (
     dispatch: (action) => void dispatch(action),
   });
 
-describe('typed text through the enhanced dispatch', () => {
-  // What waits for the frame showing the echo; painting it runs them.
+/** What waits for the frame showing an echo, held until the returned `paint` runs it. */
+const heldUntilPainted = () => {
   let waiting: (() => void)[] = [];
-  const paint = () => {
-    const due = waiting;
-    waiting = [];
-    for (const run of due) run();
-  };
   beforeEach(() => {
     waiting = [];
     chatEnvironment.afterPaint = (run) => void waiting.push(run);
   });
+  return () => {
+    const due = waiting;
+    waiting = [];
+    for (const run of due) run();
+  };
+};
+
+describe('typed text through the enhanced dispatch', () => {
+  const paint = heldUntilPainted();
 
   const typeAt = (element: ChatfuelElement, live = { position: { block: 'b', index: 0 } }) => {
     const actions: ReducerAction[] = [];
@@ -158,6 +162,60 @@ describe('typed text through the enhanced dispatch', () => {
     paint();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(types(actions)).toEqual(['text']);
+    expect(debug.mock.calls.flat().join(' ')).toContain('the conversation has moved on');
+  });
+});
+
+describe('a tapped reply or button through the enhanced dispatch', () => {
+  const paint = heldUntilPainted();
+  const element = {
+    id: 'c4c4c4c4c4c4c4c4c4c4c4c4',
+    plugin_id: 'quick_reply',
+    config: { buttons: [], process_text_by_ai: false },
+  } as ChatfuelElement;
+  const reply: ChatAction = {
+    type: 'quick-reply',
+    data: { replies: [{ title: 'Sim', value: 'sim', extraData: { attr: 'resposta', block_ids: ['x'] } }] },
+  };
+  const tap: ChatAction = { type: 'button-tap', data: { title: 'Ir', block_id: ['x'] } };
+
+  it.each<[string, ChatAction, string[], string[]]>([
+    ['a reply: its echo at once', reply, ['text'], ['text', 'block', 'checkpoint']],
+    ['a button: nothing at once', tap, [], ['block']],
+  ])('%s, what it does once that frame is painted', (_case, action, atOnce, painted) => {
+    const actions: ReducerAction[] = [];
+    const writes: unknown[] = [];
+    const dispatch = buildEnhancedDispatch({
+      livePosition: () => ({ block: 'b', index: 0 }),
+      currentBlock: { id: 'b', title: 'b', content: [element] },
+      position: { block: 'b', index: 0 },
+      element,
+      newestMessage: {},
+      attributes: {},
+      actions: { updateUserAttributes: (map) => void writes.push(map) },
+      dispatch: (a) => void actions.push(a),
+    });
+    dispatch(action);
+    expect([actions.map((a) => a.type), writes]).toEqual([atOnce, []]);
+    paint();
+    expect(actions.map((a) => a.type)).toEqual(painted);
+  });
+
+  it.each<[string, ChatAction, string[]]>([
+    ['a reply', reply, ['text']],
+    ['a button', tap, []],
+  ])('%s given just before the conversation moved on does nothing more', (_case, action, atOnce) => {
+    const debug = vi.spyOn(chatLog, 'debug');
+    const live = { position: { block: 'b', index: 0 } };
+    const actions: ReducerAction[] = [];
+    dispatchAt(
+      element,
+      (a) => actions.push(a),
+      () => live.position,
+    )(action);
+    live.position = { block: 'elsewhere', index: 0 };
+    paint();
+    expect(actions.map((a) => a.type)).toEqual(atOnce);
     expect(debug.mock.calls.flat().join(' ')).toContain('the conversation has moved on');
   });
 });

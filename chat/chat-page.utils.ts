@@ -28,8 +28,18 @@ const warnWrite = (fn: string) => (error: unknown) =>
 
 const STAR_GRADES = ['1⭐', '2⭐', '3⭐', '4⭐', '5⭐'];
 
-export const quickReplyRoutine = (
+/** The user's message that echoes the chosen replies; none for a star grade, nor for no choice. */
+const quickReplyEcho = (
   element: ChatfuelElement | undefined,
+  replies: QuickReplyValue[] | undefined,
+): ChatMessage | undefined => {
+  if (!replies || replies.length === 0) return undefined;
+  const text = replies.map((reply) => reply.title).join('\n');
+  return STAR_GRADES.some((grade) => text.includes(grade)) ? undefined : userEcho(element?.id, text);
+};
+
+/** The quick-reply routine, its echo aside (the chat posts it first, in a frame of its own). */
+const applyQuickReply = (
   replies: QuickReplyValue[] | undefined,
   actions: UserStoreActionsLike,
   dispatch: RawChatDispatch,
@@ -38,10 +48,6 @@ export const quickReplyRoutine = (
   if (!replies || replies.length === 0) {
     chatLog.warn('chat-page.utils.ts', 'quickReplyRoutine', 'replies param is not set correctly');
     return;
-  }
-  const text = replies.map((reply) => reply.title).join('\n');
-  if (!STAR_GRADES.some((grade) => text.includes(grade))) {
-    dispatch({ type: 'text', data: { messages: [userEcho(element?.id, text)] } });
   }
   const [first] = replies;
   chatEnvironment.analytics.logQuickReply(first);
@@ -74,6 +80,18 @@ export const quickReplyRoutine = (
   const target = extra.block_ids?.[0];
   if (extra.block_ids && extra.block_ids.length > 0) dispatch({ type: 'block', data: { block: target } });
   else if (!tapped) dispatch({ type: 'next' });
+};
+
+export const quickReplyRoutine = (
+  element: ChatfuelElement | undefined,
+  replies: QuickReplyValue[] | undefined,
+  actions: UserStoreActionsLike,
+  dispatch: RawChatDispatch,
+  context?: Pick<TapContext, 'stillHere'>,
+): void => {
+  const echo = quickReplyEcho(element, replies);
+  if (echo) dispatch({ type: 'text', data: { messages: [echo] } });
+  applyQuickReply(replies, actions, dispatch, context);
 };
 
 export const buttonRoutine = (
@@ -184,6 +202,51 @@ const reportPossibleDeadEnd = (context: EnhancedDispatchContext): void => {
   chatLog.warn('chat-page.utils.ts', 'enhancedDispatch', message);
 };
 
+const FILE = 'chat-page.utils.ts';
+
+/**
+ * An answer the user gives (typed text, a reply, a button): its echo, if it has one, is posted
+ * at once and painted in a frame of its own; what the answer brings (attributes, the move, the
+ * next question) is handled once that frame has been painted, and only while the visit of its
+ * question is still the one on screen (no move, no other answer, the chat open); otherwise it
+ * is dropped. One answer per visit: a second one given before the first is handled is refused,
+ * as it would otherwise be applied to whatever the first one brings.
+ */
+const answerAfterPaint = (
+  context: EnhancedDispatchContext,
+  answer: string,
+  echo: ChatMessage | undefined,
+  handle: (stillAtPosition: () => boolean) => Promise<unknown> | undefined,
+): void => {
+  const { visits, element, position, dispatch } = context;
+  const claim = visits?.claim();
+  if (visits && !claim) {
+    chatLog.debug(
+      FILE,
+      'enhancedDispatch',
+      `refused ${answer} at ${element?.id}: another one is still being handled, or the chat has closed`,
+    );
+    return;
+  }
+  if (echo) dispatch({ type: 'text', data: { messages: [echo] } });
+  const stillAtPosition = () =>
+    (!claim || claim.current()) && (!context.livePosition || samePosition(context.livePosition(), position));
+  chatEnvironment.afterPaint(() => {
+    if (!stillAtPosition()) {
+      claim?.settle();
+      chatLog.debug(
+        FILE,
+        'enhancedDispatch',
+        `dropped ${answer} at ${element?.id}: the conversation has moved on or the chat has closed`,
+      );
+      return;
+    }
+    const handled = handle(stillAtPosition);
+    if (handled) void handled.finally(() => claim?.settle());
+    else claim?.settle();
+  });
+};
+
 export const buildEnhancedDispatch =
   (context: EnhancedDispatchContext): ChatDispatch =>
   (action: ChatAction) => {
@@ -191,11 +254,6 @@ export const buildEnhancedDispatch =
     // The moves an answer makes are noted as such: one that leads back to this question asks it again.
     const dispatch = visits ? visits.answering(context.dispatch) : context.dispatch;
     if (action.type === 'next') reportPossibleDeadEnd(context);
-    // A tap's later work (a permission asked) acts only while the conversation stays where it was tapped.
-    const stillAtTap = () => {
-      const tappedAt = context.livePosition?.();
-      return () => !context.livePosition || samePosition(context.livePosition(), tappedAt);
-    };
     visits?.note(action);
     switch (action.type) {
       case 'update-user-attributes':
@@ -206,67 +264,53 @@ export const buildEnhancedDispatch =
         );
         return;
       case 'input-text': {
-        // One answer per visit of the question: a second one sent before the first is handled
-        // would otherwise be applied to whatever the first one brings.
-        const claim = visits?.claim();
-        if (visits && !claim) {
-          chatLog.debug(
-            'chat-page.utils.ts',
-            'enhancedDispatch',
-            `refused an answer at ${element?.id}: another one is still being handled, or the chat has closed`,
-          );
-          return;
-        }
-        dispatch({ type: 'text', data: { messages: [userEcho(element?.id, action.data.text)] } });
-        const stillAtPosition = () =>
-          (!claim || claim.current()) &&
-          (!context.livePosition || samePosition(context.livePosition(), position));
         // A broken element must not cost the answer its place in the history, nor crash the composer.
         const failed = (error: unknown) => {
-          chatLog.error(
-            'chat-page.utils.ts',
-            'enhancedDispatch',
-            `input at ${element?.id}: ${String(error)}`,
-          );
+          chatLog.error(FILE, 'enhancedDispatch', `input at ${element?.id}: ${String(error)}`);
           chatEnvironment.reportException(error);
         };
-        // The echo is painted in a frame of its own, as soon as the tap allows; what the answer
-        // brings (the form's next question, a refusal, the move on) follows in the next frame.
-        chatEnvironment.afterPaint(() => {
-          if (!stillAtPosition()) {
-            claim?.settle();
-            chatLog.debug(
-              'chat-page.utils.ts',
-              'enhancedDispatch',
-              `dropped the answer at ${element?.id}: the conversation has moved on or the chat has closed`,
+        answerAfterPaint(
+          context,
+          'the answer',
+          userEcho(element?.id, action.data.text),
+          (stillAtPosition) => {
+            const handled = handleDetached(
+              () =>
+                inputChain.handle({
+                  dispatch,
+                  element,
+                  inputText: action.data.text,
+                  currentMessage: newestMessage,
+                  updateUserAttributes: actions.updateUserAttributes,
+                  userAttributes: attributes,
+                  position,
+                  stillAtPosition,
+                }),
+              failed,
             );
-            return;
-          }
-          void handleDetached(
-            () =>
-              inputChain.handle({
-                dispatch,
-                element,
-                inputText: action.data.text,
-                currentMessage: newestMessage,
-                updateUserAttributes: actions.updateUserAttributes,
-                userAttributes: attributes,
-                position,
-                stillAtPosition,
-              }),
-            failed,
-          ).finally(() => claim?.settle());
+            dispatch({ type: 'checkpoint' });
+            return handled;
+          },
+        );
+        return;
+      }
+      case 'quick-reply': {
+        const { replies } = action.data;
+        // A tap's later work (a permission asked) acts only while the conversation stays where it was tapped.
+        answerAfterPaint(context, 'the reply', quickReplyEcho(element, replies), (stillHere) => {
+          applyQuickReply(replies, actions, dispatch, { stillHere });
           dispatch({ type: 'checkpoint' });
+          return undefined;
         });
         return;
       }
-      case 'quick-reply':
-        quickReplyRoutine(element, action.data.replies, actions, dispatch, { stillHere: stillAtTap() });
-        dispatch({ type: 'checkpoint' });
-        return;
       case 'button-tap':
-        chatEnvironment.analytics.logButton(action.data);
-        buttonRoutine(action.data, actions, attributes, dispatch, { stillHere: stillAtTap() });
+        // A tap has no echo: what it does comes once the frame of the tap has been painted.
+        answerAfterPaint(context, 'the tap', undefined, (stillHere) => {
+          chatEnvironment.analytics.logButton(action.data);
+          buttonRoutine(action.data, actions, attributes, dispatch, { stillHere });
+          return undefined;
+        });
         return;
       default:
         context.dispatch(action);

@@ -8,38 +8,68 @@ import { checkFlow } from './chatfuel-flow.schema';
  * are unique, so two maps built once answer exactly what a walk of the blocks
  * would, without walking 1,730 blocks on every change of position.
  */
-export class ChatfuelFlow {
-  readonly blocks: ChatfuelBlock[];
-  readonly sequences: ChatfuelSequence[];
-  private readonly blockById = new Map<string, ChatfuelBlock>();
-  private readonly idByTitle = new Map<string, string>();
+interface FlowIndex {
+  blocks: ChatfuelBlock[];
+  sequences: ChatfuelSequence[];
+  blockById: Map<string, ChatfuelBlock>;
+  idByTitle: Map<string, string>;
+}
 
-  constructor(data: ChatfuelFlowData | unknown = getBuiltInFlow()) {
-    const checked = checkFlow(data);
-    this.blocks = checked.allBlocksWithInfo;
-    this.sequences = checked.sequences;
-    for (const block of this.blocks) {
-      // The first of two equal keys wins, as the walk would find it first.
-      if (!this.blockById.has(block.id)) this.blockById.set(block.id, block);
-      if (!this.idByTitle.has(block.title)) this.idByTitle.set(block.title, block.id);
-    }
+function indexOf(data: unknown): FlowIndex {
+  const checked = checkFlow(data);
+  const index: FlowIndex = {
+    blocks: checked.allBlocksWithInfo,
+    sequences: checked.sequences,
+    blockById: new Map(),
+    idByTitle: new Map(),
+  };
+  for (const block of index.blocks) {
+    // The first of two equal keys wins, as the walk would find it first.
+    if (!index.blockById.has(block.id)) index.blockById.set(block.id, block);
+    if (!index.idByTitle.has(block.title)) index.idByTitle.set(block.title, block.id);
+  }
+  return index;
+}
+
+export class ChatfuelFlow {
+  private index: FlowIndex | undefined;
+
+  /**
+   * Given data is checked at once; the built-in flow (no data given) is built and checked when
+   * first read, so the app starts without it.
+   */
+  constructor(data?: ChatfuelFlowData | unknown) {
+    if (data !== undefined) this.index = indexOf(data);
+  }
+
+  private get read(): FlowIndex {
+    this.index ??= indexOf(getBuiltInFlow());
+    return this.index;
+  }
+
+  get blocks(): ChatfuelBlock[] {
+    return this.read.blocks;
+  }
+
+  get sequences(): ChatfuelSequence[] {
+    return this.read.sequences;
   }
 
   /** The id of the block with that title, compared exactly. */
   mapToBlockId = (title?: string | null): string | undefined => {
     if (!title) return undefined;
-    return this.idByTitle.get(title);
+    return this.read.idByTitle.get(title);
   };
 
   /** The title of the block with that id. */
   mapToBlockName = (id?: string | null): string | undefined => {
     if (!id) return undefined;
-    return this.blockById.get(id)?.title;
+    return this.read.blockById.get(id)?.title;
   };
 
   getBlockById = (id?: string | null): ChatfuelBlock | undefined => {
     if (!id) return undefined;
-    return this.blockById.get(id);
+    return this.read.blockById.get(id);
   };
 
   getSequenceById = (id?: string | null): ChatfuelSequence | undefined =>

@@ -75,7 +75,7 @@ describe('useChatStateHandler', () => {
     await chat.advance(1500);
     await chat.tapReply('Só olhando');
     expect(chat.where()).toBe('browse 1');
-    await act(async () => chat.current().enhancedDispatch({ type: 'back' }));
+    await chat.tap({ type: 'back' });
     expect(chat.texts().at(-1)).toBe('voltar');
     expect(chat.current().chatState.history.map((p) => p.block)).toEqual([idOf('start')]);
     expect(chat.current().extraData.current.hideBack).toBe(true);
@@ -246,7 +246,7 @@ describe('typed answers', () => {
       { block: idOf('mail'), index: 1 },
     ]);
     // One step back is the question again.
-    await act(async () => chat.current().enhancedDispatch({ type: 'back' }));
+    await chat.tap({ type: 'back' });
     expect(chat.where()).toBe('mail 0');
     vi.useRealTimers();
   });
@@ -318,9 +318,7 @@ describe('a tapped message button', () => {
       .build();
     const chat = renderChat({ flow, start: idOf('ask') });
     const button = chat.current().chatState.messages[0].buttons?.[0];
-    await act(async () =>
-      chat.current().extraData.current.enhancedDispatch({ type: 'button-tap', data: { ...button!.data } }),
-    );
+    await chat.tap({ type: 'button-tap', data: { ...button!.data } });
     expect(logButton).toHaveBeenCalledWith(expect.objectContaining({ title: 'Noite' }));
     expect(chat.texts().at(-1)).toBe('Boa noite!');
     expect(chat.current().chatState.history).toEqual([{ block: idOf('ask'), index: 0 }]);
@@ -338,11 +336,63 @@ describe('a tapped message button', () => {
     const chat = renderChat({ flow, start: idOf('cards') });
     expect(chat.where()).toBe('cards 2');
     const [card] = chat.current().chatState.messages.at(-1)?.gallery?.cards ?? [];
-    await act(async () =>
-      chat
-        .current()
-        .extraData.current.enhancedDispatch({ type: 'button-tap', data: { ...card.buttons![0].data } }),
-    );
+    await chat.tap({ type: 'button-tap', data: { ...card.buttons![0].data } });
     expect(chat.texts().at(-1)).toBe('Inspire devagar...');
+  });
+});
+
+describe('a tapped answer is painted in a frame of its own, before what it brings', () => {
+  const paint = async () => {
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+  };
+  const askFlow = () =>
+    new FlowBuilder()
+      .block('ask', [
+        el.text('Pergunta?'),
+        el.replies([{ title: 'Sim', to: 'yes' }], { property: 'resposta' }),
+      ])
+      .block('yes', [el.text('Você disse sim.'), el.replies([{ title: 'Ok', to: 'ask' }])])
+      .build();
+  const replyOf = (chat: ReturnType<typeof renderChat>, title: string) => {
+    const reply = chat.newest().quickReplies?.values.find((v) => v.title === title);
+    if (!reply) throw new Error(`no reply "${title}"`);
+    return reply;
+  };
+
+  it('a reply: its echo alone, then the move and the element it leads to', async () => {
+    const chat = renderChat({ flow: askFlow(), start: idOf('ask') });
+    await act(async () => chat.current().onQuickReply([replyOf(chat, 'Sim')]));
+    expect([chat.texts().slice(-2), chat.where(), chat.writes]).toEqual([['', 'Sim'], 'ask 1', []]);
+    await paint();
+    expect(chat.texts().slice(-2)).toEqual(['Você disse sim.', '']);
+    expect(chat.writes).toEqual([{ resposta: 'Sim' }]);
+  });
+
+  it('"voltar": its echo and its move, then the element it goes back to', async () => {
+    const chat = renderChat({ flow: askFlow(), start: idOf('ask') });
+    await chat.tapReply('Sim');
+    await act(async () => chat.current().extraData.current.enhancedDispatch({ type: 'back' }));
+    expect([chat.texts().at(-1), chat.where()]).toEqual(['voltar', 'ask 0']);
+    await paint();
+    expect(chat.texts().slice(-3)).toEqual(['voltar', 'Pergunta?', '']);
+  });
+
+  it.each([
+    ['a second reply within the frame is refused', 'reply', [{ resposta: 'Sim' }]],
+    ['"voltar" within the frame drops the reply', 'back', []],
+  ])('%s', async (_case, then, writes) => {
+    const chat = renderChat({ flow: askFlow(), start: idOf('ask') });
+    const reply = replyOf(chat, 'Sim');
+    await act(async () => {
+      chat.current().onQuickReply([reply]);
+      if (then === 'reply') chat.current().onQuickReply([reply]);
+      else chat.current().extraData.current.enhancedDispatch({ type: 'back' });
+    });
+    await paint();
+    expect(chat.texts().filter((text) => text === 'Sim')).toHaveLength(1);
+    expect(chat.writes).toEqual(writes);
   });
 });

@@ -28,9 +28,10 @@ export function page(title: string, body: string, options: { script?: string; st
   a { color: #9fd3ff; }
   label { display: block; margin: 12px 0 4px; }
   input, select, textarea { width: 100%; box-sizing: border-box; padding: 10px; border-radius: 8px; border: 1px solid #59608a; font-size: 1rem; }
-  button { margin-top: 16px; padding: 12px 18px; border: 0; border-radius: 24px; font-size: 1rem; background: #6b7cff; color: #fff; cursor: pointer; }
+  button { margin-top: 16px; padding: 12px 18px; border: 0; border-radius: 24px; font-size: 1rem; background: #4c5ee6; color: #fff; cursor: pointer; }
   button.secondary { background: transparent; border: 1px solid #9fa6d6; }
   .error { color: #ff9c9c; }
+  .saved { color: #9ff0b8; font-weight: 600; }
   fieldset { border: 1px solid #59608a; border-radius: 8px; margin-top: 12px; }
   .chips label { display: inline-block; margin-right: 12px; }
   .chips input { width: auto; }

@@ -30,9 +30,8 @@ export function wireApp(config: BuildConfig): void {
     dataProtectionEmail: config.DATA_PROTECTION_EMAIL,
   });
   configureChatFromShell();
-  // Push and link routes that name a block by its title look it up in the same flow the chat plays,
-  // made when the first of them asks (the first screen is drawn without it).
-  container.register(CHATFUEL_FLOW_TOKEN, { mapToBlockId: (title) => getChatfuelFlow().mapToBlockId(title) });
+  // Push and link routes that name a block by its title look it up in the same flow the chat plays.
+  container.register(CHATFUEL_FLOW_TOKEN, getChatfuelFlow());
   // The router's "/sleep-diary" and "/hcp/:id" routes reach the home tab's diary and the association call.
   container.register(SHOW_SLEEP_DIARY_MODAL_TOKEN, showSleepDiaryModal);
   container.register(

@@ -1,3 +1,4 @@
+import '../shell/log/release-console';
 import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationHost } from '../platform/navigation';

@@ -90,6 +90,8 @@ beforeEach(async () => {
   shareApp = vi.fn(() => undefined);
   chatEnvironment.humanSupport = () => ({ getWhatsappLink: () => 'https://wa.example/x', openEmailApp });
   chatEnvironment.showModal = showModal;
+  // What a tap does, not when: here the frame of the tap is painted at once.
+  chatEnvironment.afterPaint = (run) => run();
   configureAppHandlerServices({ shareApp });
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
+import type { FlatList } from 'react-native';
 import { GiftedChat, type IMessage, type MessageProps } from 'react-native-gifted-chat';
 import type { ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { parsePatterns } from '../emoji.utils';
@@ -36,6 +37,7 @@ const nothing = () => null;
 const renderSend = (props: unknown) => <SendButton {...(props as SendButtonProps)} />;
 // Keeps the visible messages in place when new ones arrive at the newest end.
 const keepVisiblePosition = { minIndexForVisible: 0 };
+const ALL_MESSAGES = 1000;
 
 // A gallery row taps through the holder, so it is handed the holder with the message.
 type RowProps = MessageProps<IMessage> & { extraData?: ChatExtraDataHolder };
@@ -108,11 +110,20 @@ function ChatComponentView({
   // its newest end and the holder need that; a new message reaches the list with the messages.
   // The chat view measures the list only to scroll a list that is not inverted to its end; this
   // one is inverted, so its box is not measured at every change of size.
+  // The list is drawn oldest first, as it is read: a screen reader and the Tab key meet the
+  // messages in the order they were said (an inverted list would put the newest first in the
+  // page). It stays at its newest end whenever something is added there.
+  const list = useRef<FlatList<IMessage> | null>(null);
+  const oldestFirst = useMemo(() => [...messages].reverse() as unknown as IMessage[], [messages]);
   const listViewProps = useMemo(
     () => ({
       maintainVisibleContentPosition: keepVisiblePosition,
       extraData: [extraData, typing],
       onLayout: undefined,
+      onContentSizeChange: () => list.current?.scrollToEnd({ animated: false }),
+      // Drawn from its oldest end, the list would stop at its first rows and never draw the new
+      // ones at the other end: a conversation is a few dozen messages, all drawn.
+      initialNumToRender: ALL_MESSAGES,
     }),
     [extraData, typing],
   );
@@ -120,7 +131,9 @@ function ChatComponentView({
     <>
       <ChatJsonPluginSubjectObserverObject />
       <GiftedChat
-        messages={messages as unknown as IMessage[]}
+        messages={oldestFirst}
+        inverted={false}
+        messageContainerRef={list as never}
         isTyping={typing}
         locale="pt-br"
         user={me}

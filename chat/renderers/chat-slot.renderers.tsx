@@ -203,6 +203,8 @@ export function SendButton({ text, disabled, onSend }: SendButtonProps) {
         justifyContent: 'center',
         height: COMPOSER_MIN_HEIGHT,
         paddingHorizontal: 10,
+        // room for the focus ring at the screen's edge
+        marginRight: 8,
         backgroundColor: 'transparent',
       }}
     >

@@ -1,4 +1,5 @@
-import { Platform, Text } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
   Bubble,
   type BubbleProps,
@@ -12,7 +13,6 @@ import {
   type QuickRepliesProps,
   type Reply,
 } from 'react-native-gifted-chat';
-import { QuickReplies } from 'react-native-gifted-chat/lib/QuickReplies';
 import { BrandColor, FadeIn, GrayColor, regularTheme } from '../../design';
 import type { ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { emojiRegex } from '../emoji.utils';
@@ -44,21 +44,87 @@ export const renderQuickReplies = (props: QuickRepliesProps<IMessage>) => {
       </FadeIn>
     );
   }
-  return (
-    <QuickReplies
-      {...props}
-      quickReplyTextStyle={{ color: BrandColor.Woodsmoke }}
-      quickReplyStyle={{
-        backgroundColor: GrayColor.White,
-        borderColor: GrayColor.White,
-        borderWidth: 0,
-        borderRadius: 8,
-        minHeight: 48,
-        minWidth: 90,
-      }}
-    />
-  );
+  return <QuickReplyButtons {...props} />;
 };
+
+/**
+ * The chat view's replies, drawn as buttons (named by their titles, Enter and Space press them): one
+ * tap sends a "radio" reply; "checkbox" replies are toggled and sent together with "Enviar". They
+ * show while their message is the newest, or always when it keeps them.
+ */
+function QuickReplyButtons({ currentMessage, nextMessage, onQuickReply }: QuickRepliesProps<IMessage>) {
+  const [chosen, setChosen] = useState<Reply[]>([]);
+  const quickReplies = currentMessage?.quickReplies;
+  if (!quickReplies) return null;
+  if (nextMessage?._id && !quickReplies.keepIt) return null;
+  const send = (replies: Reply[]) =>
+    onQuickReply?.(replies.map((reply) => ({ ...reply, messageId: currentMessage._id })));
+  const checkbox = quickReplies.type === 'checkbox';
+  const press = (reply: Reply) => {
+    if (!checkbox) {
+      send([reply]);
+      return;
+    }
+    setChosen((now) =>
+      now.some((one) => one.value === reply.value)
+        ? now.filter((one) => one.value !== reply.value)
+        : [...now, reply],
+    );
+  };
+  return (
+    <View style={quickReplyStyles.container}>
+      {quickReplies.values.map((reply, index) => {
+        const selected = checkbox && chosen.some((one) => one.value === reply.value);
+        return (
+          <TouchableOpacity
+            key={`${reply.value}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={reply.title}
+            aria-pressed={checkbox ? selected : undefined}
+            onPress={() => press(reply)}
+            style={[quickReplyStyles.reply, selected && quickReplyStyles.selected]}
+          >
+            <Text
+              numberOfLines={10}
+              style={[quickReplyStyles.text, selected && quickReplyStyles.selectedText]}
+            >
+              {reply.title}
+            </Text>
+          </TouchableOpacity>
+        );
+      })}
+      {chosen.length > 0 ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => send(chosen)}
+          style={[quickReplyStyles.reply, quickReplyStyles.sendLink]}
+        >
+          <QuickReplySend />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const quickReplyStyles = StyleSheet.create({
+  container: { flexDirection: 'row', flexWrap: 'wrap', maxWidth: 300 },
+  reply: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    maxWidth: 200,
+    minWidth: 90,
+    minHeight: 48,
+    paddingVertical: 7,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    margin: 3,
+    backgroundColor: GrayColor.White,
+  },
+  selected: { backgroundColor: BrandColor.Woodsmoke },
+  text: { color: BrandColor.Woodsmoke },
+  selectedText: { color: GrayColor.White },
+  sendLink: { backgroundColor: 'transparent' },
+});
 
 export const renderMessage = (props: MessageProps<IMessage> & { extraData?: ChatExtraDataHolder | null }) => {
   const gallery = (props.currentMessage as unknown as ChatMessage).gallery;
@@ -109,6 +175,7 @@ export const renderInputToolbar = (props: InputToolbarProps<IMessage>) => (
 );
 
 const radius = theme.border.radius;
+const bubbleTouchable = { focusable: false };
 
 export const renderBubble = (props: BubbleProps<IMessage>) => {
   const text = props.currentMessage?.text ?? '';
@@ -118,6 +185,8 @@ export const renderBubble = (props: BubbleProps<IMessage>) => {
     <Bubble
       {...props}
       onLongPress={() => undefined}
+      // A bubble does nothing when tapped: it is text to read, not a stop of the Tab key.
+      touchableProps={bubbleTouchable}
       wrapperStyle={{
         left: {
           backgroundColor: GrayColor.Black,

@@ -20,8 +20,16 @@ export interface CardProps {
 
 export function Card({ onTap, disabled, children }: CardProps) {
   const inert = !onTap || !!disabled;
+  // A card with nothing to do on a tap is a surface, not a control: it is neither focusable nor
+  // announced as disabled, so the controls inside it (a rating card's stars) are not either.
+  // Only a card that has a tap and is locked says so.
   return (
-    <CardStyled disabled={inert} onPress={inert ? undefined : onTap} activeOpacity={inert ? 1 : undefined}>
+    <CardStyled
+      disabled={!!onTap && !!disabled}
+      {...({ focusable: !inert } as object)}
+      onPress={inert ? undefined : onTap}
+      activeOpacity={inert ? 1 : undefined}
+    >
       {children}
     </CardStyled>
   );

@@ -14,16 +14,21 @@ import { Modal } from './modal';
 
 describe('Card', () => {
   it.each([
-    ['with onTap', { onTap: vi.fn() }, 1],
-    ['disabled', { onTap: vi.fn(), disabled: true }, 0],
-  ])('%s', (_case, props, calls) => {
+    ['with onTap', { onTap: vi.fn() }, 1, null],
+    ['disabled', { onTap: vi.fn(), disabled: true }, 0, 'true'],
+    ['without onTap', { onTap: undefined }, 0, null],
+  ])('%s', (_case, props, calls, announcedDisabled) => {
     renderWithTheme(
       <Card {...props}>
         <Text>Sessão</Text>
       </Card>,
     );
     fireEvent.click(screen.getByText('Sessão'));
-    expect(props.onTap).toHaveBeenCalledTimes(calls);
+    if (props.onTap) expect(props.onTap).toHaveBeenCalledTimes(calls);
+    // only a card that could be tapped says it is disabled
+    expect(screen.getByText('Sessão').closest('[aria-disabled]')?.getAttribute('aria-disabled') ?? null).toBe(
+      announcedDisabled,
+    );
   });
 });
 

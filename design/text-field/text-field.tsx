@@ -1,9 +1,9 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, TextInput, type TextInputProps } from 'react-native';
 import styled, { css } from 'styled-components/native';
 import { TextInputMask, toMaskInput } from '../../platform/masked-input/masked-input';
 import { SpinnerStyled } from '../button/loading';
-import { fieldInputValue, useFormFieldContext } from '../form/form-context';
+import { FormContext, fieldInputValue, useFormFieldContext } from '../form/form-context';
 import { AnimationDuration, DefaultAlpha, GrayColor, ScreenUnit } from '../theme/theme';
 import { InputValueCss } from '../typography/typography';
 import { TextFieldType, type TextFieldTypeEntry } from './text-field-type';
@@ -144,6 +144,7 @@ function TextFieldBase(props: TextFieldProps) {
   } = props;
   const type: TextFieldTypeEntry = givenType ?? TextFieldType.Normal;
   const field = useFormFieldContext();
+  const form = useContext(FormContext);
   if (field && (value !== undefined || initialValue !== undefined)) throw new Error(FIELD_VALUE_USAGE_ERROR);
   if (!field && value !== undefined && initialValue !== undefined) throw new Error(CONTROLLED_USAGE_ERROR);
 
@@ -204,6 +205,9 @@ function TextFieldBase(props: TextFieldProps) {
     textContentType: textContentType ?? type.textContentType,
     autoComplete: rest.autoComplete ?? AUTOCOMPLETE[textContentType ?? type.textContentType ?? ''],
     autoCapitalize: autoCapitalize ?? type.autoCapitalize,
+    // Enter in a one-line field of a form sends the form, as a web form does.
+    onSubmitEditing:
+      rest.onSubmitEditing ?? (field && form && !rest.multiline ? () => form.submit() : undefined),
     onFocus: () => focusChange(true),
     onBlur: () => focusChange(false),
     onContentSizeChange: (event: { nativeEvent?: { contentSize?: { height?: number } } }) =>

@@ -1,3 +1,4 @@
+import { Text } from 'react-native';
 import styled, { css } from 'styled-components/native';
 import { Alpha, type AppTheme, GrayColor, ScreenUnit } from '../theme/theme';
 import { hexToRGBA } from '../theme/colors';
@@ -157,3 +158,23 @@ export const BadgeText = styled.Text`
   color: ${GrayColor.White};
   font-size: ${(p) => p.theme.fontSize.small};
 `;
+
+/**
+ * A screen's first-level heading for screens whose top bar shows no title: read by screen
+ * readers, not drawn.
+ */
+export function ScreenHeading({ children }: { children: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={screenHeadingStyle}>
+      {children}
+    </Text>
+  );
+}
+
+const screenHeadingStyle = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  color: GrayColor.White,
+} as const;

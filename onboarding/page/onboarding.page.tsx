@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing } from 'react-native';
 import { AvatarHeight, ChatContainer, useFetchUserAttributesIfNeeded } from '../../chat';
-import { Background, Platform, Scroll, type ScrollHandle } from '../../design';
+import { Background, Platform, ScreenHeading, Scroll, type ScrollHandle } from '../../design';
 import { allModulesInfo } from '../../domain';
 import {
   AnalyticsService,
@@ -180,6 +180,7 @@ export function OnboardingPage({ componentId }: NavigationPageProps) {
 
   return (
     <Background>
+      <ScreenHeading>Primeiros passos</ScreenHeading>
       {slidesDone ? (
         <OnboardingSessionPhase
           onEnd={() => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 import styled from 'styled-components/native';
-import { Background, Button, VSeparator } from '../../design';
+import { Background, Button, ScreenHeading, VSeparator } from '../../design';
 import {
   AnalyticsService,
   container,
@@ -49,6 +49,7 @@ export function SplashPageDefault({
   return (
     <>
       <DeepLinkFlushObject />
+      <ScreenHeading>Quillora</ScreenHeading>
       <Background>
         <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
           <Animated.View style={{ opacity: illustrationOpacity }} testID="splash-illustration">

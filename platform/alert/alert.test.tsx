@@ -25,3 +25,62 @@ describe('Alert on the web', () => {
     expect(screen.queryByText('Sucesso!')).toBeNull();
   });
 });
+
+describe('the alert as a dialog', () => {
+  it('is an alert dialog named by its title and described by its text, with the focus on its first button', async () => {
+    act(() => Alert.alert('Sessão ainda fechada', 'Faltam 2 sessões.'));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Sessão ainda fechada' });
+    expect(dialog.getAttribute('aria-describedby')).toBe(screen.getByText('Faltam 2 sessões.').id);
+    expect(document.activeElement?.textContent).toBe('OK');
+  });
+
+  it.each([
+    [
+      'runs the cancel button',
+      [{ text: 'Continuar' }, { text: 'Cancelar', style: 'cancel' as const }],
+      'Cancelar',
+    ],
+    ['only closes an alert without one', [{ text: 'E-mail' }, { text: 'Whatsapp' }], 'dismissed'],
+  ])('Escape %s', async (_case, buttons, expected) => {
+    const ran: string[] = [];
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    act(() =>
+      Alert.alert(
+        'Suporte',
+        undefined,
+        buttons.map((button) => ({ ...button, onPress: () => ran.push(button.text) })),
+        { onDismiss: () => ran.push('dismissed') },
+      ),
+    );
+    await screen.findByRole('alertdialog');
+    act(() => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+    expect(ran).toEqual([expected]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('keeps Tab and Shift+Tab among its buttons, and Escape from the page behind', async () => {
+    const pageKeys = vi.fn();
+    document.addEventListener('keydown', pageKeys);
+    act(() =>
+      Alert.alert('Você já começou essa sessão', 'O que você deseja fazer?', [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Fazer sessão do início' },
+        { text: 'Continuar sessão' },
+      ]),
+    );
+    await screen.findByRole('alertdialog');
+    const order: string[] = [];
+    for (const shiftKey of [false, false, false, true]) {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+      order.push(document.activeElement?.textContent ?? '');
+    }
+    expect(order).toEqual(['Fazer sessão do início', 'Continuar sessão', 'Cancelar', 'Continuar sessão']);
+    act(() => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+    expect(pageKeys).not.toHaveBeenCalled();
+    document.removeEventListener('keydown', pageKeys);
+  });
+});

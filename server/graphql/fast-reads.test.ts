@@ -143,6 +143,7 @@ describe("the app's reads answered from their statement", () => {
       'a mutation',
       () => ({ query: 'mutation { update_user(where: {}, _set: { last_name: "X" }) { affected_rows } }' }),
     ],
+    ['an answer key named __proto__', () => ({ query: '{ user { __proto__: first_name id } }' })],
     ['introspection', () => ({ query: '{ __schema { queryType { name } } }' })],
     [
       'a filter nested past its bracket bound',

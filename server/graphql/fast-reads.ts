@@ -37,10 +37,12 @@ const graphql = createRequire(import.meta.url)('graphql') as typeof GraphQL;
 /** Texts longer than this are never looked at here (the app's largest read is a few KB). */
 const MAX_TEXT = 64 * 1024;
 const PLANS_KEPT = 256;
+/** Operation names tried on one text. */
+const NAMES_KEPT = 8;
 const READS_PER_PLAN = 64;
 
 type Shape =
-  | { kind: 'leaf'; nonNull: boolean; serialize: (value: unknown) => unknown }
+  | { kind: 'leaf'; nonNull: boolean; scalar: string; serialize: (value: unknown) => unknown }
   | { kind: 'list'; nonNull: boolean; of: Shape }
   | { kind: 'object'; nonNull: boolean; typename: string; fields: Array<[key: string, Shape | string]> };
 
@@ -51,7 +53,7 @@ interface RootRead {
   field: GraphQLField<unknown, unknown>;
   node: FieldNode;
   sets: SelectionSetNode[];
-  shape: Shape;
+  answerOf: (value: unknown) => unknown;
 }
 
 interface Plan {
@@ -91,6 +93,8 @@ function collect(
       if (selection.directives?.length) throw new NotPlain('directive');
       if (selection.kind === graphql.Kind.FIELD) {
         const key = selection.alias?.value ?? selection.name.value;
+        // An answer key that an object literal would take for its prototype.
+        if (key === '__proto__') throw new NotPlain('key __proto__');
         const known = fields.get(key);
         if (known) known.push(selection);
         else fields.set(key, [selection]);
@@ -117,7 +121,8 @@ function shapeOf(
   const inner = nonNull ? type.ofType : type;
   if (graphql.isListType(inner))
     return { kind: 'list', nonNull, of: shapeOf(inner.ofType, nodes, fragments) };
-  if (graphql.isLeafType(inner)) return { kind: 'leaf', nonNull, serialize: (v) => inner.serialize(v) };
+  if (graphql.isLeafType(inner))
+    return { kind: 'leaf', nonNull, scalar: inner.name, serialize: (v) => inner.serialize(v) };
   if (!graphql.isObjectType(inner)) throw new NotPlain('abstract type');
   const sets = nodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : []));
   const fields: Array<[string, Shape | string]> = [];
@@ -136,26 +141,61 @@ function shapeOf(
   return { kind: 'object', nonNull, typename: inner.name, fields };
 }
 
-function shaped(shape: Shape, value: unknown): unknown {
-  if (value === null || value === undefined) {
-    if (shape.nonNull) throw new NotPlain('null where none may be');
-    return null;
-  }
+const notPlain = (why: string) => {
+  throw new NotPlain(why);
+};
+
+// Values each scalar's own serialisation gives back unchanged: checked inline, anything else
+// goes through the scalar.
+const AS_IS: Record<string, (value: string) => string> = {
+  Int: (x) => `typeof ${x} === 'number' && ${x} === (${x} | 0)`,
+  String: (x) => `typeof ${x} === 'string'`,
+  Boolean: (x) => `typeof ${x} === 'boolean'`,
+};
+
+/**
+ * The answer of a shape as one function, written once per plan: an object is built as one
+ * literal of its keys in order. Keys are GraphQL names (the parser has checked them) and written
+ * quoted; the values a shape needs (serialisers, inner shapes) are passed in, never written.
+ */
+function compiledShape(shape: Shape): (value: unknown) => unknown {
+  const none = shape.nonNull ? () => notPlain('null where none may be') : () => null;
   if (shape.kind === 'leaf') {
-    const serialized = shape.serialize(value);
-    if (serialized === undefined) throw new NotPlain('unserialisable');
-    return serialized;
+    return (value) => {
+      if (value === null || value === undefined) return none();
+      const serialized = shape.serialize(value);
+      return serialized === undefined ? notPlain('unserialisable') : serialized;
+    };
   }
   if (shape.kind === 'list') {
-    if (!Array.isArray(value)) throw new NotPlain('not a list');
-    return value.map((item) => shaped(shape.of, item));
+    const item = compiledShape(shape.of);
+    return (value) => {
+      if (value === null || value === undefined) return none();
+      if (!Array.isArray(value)) return notPlain('not a list');
+      const out = new Array(value.length);
+      for (let i = 0; i < value.length; i++) out[i] = item(value[i]);
+      return out;
+    };
   }
-  if (typeof value !== 'object' || Array.isArray(value)) throw new NotPlain('not an object');
-  const row = value as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const [key, inner] of shape.fields)
-    out[key] = typeof inner === 'string' ? inner : shaped(inner, row[key]);
-  return out;
+  const inner: Array<(value: unknown) => unknown> = [];
+  const reads: string[] = [];
+  const entries = shape.fields.map(([key, field], i) => {
+    const name = JSON.stringify(key);
+    if (typeof field === 'string') return `${name}: ${JSON.stringify(field)}`;
+    inner.push(compiledShape(field));
+    const at = inner.length - 1;
+    const x = `x${i}`;
+    reads.push(`const ${x} = v[${name}];`);
+    const asIs = field.kind === 'leaf' ? AS_IS[field.scalar] : undefined;
+    return asIs ? `${name}: ${asIs(x)} ? ${x} : C[${at}](${x})` : `${name}: C[${at}](${x})`;
+  });
+  const body = `return function (v) {
+    if (v === null || v === undefined) return none();
+    if (typeof v !== 'object' || Array.isArray(v)) return notPlain('not an object');
+    ${reads.join('\n    ')}
+    return { ${entries.join(', ')} };
+  };`;
+  return new Function('C', 'none', 'notPlain', body)(inner, none, notPlain);
 }
 
 export interface FastReads {
@@ -175,7 +215,7 @@ export function setFastReads(on: boolean): void {
 export function createFastReads(limits: ValidationRule): FastReads {
   const schema: GraphQLSchema = buildSchema();
   const queryType = schema.getQueryType() as GraphQLObjectType;
-  const plans = new Map<string, Plan | null>();
+  const plans = new Map<string, Map<string, Plan | null>>();
 
   function planOf(text: string, operationName: string | undefined): Plan | null {
     // Refused before it is parsed, by the standard path.
@@ -221,7 +261,7 @@ export function createFastReads(limits: ValidationRule): FastReads {
           field,
           node: nodes[0],
           sets,
-          shape: shapeOf(field.type, nodes, fragments),
+          answerOf: compiledShape(shapeOf(field.type, nodes, fragments)),
         });
       }
       return { operation, fragments, roots, compiled: new Map() };
@@ -231,18 +271,21 @@ export function createFastReads(limits: ValidationRule): FastReads {
     }
   }
 
+  // Looked up by the text itself (the app sends a handful, each under its one name); the texts
+  // kept longest go first once too many are known.
   function plan(text: string, operationName: string | undefined): Plan | null {
-    const key = `${operationName ?? ''}\n${text}`;
-    const known = plans.get(key);
-    if (known !== undefined) {
-      // Kept as the most recently used.
-      plans.delete(key);
-      plans.set(key, known);
-      return known;
+    let named = plans.get(text);
+    if (!named) {
+      if (plans.size >= PLANS_KEPT) plans.delete(plans.keys().next().value as string);
+      named = new Map();
+      plans.set(text, named);
     }
-    const made = planOf(text, operationName);
-    if (plans.size >= PLANS_KEPT) plans.delete(plans.keys().next().value as string);
-    plans.set(key, made);
+    const name = operationName ?? '';
+    let made = named.get(name);
+    if (made === undefined) {
+      made = planOf(text, operationName);
+      if (named.size < NAMES_KEPT) named.set(name, made);
+    }
     return made;
   }
 
@@ -306,7 +349,7 @@ export function createFastReads(limits: ValidationRule): FastReads {
         const data: Record<string, unknown> = {};
         let at = 0;
         for (const root of p.roots) {
-          data[root.key] = 'meta' in root ? shaped(root.shape, values[at++]) : root.typename;
+          data[root.key] = 'meta' in root ? root.answerOf(values[at++]) : root.typename;
         }
         return JSON.stringify({ data });
       } catch {

@@ -80,12 +80,14 @@ function diaryForm(): string {
   <label for="comment">Comentário</label><textarea id="comment" name="comment" rows="3" maxlength="2000"></textarea>
   <button type="submit" id="save">Salvar diário</button>
   <p class="error" id="error" role="alert"></p>
+  <p class="saved" id="saved" role="status"></p>
 </form>
 <button type="button" class="secondary" data-close>Fechar</button>`;
 }
 
 const diaryScript = `${pageBridgeScript}
 var form = document.getElementById('diary');
+var SAVED_MESSAGE_MS = 1200;
 var today = new Date();
 document.getElementById('date').value = new Date(today.getTime() - today.getTimezoneOffset() * 60000).toISOString().slice(0, 10);
 nativeIdentity(5000).then(function (native) {
@@ -119,6 +121,9 @@ nativeIdentity(5000).then(function (native) {
       } catch (e) {}
       var broadcast = { userAttributes: { 'global-redirect_after_diary': 'not set', last_sleep_diary_date: answer.date } };
       if (redirect) broadcast.blockName = redirect;
+      // The person reads that it worked before the page closes.
+      document.getElementById('saved').textContent = 'Diário salvo! Até amanhã.';
+      await new Promise(function (done) { setTimeout(done, SAVED_MESSAGE_MS); });
       toApp({ type: 'chatfuelBroadcast', data: broadcast });
       toApp({ type: 'close' });
     } catch (error) {

@@ -82,6 +82,11 @@ describe('sleep-diary page', () => {
     await frame.check('input[name=tags][value=caffeine]');
     await frame.check('input[name=techniques][value=pmr]');
     await frame.click('#save');
+    // the word that it worked comes first, then the page closes
+    await frame.waitForFunction(
+      () => document.getElementById('saved')?.textContent === 'Diário salvo! Até amanhã.',
+    );
+    expect((await posted()).map((m) => m.type)).not.toContain('close');
     await expect.poll(async () => (await posted()).map((m) => m.type), { timeout: 5000 }).toContain('close');
     expect(await posted()).toEqual([
       { type: 'themeDefined' },

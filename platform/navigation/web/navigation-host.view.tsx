@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RootView, StackView } from './layout.views';
+import { syncModalsWithHistory } from './history-sync';
 import { framework } from './navigation.state';
 import { styles } from './navigation.styles';
 import { ScreenSlot } from './screen-slot.view';
@@ -22,7 +23,11 @@ export function NavigationHost() {
       if (event.key === 'Escape') framework.userDismissTopModal();
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    const stopHistory = syncModalsWithHistory(framework);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      stopHistory();
+    };
   }, []);
   const background = framework.defaultOptions.layout?.backgroundColor ?? '#14151A';
   return (

@@ -379,17 +379,21 @@ class WebNavigation implements NavigationApi {
     return this.settle('dismissAllModals', {}, undefined);
   }
 
-  /** A dismissal the user asked for (the Escape key stands in for the swipe down). */
-  userDismissTopModal(): void {
+  /**
+   * A dismissal the user asked for (the Escape key and the browser's Back button stand in for the
+   * swipe down); false when there is no modal or the top one may not be swiped away.
+   */
+  userDismissTopModal(): boolean {
     const top = this.modals[this.modals.length - 1];
-    if (!top) return;
+    if (!top) return false;
     const page = top.children[top.children.length - 1];
     if (this.optionsOf(page).modal?.swipeToDismiss === false) {
       this.emit('ModalAttemptedToDismiss', { componentId: page.id });
-      return;
+      return false;
     }
     this.removeModal(this.modals.length - 1);
     void this.settle('dismissModal', { componentId: page.id }, page.id);
+    return true;
   }
 
   showOverlay(layout: Layout): Promise<string> {

@@ -11,6 +11,20 @@ export const styles = StyleSheet.create({
   topBarButton: { padding: 8, minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 24, color: '#FFFFFF' },
   tabBar: { flexDirection: 'row', height: 64 },
+  tabList: { flex: 1, flexDirection: 'row' },
+  // off the screen until it has the focus, as a skip link is
+  skipHidden: { position: 'absolute', left: -10000, top: 0, width: 1, height: 1, overflow: 'hidden' },
+  skipShown: {
+    position: 'absolute',
+    left: 8,
+    top: 8,
+    zIndex: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  skipText: { color: '#14151A', fontSize: 16, fontWeight: '600' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   badge: {
     position: 'absolute',

@@ -83,10 +83,7 @@ export function TopBar({
   const back = topBar.backButton ?? {};
   const left = topBar.leftButtons;
   return (
-    <View
-      style={[styles.topBar, { backgroundColor: topBar.background?.color ?? '#14151A' }]}
-      accessibilityRole="header"
-    >
+    <View style={[styles.topBar, { backgroundColor: topBar.background?.color ?? '#14151A' }]}>
       <View style={styles.topBarSide}>
         {left && left.length > 0
           ? left.map((button) => (
@@ -125,6 +122,9 @@ export function TopBar({
         ) : (
           <Text
             numberOfLines={1}
+            // the screen's name: its first-level heading (a bar without a title has none)
+            role={title.text ? 'heading' : undefined}
+            aria-level={title.text ? 1 : undefined}
             style={{
               color: title.color ?? '#FFFFFF',
               fontFamily: title.fontFamily,
