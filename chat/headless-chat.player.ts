@@ -42,6 +42,7 @@ export class HeadlessChat {
     alive: () => true,
     livePosition: () => this.state.position,
     newestDispatch: () => this.enhanced(),
+    onRun: () => this.visits.endVisit(),
   });
 
   constructor(
