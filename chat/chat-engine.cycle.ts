@@ -170,7 +170,8 @@ export class ChatEngineCycle {
   /** Hands a new current element to the element chain; true when a run started. */
   runElement(evaluation: CycleEvaluation): boolean {
     const { state, block, element } = evaluation;
-    const afterPaint = this.runAfterPaint;
+    // A resumed conversation is painted first, and its element runs after that frame, as after "voltar".
+    const afterPaint = this.runAfterPaint || (this.runCounter === 0 && state.messages.length > 0);
     this.runAfterPaint = false;
     if (!element || !block) return false;
     const previous = this.lastRun;

@@ -399,6 +399,14 @@ describe('a tapped answer is painted in a frame of its own, before what it bring
     expect(chat.texts().slice(-3)).toEqual(['voltar', 'Pergunta?', '']);
   });
 
+  it('a resumed conversation: its saved messages first, then its element', async () => {
+    const saved = [{ _id: '1_saved', createdAt: new Date(0).toISOString(), user: { _id: 2 }, text: 'Antes' }];
+    const chat = renderChat({ flow: askFlow(), start: idOf('ask'), messages: saved });
+    expect(chat.texts()).toEqual(['Antes']);
+    await paint();
+    expect(chat.texts()).toEqual(['Antes', 'Pergunta?', '']);
+  });
+
   it.each([
     ['a second reply within the frame is refused', 'reply', [{ resposta: 'Sim' }]],
     ['"voltar" within the frame drops the reply', 'back', []],
