@@ -11,8 +11,9 @@ export default defineConfig({
     ...app.test,
     include: ['bench/run.ts'],
     passWithNoTests: false,
-    // Per benchmark (bench/run.ts gives each its own test); a loaded machine stretches them.
-    testTimeout: 1_200_000,
+    // Every benchmark runs in the one test of bench/run.ts; together, on a loaded machine, they
+    // take well over ten minutes.
+    testTimeout: 3_600_000,
     disableConsoleIntercept: true,
     reporters: ['dot'],
   },

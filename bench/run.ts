@@ -12,17 +12,33 @@ const only = (process.env.BENCH_ONLY ?? '')
 const chosen = (file: string) =>
   !only.length || only.includes(file.replace('./', '').replace('.bench.ts', ''));
 
-// One test per benchmark, each with the whole time limit: the benchmarks together take longer.
-for (const [file, load] of Object.entries(benches).sort(([a], [b]) => a.localeCompare(b))) {
-  if (!chosen(file)) continue;
-  const name = file.replace('./', '').replace('.bench.ts', '');
-  it(`prints the ${name} figures`, async () => {
-    const mod = await load();
-    if (typeof mod.default !== 'function') {
-      console.warn(`WARN: bench/run ~ ${file} has no default export to run`);
-      return;
+// A line that names its goal is a ratio: each is printed where it is measured and, with the
+// others, once more after every figure.
+const isRatio = (text: string) => text.includes('(goal');
+
+it('prints the benchmark figures', async () => {
+  const ratios: string[] = [];
+  const print = console.log;
+  console.log = (...values: unknown[]) => {
+    const text = values.map(String).join(' ');
+    if (isRatio(text)) ratios.push(`${current}: ${text.trim()}`);
+    print(...values);
+  };
+  let current = '';
+  try {
+    for (const [file, load] of Object.entries(benches).sort(([a], [b]) => a.localeCompare(b))) {
+      if (!chosen(file)) continue;
+      const mod = await load();
+      if (typeof mod.default !== 'function') {
+        console.warn(`WARN: bench/run ~ ${file} has no default export to run`);
+        continue;
+      }
+      current = file.replace('./', '').replace('.bench.ts', '');
+      console.log(`\n== ${current} ==`);
+      await mod.default();
     }
-    console.log(`\n== ${name} ==`);
-    await mod.default();
-  });
-}
+  } finally {
+    console.log = print;
+  }
+  if (ratios.length) print(`\n== ratios ==\n${ratios.join('\n')}`);
+});

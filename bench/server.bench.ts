@@ -78,7 +78,13 @@ async function benchOn(
       `${label}: /health   ${healthRate.toFixed(0).padStart(6)} requests/s (${spread(rates.health)}; autocannon, median of ${ROUNDS} rounds of ${ROUND_MS / 1000} s, ${CONNECTIONS} connections)`,
     );
     console.log(`${label}: HomeQuery ${homeRate.toFixed(0).padStart(6)} requests/s (${spread(rates.home)})`);
-    return { label, ratio: homeRate / healthRate, goal };
+    // Each round measures both back to back: the ratio is taken within a round, where the
+    // machine is the same for both, and the middle one of the rounds is the figure.
+    const perRound = rates.home.map((rate, round) => rate / rates.health[round]);
+    console.log(
+      `${label}: HomeQuery / health per round ${Math.min(...perRound).toFixed(3)}–${Math.max(...perRound).toFixed(3)}`,
+    );
+    return { label, ratio: median(perRound), goal };
   } finally {
     await server.close();
   }
@@ -103,7 +109,9 @@ export default async function benchServer(): Promise<void> {
       }
     } else console.log('PostgreSQL: not measured (DATABASE_URL is not set and no PostgreSQL is installed)');
     for (const { label, ratio, goal } of ratios)
-      console.log(`${label}: HomeQuery / health ratio: ${ratio.toFixed(3)} (goal ≥ ${goal})`);
+      console.log(
+        `${label}: HomeQuery / health ratio: ${ratio.toFixed(3)}, median of the rounds (goal ≥ ${goal})`,
+      );
   } finally {
     if (givenSecret === undefined) delete process.env.TOKEN_SECRET;
     setQuietLog(false);

@@ -11,6 +11,7 @@ import { type RunningServer, startServer } from '../app';
 import { arrangeHomeRecord, createTestUser, sentOperation, type TestUser } from '../testing';
 import { operationLimitsRule } from './depth-limit';
 import { createFastReads, setFastReads } from './fast-reads';
+import { tableMeta } from './tables';
 
 // The reads the app sends are answered from their statement's JSON without the standard
 // executor; the answer must be the very text the standard executor gives, for every user and
@@ -164,6 +165,29 @@ describe("the app's reads answered from their statement", () => {
   ])('%s: the same answer both ways', async (_label, body) => {
     const { standard, fast } = await bothWays(users.fresh, body());
     expect(fast).toEqual(standard);
+  });
+
+  it('an object of more than a hundred fields comes whole, each under its key', async () => {
+    const columns = Object.keys(tableMeta('user').columns);
+    const aliases = Array.from({ length: 30 }, (_, i) => `e${i}: email s${i}: session_2_state`);
+    const query = `{ user { ${columns.join(' ')} ${aliases.join(' ')} } }`;
+    const { standard, fast } = await bothWays(users.full, { query });
+    expect(fast).toEqual(standard);
+    const [row] = JSON.parse(fast.text).data.user;
+    expect(Object.keys(row)).toEqual([
+      ...columns,
+      ...aliases.flatMap((pair) =>
+        pair
+          .split(' ')
+          .filter((w) => w.endsWith(':'))
+          .map((w) => w.slice(0, -1)),
+      ),
+    ]);
+    for (let i = 0; i < 30; i++) {
+      expect(row[`e${i}`]).toBe(users.full.email);
+      expect(row[`s${i}`]).toBe(3);
+    }
+    expect(row).toMatchObject({ first_name: 'Rita', session_1_state: 2, session_60_state: 1 });
   });
 
   it('a reader gets only their own rows, whichever user the statement was first compiled for', async () => {

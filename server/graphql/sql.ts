@@ -279,7 +279,10 @@ function objectJson(meta: TableMeta, alias: string, fields: Selection[], st: Sta
 }
 
 // A function takes at most 100 arguments, so a bigger object is built in
-// parts and joined. Keys are GraphQL names, written as literals.
+// parts and joined as text: each part's braces are taken off and the whole is
+// put in one pair, which keeps the keys in order and costs far less than
+// turning every value into jsonb and back. Keys are unique (a key asked twice
+// is read once) and are GraphQL names, written as literals.
 const JSON_PAIRS = 50;
 
 /** One JSON object from (key, value) pairs, any number of them. */
@@ -292,7 +295,16 @@ function jsonOf(entries: [string, string][]): string {
       .map(([key, value]) => `'${key.replace(/'/g, "''")}', ${value}`);
     parts.push(`json_build_object(${pairs.join(', ')})`);
   }
-  return parts.length === 1 ? parts[0] : `(${parts.map((part) => `${part}::jsonb`).join(' || ')})::json`;
+  if (parts.length === 1) return parts[0];
+  const last = parts.length - 1;
+  const inner = parts.map((part, i) =>
+    i === 0
+      ? `left(${part}::text, -1)`
+      : i === last
+        ? `substr(${part}::text, 2)`
+        : `left(substr(${part}::text, 2), -1)`,
+  );
+  return `(${inner.join(` || ', ' || `)})::json`;
 }
 
 function fieldValue(meta: TableMeta, alias: string, field: Selection, st: Statement): string {
