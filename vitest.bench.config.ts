@@ -11,8 +11,9 @@ export default defineConfig({
     ...app.test,
     include: ['bench/run.ts'],
     passWithNoTests: false,
-    // Every benchmark runs in this one test, one after another: the browser ones take minutes each.
-    testTimeout: 40 * 60_000,
+    // Every benchmark runs in the one test of bench/run.ts; together, on a loaded machine, they
+    // take well over ten minutes.
+    testTimeout: 3_600_000,
     disableConsoleIntercept: true,
     reporters: ['dot'],
   },

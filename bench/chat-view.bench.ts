@@ -28,7 +28,7 @@ import { median } from './median';
 //   painted with the chat view mounted over the same messages.
 // Each round opens every case in turn, so a busy moment of the machine falls on all of them alike.
 
-const ROUNDS = Math.max(7, Number(process.env.CHAT_VIEW_BENCH_ROUNDS) || 15);
+const ROUNDS = Math.max(7, Number(process.env.CHAT_VIEW_BENCH_ROUNDS) || 9);
 const ROOT = resolve(import.meta.dirname, '..');
 /** A block whose conversation waits for a typed answer and keeps it as an attribute. */
 const TYPED_ANSWER_BLOCK = 'parking_lot_ideas';

@@ -65,6 +65,11 @@ export class AnswerVisits {
     };
   }
 
+  /** The question on screen is asked anew (its element plays again): an answer still waiting belonged to the visit before. */
+  endVisit(): void {
+    this.visit += 1;
+  }
+
   /** The chat is on screen (again). */
   open(): void {
     this.closed = false;

@@ -52,6 +52,8 @@ export interface CycleHost {
   livePosition: () => ChatPosition;
   /** The newest enhanced dispatch: a tap on something a run posted goes there. */
   newestDispatch: () => ChatDispatch;
+  /** An element starts to play: its question, asked (again), is a visit of its own. */
+  onRun?: () => void;
 }
 
 export const locateElement = (
@@ -230,6 +232,7 @@ export class ChatEngineCycle {
       chatEnvironment.reportException(error);
     };
     const start = () => {
+      this.host.onRun?.();
       // The engine does not wait for a link that finishes later, but its failure is not lost.
       handleDetached(
         () =>

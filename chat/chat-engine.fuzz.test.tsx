@@ -1,9 +1,11 @@
 import { act } from '@testing-library/react';
-import { getBuiltInFlow, el, FlowBuilder } from '../data';
+import { el, FlowBuilder, getBuiltInFlow, when } from '../data';
+import { legacyApiOrigin } from '../data/flow-addresses';
 import type { ChatfuelBlock, ChatfuelFlowData } from '../domain';
 import { renderChat } from './chat-engine.harness';
 import { chatEnvironment, resetChatEnvironment } from './chat-environment';
 import { shouldHideInput } from './chat-page.utils';
+import { defaultAnswerBlock } from './plugin.utils';
 import type { ChatMessage } from './chat-state.types';
 import { ChatfuelFlow } from './chatfuel-flow.service';
 import { setChatfuelFlow } from './chatfuel-flow.instance';
@@ -218,5 +220,96 @@ describe('the engine survives any flow and any web answer', () => {
     chat.play(() => false);
     expect(chat.state.deadend).toBe(true);
     expect(chat.state.messages.flatMap(faultsOf)).toEqual([]);
+  });
+});
+
+/** A flow of a few blocks that use context, filters, A/B splits, random jumps, forms and web answers. */
+const generatedFlow = (rnd: Random): { flow: ChatfuelFlowData; titles: string[] } => {
+  const titles = Array.from({ length: 3 + Math.floor(rnd() * 5) }, (_, at) => `g${at}`);
+  const anyTitle = () => pick(rnd, titles);
+  const builder = new FlowBuilder();
+  titles.forEach((title, at) => {
+    const content = [];
+    for (let count = 0; count < Math.floor(rnd() * 4); count++) {
+      const kind = pick(rnd, ['text', 'typing', 'context', 'filter', 'random', 'abt', 'json', 'form', 'set']);
+      if (kind === 'text') content.push(el.text(`Texto ${at}.${count} {{escolha}}`));
+      if (kind === 'typing') content.push(el.typing(Math.floor(rnd() * 2000)));
+      if (kind === 'context') content.push(el.set({ context: pick(rnd, ['not set', 'ajuda', '']) }));
+      if (kind === 'filter') content.push(el.goTo(anyTitle(), when.is('escolha', pick(rnd, ['a', 'b']))));
+      if (kind === 'random') content.push(el.goToRandom(anyTitle(), anyTitle()));
+      if (kind === 'abt')
+        content.push(
+          el.abt([
+            { name: 'A', percent: 50, to: anyTitle() },
+            { name: 'B', percent: Math.floor(rnd() * 60), to: anyTitle() },
+          ]),
+        );
+      if (kind === 'json') content.push(el.json('GET', `${legacyApiOrigin}/chatfuel/gerado`));
+      if (kind === 'form') content.push(el.form([{ title: 'nome', type: 'text', caption: 'Nome?' }]));
+      if (kind === 'set') content.push(el.set({ contador: '{{contador}}+1' }));
+    }
+    // Each block asks something, and its answers lead anywhere, itself included.
+    content.push(
+      el.replies(
+        [
+          { title: 'a', to: rnd() < 0.3 ? title : anyTitle() },
+          { title: 'b', to: anyTitle() },
+        ],
+        { property: 'escolha' },
+      ),
+    );
+    builder.block(title, content);
+  });
+  builder.block(
+    'Default Answer',
+    [el.text('Não entendi.'), el.replies([{ title: 'ok', to: 'g0' }])],
+    defaultAnswerBlock,
+  );
+  return { flow: builder.build(), titles };
+};
+
+/** A web answer of the builder's form whose replies and redirects name the flow's blocks by title. */
+const redirectingAnswer = (rnd: Random, titles: string[]): unknown => ({
+  set_attributes: { escolha: pick(rnd, ['a', 'b']) },
+  messages: [{ text: 'Resposta', quick_replies: [{ title: 'Seguir', block_names: [pick(rnd, titles)] }] }],
+  ...(rnd() < 0.5 && { redirect_to_blocks: [pick(rnd, [...titles, 'sem bloco'])] }),
+});
+
+describe('the engine plays generated flows to a rest it can explain', () => {
+  it(`plays ${CASES} generated flows: each rest is a question, a reported dead end or the end`, async () => {
+    for (let seed = 1; seed <= CASES; seed++) {
+      const rnd = random(seed * 104729);
+      const { flow: data, titles } = generatedFlow(rnd);
+      chatEnvironment.jsonPluginFetch = async () =>
+        rnd() < 0.2 ? Promise.reject(new Error('offline')) : redirectingAnswer(rnd, titles);
+      const flow = new ChatfuelFlow(data);
+      const start = flow.mapToBlockId('g0') as string;
+      const chat = new HeadlessChat(flow, { block: start, index: 0 }, { 'first name': 'Rita' });
+      let answers = 0;
+      const policy = {
+        reply: (replies: { title: string }[]) => {
+          answers += 1;
+          return pick(rnd, replies);
+        },
+        text: () => {
+          answers += 1;
+          return pick(rnd, ['Rita', '']);
+        },
+      };
+      for (let round = 0; round < 4; round++) {
+        if (chat.play(() => answers > 30 || chat.state.deadend, policy as never, 200)) break;
+        await tick();
+      }
+      const { position, deadend, conversationEnd, messages } = chat.state;
+      const element = flow.getBlockById(position.block)?.content[position.index];
+      const waitsForAnswer =
+        (messages[0]?.quickReplies?.values.length ?? 0) > 0 || element?.plugin_id === 'form_v2';
+      expect({ seed, rest: waitsForAnswer || deadend || conversationEnd || answers > 30 }).toEqual({
+        seed,
+        rest: true,
+      });
+      expect(messages.flatMap(faultsOf), `seed ${seed}`).toEqual([]);
+      expect(engineErrors, `seed ${seed}`).toEqual([]);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { ChatfuelElement } from '../domain';
+import { AnswerVisits } from './answer-visits';
 import { chatEnvironment } from './chat-environment';
 import { chatPageReducerHOF, createChatState } from './chat-page.reducer';
 import { ChatEngineCycle, type CycleEvaluation, locateElement } from './chat-engine.cycle';
@@ -32,6 +33,7 @@ export class HeadlessChat {
   state: ChatState;
   attributes: Record<string, unknown>;
   private readonly reduce = chatPageReducerHOF();
+  private readonly visits = new AnswerVisits();
   private timers: { at: number; seq: number; run: () => void }[] = [];
   private clock = 0;
   private seq = 0;
@@ -40,6 +42,7 @@ export class HeadlessChat {
     alive: () => true,
     livePosition: () => this.state.position,
     newestDispatch: () => this.enhanced(),
+    onRun: () => this.visits.endVisit(),
   });
 
   constructor(
@@ -66,6 +69,7 @@ export class HeadlessChat {
     return this.cycle.noteAnswers(
       buildEnhancedDispatch({
         livePosition: () => this.state.position,
+        visits: this.visits,
         currentBlock: block,
         position: this.state.position,
         element,
@@ -88,6 +92,7 @@ export class HeadlessChat {
       dispatch: this.raw,
       enhancedDispatch: this.enhanced(),
       firstBlockOfSession: this.state.history[0]?.block ?? this.state.position.block,
+      answerMoves: this.visits.answerMoves,
     };
     this.cycle.applyDeadEndRule(evaluation);
     this.cycle.runElement(evaluation);

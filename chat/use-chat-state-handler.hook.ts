@@ -78,6 +78,7 @@ export const useChatStateHandler = (params: UseChatStateHandlerParams): ChatStat
     alive: () => mounted.current,
     livePosition: () => livePosition.current,
     newestDispatch: () => extraData.current.enhancedDispatch,
+    onRun: () => visits.current?.endVisit(),
   });
 
   const baseDispatch = buildEnhancedDispatch({

@@ -277,6 +277,25 @@ describe('a typed answer is handled at the visit of its question only', () => {
     expect(debug.mock.calls.flat().join(' ')).toContain('dropped the answer');
   });
 
+  it('drops an answer typed after "voltar" before its question was asked again', async () => {
+    const flow = new FlowBuilder()
+      .block('ask', [
+        el.form([{ title: 'nome', type: 'text', caption: 'Seu nome?' }]),
+        el.collectEmail('email'),
+      ])
+      .build();
+    const chat = renderChat({ flow, start: idOf('ask') });
+    await chat.advance(100);
+    await chat.type('Ana');
+    // Back at the name: its question is asked again only once "voltar" has been painted.
+    await act(async () => chat.current().enhancedDispatch({ type: 'back' }));
+    await act(async () => chat.current().onSend([{ text: 'Bia' }]));
+    await paint();
+    await paint();
+    expect(chat.writes).toEqual([{ nome: 'Ana' }]);
+    expect(chat.texts().at(-1)).toBe('Seu nome?');
+  });
+
   it('refuses a second answer sent before the first was handled, so it never answers the next question', async () => {
     const chat = renderChat({ flow: twoQuestions(), start: idOf('form') });
     await chat.advance(100);

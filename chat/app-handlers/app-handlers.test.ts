@@ -77,8 +77,12 @@ describe('blocks that only move the conversation', () => {
     expect(result.posted()).toEqual([]);
   });
 
-  it('leaves any other block to the flow', async () => {
-    const result = await play('c0c0c0c0c0c0c0c0c0c0c0c0');
+  it.each([
+    ['any other block', 'c0c0c0c0c0c0c0c0c0c0c0c0'],
+    ["a block whose id is a piece of a redirecting block's id", '5f99dd96'],
+    ['a block without an id', ''],
+  ])('leaves %s to the flow', async (_label, block) => {
+    const result = await play(block);
     expect(result.passedOn()).toBe(true);
   });
 });

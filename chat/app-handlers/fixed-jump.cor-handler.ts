@@ -5,7 +5,7 @@ import { appBlockIds, redirectTable } from './app-block-ids';
 /** Blocks that only lead elsewhere. */
 export class RedirectBlockHandler extends ElementCorHandler {
   handle(request: ElementHandlerRequest): unknown {
-    const row = redirectTable.find((entry) => entry.from.includes(request.currentBlock.id));
+    const row = redirectTable.find((entry) => entry.from === request.currentBlock.id);
     if (!row) return super.handle(request);
     request.dispatch({ type: 'block', data: { block: row.to } });
     return undefined;
