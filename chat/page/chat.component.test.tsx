@@ -11,7 +11,12 @@ import { ChatHistoryRepository } from '../history/chat-history.repository';
 import { me, zelvi } from '../plugin.utils';
 import * as renderers from '../renderers/gifted-chat.renderers';
 import { ChatContainer, type ChatContainerProps } from './chat-container.component';
-import { ChatComponent, type ChatComponentProps } from './chat.component';
+import {
+  ChatComponent,
+  type ChatComponentProps,
+  EARLIER_MESSAGES_LABEL,
+  OPENING_ROWS,
+} from './chat.component';
 import { forgetChatViewForTesting, loadChatView } from './chat-view.loader';
 import { ShowChatModalMode, showChatModal } from './show-chat-modal';
 
@@ -146,6 +151,42 @@ describe('the chat list draws a row again only when its message changes', () => 
     await settled();
     // the former newest row has a new neighbour: its avatar goes to the new message
     expect(new Set(drawnIds())).toEqual(new Set(['m7', 'm6']));
+  });
+});
+
+describe('a long conversation opens with its newest messages', () => {
+  const LONG = 2000;
+  const drawn = () => screen.queryAllByText(/^mensagem \d+$/).map((node) => node.textContent);
+
+  it('draws the newest rows, keeps what is said next, and brings the older ones back a page at a time', async () => {
+    const saved = history(LONG);
+    const chat = drawChat({ messages: saved });
+    await screen.findByText(`mensagem ${LONG}`);
+    await settled();
+    expect(drawn()).toHaveLength(OPENING_ROWS);
+    expect(screen.queryByText(`mensagem ${LONG - OPENING_ROWS}`)).toBeNull();
+
+    // what is said afterwards is added; the older rows already shown stay
+    chat.redraw({ messages: [message(LONG + 1), ...saved] });
+    await screen.findByText(`mensagem ${LONG + 1}`);
+    expect(drawn()).toHaveLength(OPENING_ROWS + 1);
+    expect(screen.getByText(`mensagem ${LONG - OPENING_ROWS + 1}`)).toBeTruthy();
+
+    fireEvent.click(screen.getByText(EARLIER_MESSAGES_LABEL));
+    await screen.findByText(`mensagem ${LONG - OPENING_ROWS}`);
+    await settled();
+    expect(drawn().length).toBeGreaterThan(OPENING_ROWS + 1);
+    // oldest first in the page, as it is read
+    const numbers = drawn().map((text) => Number(text?.split(' ')[1]));
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+  });
+
+  it('a short conversation is drawn whole, with nothing to bring back', async () => {
+    drawChat({ messages: history(OPENING_ROWS) });
+    await screen.findByText(`mensagem ${OPENING_ROWS}`);
+    await settled();
+    expect(drawn()).toHaveLength(OPENING_ROWS);
+    expect(screen.queryByText(EARLIER_MESSAGES_LABEL)).toBeNull();
   });
 });
 

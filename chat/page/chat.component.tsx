@@ -1,6 +1,7 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 import { GiftedChat, type IMessage, type MessageProps } from 'react-native-gifted-chat';
+import { LinkButton } from '../../design';
 import type { ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { parsePatterns } from '../emoji.utils';
 import { ChatJsonPluginSubjectObserverObject } from '../json-plugin/chat-json-plugin-subject-observer';
@@ -38,6 +39,10 @@ const renderSend = (props: unknown) => <SendButton {...(props as SendButtonProps
 // Keeps the visible messages in place when new ones arrive at the newest end.
 const keepVisiblePosition = { minIndexForVisible: 0 };
 const ALL_MESSAGES = 1000;
+/** Newest messages drawn when a conversation opens; older ones come back a page at a time. */
+export const OPENING_ROWS = 40;
+const EARLIER_PAGE = 100;
+export const EARLIER_MESSAGES_LABEL = 'Ver mensagens anteriores';
 
 // A gallery row taps through the holder, so it is handed the holder with the message.
 type RowProps = MessageProps<IMessage> & { extraData?: ChatExtraDataHolder };
@@ -114,7 +119,24 @@ function ChatComponentView({
   // messages in the order they were said (an inverted list would put the newest first in the
   // page). It stays at its newest end whenever something is added there.
   const list = useRef<FlatList<IMessage> | null>(null);
-  const oldestFirst = useMemo(() => [...messages].reverse() as unknown as IMessage[], [messages]);
+  // A saved conversation can hold thousands of messages: drawing them all would hold the chat for
+  // seconds when it opens. It opens with its newest rows; what is said afterwards adds to them, and
+  // the older ones come back, a page at a time, from the button at the top of the list.
+  const openedWith = useRef(0);
+  if (messages.length < openedWith.current || openedWith.current === 0) openedWith.current = messages.length;
+  const [earlierPages, setEarlierPages] = useState(0);
+  const shownCount =
+    OPENING_ROWS + Math.max(0, messages.length - openedWith.current) + earlierPages * EARLIER_PAGE;
+  const hasEarlier = messages.length > shownCount;
+  const oldestFirst = useMemo(
+    () => (hasEarlier ? messages.slice(0, shownCount) : [...messages]).reverse() as unknown as IMessage[],
+    [messages, hasEarlier, shownCount],
+  );
+  const showEarlier = useCallback(() => setEarlierPages((pages) => pages + 1), []);
+  const earlier = useCallback(
+    () => <LinkButton text={EARLIER_MESSAGES_LABEL} onTap={showEarlier} />,
+    [showEarlier],
+  );
   const listViewProps = useMemo(
     () => ({
       maintainVisibleContentPosition: keepVisiblePosition,
@@ -122,7 +144,7 @@ function ChatComponentView({
       onLayout: undefined,
       onContentSizeChange: () => list.current?.scrollToEnd({ animated: false }),
       // Drawn from its oldest end, the list would stop at its first rows and never draw the new
-      // ones at the other end: a conversation is a few dozen messages, all drawn.
+      // ones at the other end: every row it is given is drawn (a few dozen when it opens).
       initialNumToRender: ALL_MESSAGES,
     }),
     [extraData, typing],
@@ -133,6 +155,9 @@ function ChatComponentView({
       <GiftedChat
         messages={oldestFirst}
         inverted={false}
+        loadEarlier={hasEarlier}
+        onLoadEarlier={showEarlier}
+        renderLoadEarlier={earlier}
         messageContainerRef={list as never}
         isTyping={typing}
         locale="pt-br"
