@@ -2,8 +2,8 @@ import { createRequire } from 'node:module';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GenericMessagePushNotificationDataFactory } from '../domain';
-import { createTestUser } from '../server/testing';
-import { type AppPage, startAppPage } from './support/app-page';
+import { createTestUser, postDiaryEntry } from '../server/testing';
+import { type AppPage, deliverPush, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
 import { restAsUser, seedSignedInSession } from './support/signed-in';
 
@@ -18,8 +18,6 @@ let running: AppPage;
 let page: Page;
 const pageErrors: string[] = [];
 const figures: Record<string, number> = {};
-
-type Device = { deliverPush(data: Record<string, string>): void };
 
 interface Violation {
   id: string;
@@ -89,33 +87,14 @@ describe('accessibility of the screens', () => {
     // the first session done, so the ninth is the one the map opens
     await restAsUser(app.url, user, 'POST', '/users', { id: user.uid, session_8_state: 2 });
     // one night filled long ago, so the home tab offers the diary
-    await restAsUser(app.url, user, 'POST', '/diary/entries', {
-      date: '2026-01-05',
-      go_bed: '22:30',
-      go_sleep: '23:00',
-      wake_up: '06:30',
-      get_up: '07:00',
-      time_to_sleep: 20,
-      wake_up_count: 1,
-      wake_up_duration: 10,
-      grade: 2,
-      humor: 2,
-      energy: 2,
-      concentration: 2,
-      relationships: 2,
-      tags: [],
-      techniques: [],
-    });
+    await postDiaryEntry(app.url, user.idToken, { date: '2026-01-05', tags: [], techniques: [] });
     await seedSignedInSession(page, user);
     await page.goto(app.url);
     await page.getByTestId('bottom-tab-0').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByTestId('screen-HomePage').getByText('Definindo objetivos').waitFor({ timeout: 20_000 });
     await check('home');
     const push = new GenericMessagePushNotificationDataFactory('Boa noite', 'Como foi seu sono?').getData();
-    await page.evaluate(
-      ([data]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(data),
-      [push as unknown as Record<string, string>],
-    );
+    await deliverPush(page, push);
     const message = page.locator('[data-testid="modal"] [data-testid="screen-MessagePage"]');
     await message.getByText('Como foi seu sono?').waitFor({ timeout: 10_000 });
     await check('pushed message');

@@ -3,14 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stableId } from '../data';
 import { SessionPushNotificationDataFactory } from '../domain';
 import { createTestUser } from '../server/testing';
-import { type AppPage, startAppPage } from './support/app-page';
+import { type AppPage, deliverPush, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
 import { seedSignedInSession } from './support/signed-in';
 
 // A signed-in user opens the first session from a push, answers it in the chat view and
 // closes the modal. The browser plays the device (`window.quilloraDevice`).
-type Device = { deliverPush(data: Record<string, string>): void };
-
 let app: RunningApp;
 let running: AppPage;
 let page: Page;
@@ -40,10 +38,7 @@ const chatModal = () => page.locator('[data-testid="modal"] [data-testid="screen
 
 const openSession = async (block: string) => {
   const data = new SessionPushNotificationDataFactory({ block }).getData();
-  await page.evaluate(
-    ([payload]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(payload),
-    [data as unknown as Record<string, string>],
-  );
+  await deliverPush(page, data);
 };
 
 const closeChat = async () => {

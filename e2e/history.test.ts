@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GenericMessagePushNotificationDataFactory } from '../domain';
 import { createTestUser } from '../server/testing';
-import { type AppPage, startAppPage } from './support/app-page';
+import { type AppPage, deliverPush, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
 import { restAsUser, seedSignedInSession } from './support/signed-in';
 
@@ -33,8 +33,6 @@ afterAll(async () => {
   await running?.close();
 });
 
-type Device = { deliverPush(data: Record<string, string>): void };
-
 const home = () => page.getByTestId('screen-HomePage');
 const chat = () => page.locator('[data-testid="modal"] [data-testid="screen-ChatPage"]');
 
@@ -62,10 +60,7 @@ describe("the browser's Back button", () => {
     await openChat();
     await page.waitForTimeout(900);
     const push = new GenericMessagePushNotificationDataFactory('Boa noite', 'Como foi seu sono?').getData();
-    await page.evaluate(
-      ([data]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(data),
-      [push as unknown as Record<string, string>],
-    );
+    await deliverPush(page, push);
     const message = page.locator('[data-testid="modal"] [data-testid="screen-MessagePage"]');
     await message.getByText('Como foi seu sono?').waitFor({ timeout: 10_000 });
     await page.goBack();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allSessionInfo, GenericMessagePushNotificationDataFactory } from '../domain';
 import { createTestUser, type TestUser } from '../server/testing';
-import { type AppPage, startAppPage } from './support/app-page';
+import { type AppPage, deliverPush, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
 import { restAsUser, seedSignedInSession } from './support/signed-in';
 
@@ -10,8 +10,6 @@ import { restAsUser, seedSignedInSession } from './support/signed-in';
 // open, then reads a message the care team pushed and closes it. Later, far into the course,
 // the map opens at the current session, and a diary filled from the floating button hides the
 // button and leads into the conversation the diary asked for.
-
-type Device = { deliverPush(data: Record<string, string>): void };
 
 let app: RunningApp;
 let running: AppPage;
@@ -76,10 +74,7 @@ describe('home tab', () => {
 
   it('opens a pushed message and closes it once read', async () => {
     const push = new GenericMessagePushNotificationDataFactory('Boa noite', 'Como foi seu sono?').getData();
-    await page.evaluate(
-      ([data]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(data),
-      [push as unknown as Record<string, string>],
-    );
+    await deliverPush(page, push);
     const message = page.locator('[data-testid="modal"] [data-testid="screen-MessagePage"]');
     await message.waitFor({ state: 'visible', timeout: 10_000 });
     await message.getByText('Boa noite').waitFor();

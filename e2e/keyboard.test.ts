@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SessionPushNotificationDataFactory } from '../domain';
 import { createTestUser, type TestUser } from '../server/testing';
-import { type AppPage, startAppPage } from './support/app-page';
+import { type AppPage, deliverPush, startAppPage } from './support/app-page';
 import type { RunningApp } from './support/app-server';
 import { restAsUser, seedSignedInSession } from './support/signed-in';
 
@@ -64,8 +64,6 @@ async function press(on: Page, target: Locator, key = 'Enter') {
   await on.keyboard.press(key);
 }
 
-type Device = { deliverPush(data: Record<string, string>): void };
-
 /** The focus ring of a focused control: its style, width, colour and right edge. */
 const focusRing = (control: Locator) =>
   control.evaluate((element) => {
@@ -97,10 +95,7 @@ function contrast(a: number[], b: number[]): number {
 async function openByPush(block: string) {
   await page.waitForTimeout(900);
   const push = new SessionPushNotificationDataFactory({ block }).getData();
-  await page.evaluate(
-    ([payload]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(payload),
-    [push as unknown as Record<string, string>],
-  );
+  await deliverPush(page, push);
   await chat().waitFor({ state: 'visible', timeout: 20_000 });
 }
 

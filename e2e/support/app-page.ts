@@ -41,3 +41,13 @@ export async function startAppPage({ viewport, lines, pageErrors }: AppPageOptio
     },
   };
 }
+
+type Device = { deliverPush(data: Record<string, string>): void };
+
+/** Hands the page a remote push, as the device's messaging layer would (`window.quilloraDevice`). */
+export async function deliverPush(page: Page, data: object): Promise<void> {
+  await page.evaluate(
+    ([payload]) => (window as unknown as { quilloraDevice: Device }).quilloraDevice.deliverPush(payload),
+    [data as Record<string, string>],
+  );
+}

@@ -25,7 +25,7 @@ import { type TableMeta, TABLES } from './tables';
 // The app asks the same few reads over and over (the home tab's above all), and each is one
 // statement whose JSON already holds every field under its answer key. An operation made only
 // of such reads is answered here from that JSON: checked, once per text, by the same rules as
-// the standard executor (the operation limits alone first, then the specification's own), its
+// the standard executor (the operation limits alone first, then graphql-js's standard validation rules), its
 // variables and arguments coerced by the library's own functions, each leaf serialised by its
 // scalar, each __typename put where it was asked. Anything else, and any read whose answer is
 // not plain (a null where the schema says none, a value its scalar refuses, a statement that
