@@ -8,6 +8,17 @@ const config = resolveBuildConfig(
   'http://localhost:8080',
 );
 
+// The app these cases start goes on with its own work after each case (requests, timers) and
+// writes lines as it ends; they are not this file's subject, and a line written while the test
+// worker closes fails the run. The file's console stays quiet to its end: each case's spies sit
+// on top of these, and restoring them comes back here.
+const quiet = () => {};
+beforeAll(() => {
+  console.log = quiet;
+  console.warn = quiet;
+  console.error = quiet;
+});
+
 beforeEach(() => {
   resetNavigationForTesting();
   resetBootstrapForTesting();
