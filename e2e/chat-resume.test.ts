@@ -114,19 +114,25 @@ describe('a session reloaded and continued', () => {
     await home().locator('[data-testid="session-row-9"]').click({ timeout: 20_000 });
     const goOn = page.getByTestId('system-alert').getByText('Continuar sessão');
     await goOn.waitFor({ timeout: 10_000 });
-    // Frames painted from the press until one holds the saved conversation (its first words).
+    // Frames painted from the press until one holds the saved conversation (its first words),
+    // and of those, the ones that showed the chat without it.
     const frames = page.evaluate(
       (text) =>
-        new Promise<number>((done) => {
+        new Promise<{ count: number; chatWithout: number }>((done) => {
           let count = 0;
+          let chatWithout = 0;
           document.addEventListener(
             'pointerdown',
             () => {
               const frame = () =>
                 requestAnimationFrame(() => {
                   count += 1;
-                  if ((document.body.textContent ?? '').includes(text)) done(count);
-                  else frame();
+                  if ((document.body.textContent ?? '').includes(text)) done({ count, chatWithout });
+                  else {
+                    if (document.querySelector('[data-testid="modal"] [data-testid="screen-ChatPage"]'))
+                      chatWithout += 1;
+                    frame();
+                  }
                 });
               frame();
             },
@@ -137,7 +143,10 @@ describe('a session reloaded and continued', () => {
     );
     await goOn.click();
     // A held-back drawing costs a dozen frames or more; the conversation itself needs three.
-    expect(await frames).toBeLessThanOrEqual(4);
+    const { count, chatWithout } = await frames;
+    expect(count).toBeLessThanOrEqual(4);
+    // The chat shows its conversation in the very frame it first appears in.
+    expect(chatWithout).toBe(0);
     await shown(tip).waitFor({ timeout: 20_000 });
   });
 

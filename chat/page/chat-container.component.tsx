@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 import { OverlayLoading } from '../../design';
 import { UserStore, useMountedRef, useStore } from '../../shell';
@@ -43,7 +43,7 @@ function useChatView(): ChatView | undefined {
 // Made once at load: the reducer is a pure function, so one instance serves every chat.
 const reducer = chatPageReducerHOF();
 
-export function ChatContainer(props: ChatContainerProps) {
+function ChatContainerView(props: ChatContainerProps) {
   const [initial] = useState(() =>
     createChatState({
       position: props.defaultPosition,
@@ -101,3 +101,6 @@ export function ChatContainer(props: ChatContainerProps) {
     </View>
   );
 }
+
+/** Drawn again only when its props change: its own state, the user's store and its queries draw it otherwise. */
+export const ChatContainer = memo(ChatContainerView);

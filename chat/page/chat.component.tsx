@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { FlatList, ScrollView } from 'react-native';
+import { type FlatList, type ScrollView, View } from 'react-native';
 import { GiftedChat, type IMessage, type MessageProps } from 'react-native-gifted-chat';
 import { LinkButton } from '../../design';
 import type { ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
@@ -27,6 +27,7 @@ import {
 } from '../renderers/gifted-chat.renderers';
 import { renderMessageImage } from '../renderers/message-image.component';
 import { type ChatRedrawInputs, chatRedrawSkippable } from './chat-redraw.rule';
+import { handChatViewItsLayout } from './first-layout';
 
 export interface ChatComponentProps extends ChatRedrawInputs {
   extraData: ChatExtraDataHolder;
@@ -39,6 +40,7 @@ const renderSend = (props: unknown) => <SendButton {...(props as SendButtonProps
 // Keeps the visible messages in place when new ones arrive at the newest end.
 const keepVisiblePosition = { minIndexForVisible: 0 };
 const ALL_MESSAGES = 1000;
+const fill = { flex: 1 } as const;
 const atNewestEnd = { flexGrow: 1, justifyContent: 'flex-end' } as const;
 const newestEndOnly = { ...atNewestEnd, flexShrink: 1, overflow: 'hidden' } as const;
 /** Newest messages drawn when a conversation opens; older ones come back a page at a time. */
@@ -165,6 +167,10 @@ function ChatComponentView({
       animated: false,
     });
   }, [firstFrame]);
+  // The conversation is drawn in the frame that first shows the chat, not after its box's layout
+  // has come back from the page.
+  const box = useRef<View | null>(null);
+  useLayoutEffect(() => handChatViewItsLayout(box.current), []);
   const listViewProps = useMemo(
     () => ({
       maintainVisibleContentPosition: keepVisiblePosition,
@@ -184,41 +190,43 @@ function ChatComponentView({
   return (
     <>
       <ChatJsonPluginSubjectObserverObject />
-      <GiftedChat
-        messages={oldestFirst}
-        inverted={false}
-        loadEarlier={hasEarlier}
-        onLoadEarlier={showEarlier}
-        renderLoadEarlier={earlier}
-        messageContainerRef={list as never}
-        isTyping={typing}
-        locale="pt-br"
-        user={me}
-        onSend={send}
-        onQuickReply={quickReply as never}
-        parsePatterns={parsePatterns as never}
-        showAvatarForEveryMessage
-        renderQuickReplySend={QuickReplySend}
-        renderQuickReplies={renderQuickReplies}
-        renderMessage={row as never}
-        renderMessageImage={renderMessageImage as never}
-        renderMessageText={renderMessageText}
-        renderInputToolbar={renderInputToolbar}
-        minInputToolbarHeight={INPUT_TOOLBAR_MIN_HEIGHT}
-        renderActions={actions}
-        renderCustomView={customView}
-        isCustomViewBottom
-        renderBubble={renderBubble as never}
-        renderComposer={composer}
-        renderSend={renderSend}
-        renderAvatar={renderAvatar as never}
-        renderTime={nothing}
-        renderDay={nothing}
-        listViewProps={listViewProps}
-        renderMessageVideo={renderMessageVideo as never}
-        renderMessageAudio={renderMessageAudio as never}
-        extraData={extraData}
-      />
+      <View ref={box} style={fill}>
+        <GiftedChat
+          messages={oldestFirst}
+          inverted={false}
+          loadEarlier={hasEarlier}
+          onLoadEarlier={showEarlier}
+          renderLoadEarlier={earlier}
+          messageContainerRef={list as never}
+          isTyping={typing}
+          locale="pt-br"
+          user={me}
+          onSend={send}
+          onQuickReply={quickReply as never}
+          parsePatterns={parsePatterns as never}
+          showAvatarForEveryMessage
+          renderQuickReplySend={QuickReplySend}
+          renderQuickReplies={renderQuickReplies}
+          renderMessage={row as never}
+          renderMessageImage={renderMessageImage as never}
+          renderMessageText={renderMessageText}
+          renderInputToolbar={renderInputToolbar}
+          minInputToolbarHeight={INPUT_TOOLBAR_MIN_HEIGHT}
+          renderActions={actions}
+          renderCustomView={customView}
+          isCustomViewBottom
+          renderBubble={renderBubble as never}
+          renderComposer={composer}
+          renderSend={renderSend}
+          renderAvatar={renderAvatar as never}
+          renderTime={nothing}
+          renderDay={nothing}
+          listViewProps={listViewProps}
+          renderMessageVideo={renderMessageVideo as never}
+          renderMessageAudio={renderMessageAudio as never}
+          extraData={extraData}
+        />
+      </View>
     </>
   );
 }

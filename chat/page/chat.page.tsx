@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useCallback } from 'react';
 import { Background, OverlayLoading, VBox } from '../../design';
 import {
   container,
@@ -60,7 +60,9 @@ function ChatPageContent({ componentId, navigation }: NavigationPageProps<ChatPa
   const flash = useFlashMessage();
   const { attributesAvailable, loading, error, refetch } = useFetchUserAttributesIfNeeded();
 
-  const onConversationEnd = async () => {
+  // One action for the page's life: the container is not drawn again when only the page's own
+  // loading flag changes (it does when the chat opens, as the attribute document is listened to afresh).
+  const onConversationEnd = useCallback(async () => {
     await Promise.all([
       Promise.resolve(flash.showSuccess(CHAT_FAREWELL)).catch((failure: unknown) =>
         chatLog.warn(FILE, 'onConversationEnd', String(failure)),
@@ -69,7 +71,7 @@ function ChatPageContent({ componentId, navigation }: NavigationPageProps<ChatPa
         chatLog.warn(FILE, 'onConversationEnd', String(failure)),
       ),
     ]);
-  };
+  }, [flash, componentId]);
 
   if (!navigation) {
     chatLog.warn(FILE, 'ChatPageContent', 'opened without navigation props');
