@@ -9,6 +9,7 @@ import { APP_THEME } from '../app/app-theme.token';
 import { Asset } from '../../design';
 import { container } from '../container/service-container';
 import { Log } from '../log/log';
+import type { LazyNavigationPage } from './lazy-page';
 import { buildNavigationPage } from './navigation-page.builder';
 import { BOTTOM_TABS_LAYOUT, CloseModalButtonId } from './navigation.tokens';
 import type { NavigationPage, NavigationPageProps, NavigationType } from './navigation.types';
@@ -65,6 +66,33 @@ function nameOf(component: NavigationPage): string {
   return name;
 }
 
+// Pages whose code loads when first opened, by screen id: each command loads the pages it
+// shows before it shows them (a failed load leaves the page to show its own message).
+const preloaders = new Map<string, () => Promise<void>>();
+
+function preloadNamed(names: string[]): Promise<void> | undefined {
+  const pending = names.flatMap((name) => preloaders.get(name)?.() ?? []);
+  return pending.length ? Promise.all(pending).then(() => undefined) : undefined;
+}
+
+/** Screen ids of the components a layout shows. */
+function componentNamesIn(layout: unknown, names: string[] = []): string[] {
+  if (Array.isArray(layout)) for (const item of layout) componentNamesIn(item, names);
+  else if (isRecord(layout)) {
+    const component = layout.component;
+    if (isRecord(component) && typeof component.name === 'string') names.push(component.name);
+    for (const [key, value] of Object.entries(layout))
+      if (key !== 'component') componentNamesIn(value, names);
+  }
+  return names;
+}
+
+/** Runs the command once the pages of its layout have their code. */
+function afterPreload<T>(layout: unknown, command: () => Promise<T>): Promise<T> {
+  const pending = preloadNamed(componentNamesIn(layout));
+  return pending ? pending.then(command) : command();
+}
+
 function pageProps(passProps: unknown, navigationType: NavigationType): Record<string, unknown> {
   return { navigation: passProps, navigationType };
 }
@@ -105,9 +133,10 @@ export class Navigation {
     passProps,
     options,
   }: PageRequest<P> & { fromComponentId: string }) {
-    return NativeNavigation.push(fromComponentId, {
+    const layout = {
       component: { name: nameOf(component), passProps: pageProps(passProps, 'push'), options },
-    });
+    };
+    return afterPreload(layout, () => NativeNavigation.push(fromComponentId, layout));
   }
 
   static pop(componentId: string, mergeOptions?: Options): Promise<string> {
@@ -123,7 +152,7 @@ export class Navigation {
   }
 
   static setRoot(layout: Parameters<typeof NativeNavigation.setRoot>[0]): Promise<string> {
-    return NativeNavigation.setRoot(layout);
+    return afterPreload(layout, () => NativeNavigation.setRoot(layout));
   }
 
   static selectBottomTabByIndex(index: number): void {
@@ -131,7 +160,7 @@ export class Navigation {
   }
 
   static setBottomTabs(tabs: BottomTab[], options?: Options): Promise<string> {
-    return NativeNavigation.setRoot({
+    return Navigation.setRoot({
       root: {
         bottomTabs: {
           id: BOTTOM_TABS_LAYOUT,
@@ -158,6 +187,9 @@ export class Navigation {
     withGlobalGuards?: boolean;
   }): void {
     const name = nameOf(Component);
+    const { preload } = Component as Partial<LazyNavigationPage>;
+    if (typeof preload === 'function') preloaders.set(name, preload);
+    else preloaders.delete(name);
     NativeNavigation.registerComponent(
       name,
       buildNavigationPage({ Component, withGlobalProviders, withGlobalGuards }),
@@ -193,7 +225,7 @@ export class Navigation {
             ],
       },
     };
-    lastModalOutcome = NativeNavigation.showModal({
+    const layout = {
       stack: {
         children: [
           {
@@ -206,7 +238,8 @@ export class Navigation {
           },
         ],
       },
-    });
+    };
+    lastModalOutcome = afterPreload(layout, () => NativeNavigation.showModal(layout));
     return lastModalOutcome;
   }
 
@@ -215,14 +248,15 @@ export class Navigation {
       layout: { orientation: ['portrait'], componentBackgroundColor: 'transparent' },
       overlay: { interceptTouchOutside: true },
     };
-    return NativeNavigation.showOverlay({
+    const layout = {
       component: {
         name: nameOf(component),
         passProps: pageProps(passProps, 'overlay'),
         // each group the caller gives replaces the default group whole
         options: { ...defaults, ...options },
       },
-    });
+    };
+    return afterPreload(layout, () => NativeNavigation.showOverlay(layout));
   }
 
   static async close(props: Pick<NavigationPageProps, 'componentId' | 'navigationType'>): Promise<void> {
