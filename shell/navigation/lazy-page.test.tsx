@@ -57,6 +57,26 @@ describe('a page whose code loads when first opened', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('has the components its top bar places loaded with it', async () => {
+    const badge = vi.fn(() =>
+      Promise.resolve(Object.assign(() => <Text>badge</Text>, { options: { name: 'Badge' } })),
+    );
+    const options = {
+      name: 'SessionsPage',
+      topBar: { rightButtons: [{ id: 'Badge', component: { name: 'Badge' } }] },
+    };
+    Navigation.register({
+      Component: lazyPage(options, () => Promise.resolve(SessionsPage)),
+      withGlobalProviders: false,
+    });
+    Navigation.register({ Component: lazyPage({ name: 'Badge' }, badge), withGlobalProviders: false });
+    await act(async () => {
+      await Navigation.setBottomTabs([{ component: SessionsPage, title: 'Sessões' }]);
+    });
+    expect(badge).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
   it('keeps its static options before its code has loaded', () => {
     const page = lazyPage({ name: 'SessionsPage', topBar: { title: { text: 'Sessões' } } }, () =>
       Promise.resolve(SessionsPage),

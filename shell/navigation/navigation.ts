@@ -8,6 +8,7 @@ import {
 import { APP_THEME } from '../app/app-theme.token';
 import { Asset } from '../../design';
 import { container } from '../container/service-container';
+import { graphQLClientReady } from '../graphql/graphql-client';
 import { Log } from '../log/log';
 import type { LazyNavigationPage } from './lazy-page';
 import { buildNavigationPage } from './navigation-page.builder';
@@ -66,12 +67,31 @@ function nameOf(component: NavigationPage): string {
   return name;
 }
 
-// Pages whose code loads when first opened, by screen id: each command loads the pages it
-// shows before it shows them (a failed load leaves the page to show its own message).
-const preloaders = new Map<string, () => Promise<void>>();
+// What each command loads before it shows its pages, by screen id: the code of a page that
+// loads when first opened (and the GraphQL client, for a page under its provider), and the same
+// for the components its static options place in its top bar. A failed load leaves the page to
+// show its own message.
+interface PageLoad {
+  preload?: () => Promise<void>;
+  waitsForClient: boolean;
+  parts: string[];
+}
+const pageLoads = new Map<string, PageLoad>();
+
+function loadsOf(names: string[], seen = new Set<string>()): Promise<unknown>[] {
+  const pending: Promise<unknown>[] = [];
+  for (const name of names) {
+    const load = pageLoads.get(name);
+    if (!load || seen.has(name)) continue;
+    seen.add(name);
+    if (load.preload) pending.push(load.preload(), ...(load.waitsForClient ? [graphQLClientReady()] : []));
+    pending.push(...loadsOf(load.parts, seen));
+  }
+  return pending;
+}
 
 function preloadNamed(names: string[]): Promise<void> | undefined {
-  const pending = names.flatMap((name) => preloaders.get(name)?.() ?? []);
+  const pending = loadsOf(names);
   return pending.length ? Promise.all(pending).then(() => undefined) : undefined;
 }
 
@@ -188,8 +208,11 @@ export class Navigation {
   }): void {
     const name = nameOf(Component);
     const { preload } = Component as Partial<LazyNavigationPage>;
-    if (typeof preload === 'function') preloaders.set(name, preload);
-    else preloaders.delete(name);
+    pageLoads.set(name, {
+      preload: typeof preload === 'function' ? preload : undefined,
+      waitsForClient: withGlobalProviders || withGlobalGuards,
+      parts: componentNamesIn(Component.options),
+    });
     NativeNavigation.registerComponent(
       name,
       buildNavigationPage({ Component, withGlobalProviders, withGlobalGuards }),
