@@ -141,6 +141,55 @@ describe('a session reloaded and continued', () => {
     await shown(tip).waitFor({ timeout: 20_000 });
   });
 
+  it('a long conversation opens at its newest end, in the very frame that first draws it', async () => {
+    // Leaving the page writes the waiting save; the conversation then grows by older messages.
+    await reload();
+    const key = 'ChatHistoryDataSource_9';
+    const newest = await page.evaluate((name) => {
+      const record = JSON.parse(localStorage.getItem(name) ?? '{}') as { messages: { text?: string }[] };
+      const older = Array.from({ length: 300 }, (_, i) => ({
+        _id: `${Date.UTC(2026, 0, 1) - i * 1000}_older_${i}`,
+        createdAt: new Date(Date.UTC(2026, 0, 1) - i * 1000).toISOString(),
+        user: { _id: i % 2 ? 1 : 2 },
+        text: `Mensagem antiga ${i}`,
+      }));
+      localStorage.setItem(name, JSON.stringify({ ...record, messages: [...record.messages, ...older] }));
+      return record.messages.find((message) => message.text)?.text ?? '';
+    }, key);
+    await home().locator('[data-testid="session-row-9"]').click({ timeout: 20_000 });
+    const goOn = page.getByTestId('system-alert').getByText('Continuar sessão');
+    await goOn.waitFor({ timeout: 10_000 });
+    // Where the newest message is in each of the frames that follow the one that first holds it.
+    const frames = page.evaluate(
+      (text) =>
+        new Promise<{ top: number; bottom: number }[]>((done) => {
+          const seen: { top: number; bottom: number }[] = [];
+          const find = () =>
+            Array.from(document.querySelectorAll('[data-testid="modal"] *')).find(
+              (element) => element.childElementCount === 0 && element.textContent === text,
+            );
+          const frame = () =>
+            requestAnimationFrame(() => {
+              const shownAt = find()?.getBoundingClientRect();
+              if (shownAt) seen.push({ top: shownAt.top, bottom: shownAt.bottom });
+              if (seen.length >= 6) done(seen);
+              else frame();
+            });
+          document.addEventListener('pointerdown', frame, { capture: true, once: true });
+        }),
+      newest,
+    );
+    await goOn.click();
+    const viewport = page.viewportSize() as { height: number };
+    for (const at of await frames) {
+      expect(at.top).toBeGreaterThanOrEqual(0);
+      expect(at.bottom).toBeLessThanOrEqual(viewport.height);
+    }
+    await shown(tip).waitFor({ timeout: 20_000 });
+    // The opening rows are drawn whole soon after, above the newest ones.
+    await chat().getByText('Mensagem antiga 0', { exact: true }).waitFor({ timeout: 10_000 });
+  });
+
   it('after the server applied a rating whose answer never came back counts it once', async () => {
     await shown('Entendi 👍').click({ timeout: 10_000 });
     await shown('Avaliar a sessão ⭐').click({ timeout: 20_000 });

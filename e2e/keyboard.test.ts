@@ -279,7 +279,7 @@ describe('the main road with the keyboard alone', () => {
     const onboarding = on.getByTestId('screen-OnboardingPage');
     const slide = (text: string) =>
       onboarding.getByTestId('onboarding-message').filter({ hasText: text }).waitFor({ timeout: 20_000 });
-    const next = () => press(on, onboarding.getByTestId('onboarding-slide'));
+    const next = (key = 'Enter') => press(on, onboarding.getByTestId('onboarding-slide'), key);
     const reply = (title: string, key = 'Enter') =>
       press(on, onboarding.getByRole('button', { name: title, exact: true }), key);
     const answer = async (text: string) => {
@@ -290,7 +290,8 @@ describe('the main road with the keyboard alone', () => {
 
     await press(on, on.getByRole('button', { name: 'Começar a dormir melhor' }));
     await slide('Vou te ajudar a dormir melhor');
-    await next();
+    // a slide that is one big button answers Space as well as Enter
+    await next(' ');
     await slide('como posso te chamar?');
     await answer('Rita');
     await slide('Prazer, Rita! 😊');

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { FlatList, ScrollView } from 'react-native';
 import { GiftedChat, type IMessage, type MessageProps } from 'react-native-gifted-chat';
 import { LinkButton } from '../../design';
 import type { ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
@@ -39,8 +39,16 @@ const renderSend = (props: unknown) => <SendButton {...(props as SendButtonProps
 // Keeps the visible messages in place when new ones arrive at the newest end.
 const keepVisiblePosition = { minIndexForVisible: 0 };
 const ALL_MESSAGES = 1000;
+const atNewestEnd = { flexGrow: 1, justifyContent: 'flex-end' } as const;
+const newestEndOnly = { ...atNewestEnd, flexShrink: 1, overflow: 'hidden' } as const;
 /** Newest messages drawn when a conversation opens; older ones come back a page at a time. */
 export const OPENING_ROWS = 40;
+/**
+ * Of those, the newest rows the first frame draws, about a screenful, as the list library draws
+ * its first frame: each row costs a millisecond or more to draw, and the rest are drawn, above
+ * them, right after that frame has been painted.
+ */
+const FIRST_FRAME_ROWS = 10;
 const EARLIER_PAGE = 100;
 export const EARLIER_MESSAGES_LABEL = 'Ver mensagens anteriores';
 
@@ -124,9 +132,12 @@ function ChatComponentView({
   // the older ones come back, a page at a time, from the button at the top of the list.
   const openedWith = useRef(0);
   if (messages.length < openedWith.current || openedWith.current === 0) openedWith.current = messages.length;
+  const [firstFrame, setFirstFrame] = useState(() => messages.length > FIRST_FRAME_ROWS);
   const [earlierPages, setEarlierPages] = useState(0);
   const shownCount =
-    OPENING_ROWS + Math.max(0, messages.length - openedWith.current) + earlierPages * EARLIER_PAGE;
+    (firstFrame ? FIRST_FRAME_ROWS : OPENING_ROWS) +
+    Math.max(0, messages.length - openedWith.current) +
+    earlierPages * EARLIER_PAGE;
   const hasEarlier = messages.length > shownCount;
   const oldestFirst = useMemo(
     () => (hasEarlier ? messages.slice(0, shownCount) : [...messages]).reverse() as unknown as IMessage[],
@@ -137,17 +148,38 @@ function ChatComponentView({
     () => <LinkButton text={EARLIER_MESSAGES_LABEL} onTap={showEarlier} />,
     [showEarlier],
   );
+  // The rows of the first frame have been painted (the list reports its size only after that
+  // frame): the rest of the opening rows are drawn above them.
+  const onContentSizeChange = useCallback(() => {
+    if (firstFrame) setFirstFrame(false);
+    list.current?.scrollToEnd({ animated: false });
+  }, [firstFrame]);
+  // ...and the frame that shows them is still scrolled to the newest end, as the first one was.
+  const grown = useRef(false);
+  useLayoutEffect(() => {
+    if (firstFrame || grown.current || !list.current) return;
+    grown.current = true;
+    // The list's own scroll to its end counts on row sizes it has not measured yet; its scroll
+    // view's reads the laid-out height.
+    (list.current.getScrollResponder() as unknown as ScrollView | null | undefined)?.scrollToEnd({
+      animated: false,
+    });
+  }, [firstFrame]);
   const listViewProps = useMemo(
     () => ({
       maintainVisibleContentPosition: keepVisiblePosition,
       extraData: [extraData, typing],
       onLayout: undefined,
-      onContentSizeChange: () => list.current?.scrollToEnd({ animated: false }),
+      onContentSizeChange,
+      // The rows sit at the newest end, above the composer, as a chat draws them. The first frame
+      // lays out only the newest end of its rows, which hides the oldest of them if they overflow
+      // (nothing is scrolled before the list has its size).
+      contentContainerStyle: firstFrame ? newestEndOnly : atNewestEnd,
       // Drawn from its oldest end, the list would stop at its first rows and never draw the new
       // ones at the other end: every row it is given is drawn (a few dozen when it opens).
       initialNumToRender: ALL_MESSAGES,
     }),
-    [extraData, typing],
+    [extraData, typing, onContentSizeChange, firstFrame],
   );
   return (
     <>

@@ -373,7 +373,9 @@ export function OnboardingGenericSlide({
     );
   }
   return (
+    // A button, so the keyboard's Space moves on as Enter does.
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={0.8}
       onPress={() => onAction()}
       style={{ flex: 1, width: '100%' }}

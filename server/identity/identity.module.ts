@@ -4,7 +4,7 @@ import type { Queryable } from '../database';
 import { logLine } from '../log';
 import { ensureUserRow } from '../user-row';
 import { type AttemptLimit, createAttemptLimits, LIMITS } from './attempt-limits';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashIsWeakerThan, hashPassword, verifyPassword } from './passwords';
 import { digest, newOpaqueToken, newUid, type ProviderId } from './tokens';
 
 // Identity service in the shape of Firebase Authentication's REST API, so the
@@ -234,6 +234,16 @@ export function createIdentityService(ctx: ServerContext) {
           'auth/wrong-password',
           'The password is invalid or the user does not have a password.',
         );
+      }
+      // The one moment the password is known again: a hash weaker than this server's cost is
+      // made anew, so weak test hashes in a data folder do not outlive their first sign-in.
+      if (hashIsWeakerThan(row.password_hash, ctx.settings.passwordHashCost)) {
+        const stronger = await hashPassword(password, ctx.settings.passwordHashCost);
+        await db.query('UPDATE auth_user SET password_hash = $2 WHERE uid = $1 AND password_hash = $3', [
+          row.uid,
+          stronger,
+          row.password_hash,
+        ]);
       }
       // The right password clears its address; the client's guess was no guess.
       await attempts.clear(LIMITS.signInPerAddress, email);

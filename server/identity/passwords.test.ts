@@ -15,6 +15,17 @@ async function storedHashOf(server: RunningServer, uid: string): Promise<string>
 
 const scryptN = (stored: string) => Number(stored.split('$')[1]);
 
+/** A server that believes it is in production, with the test cost still set around it. */
+async function startProductionServer(): Promise<RunningServer> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await startServer({ port: 0, dataDir: 'memory' });
+  } finally {
+    process.env.NODE_ENV = before;
+  }
+}
+
 describe('the cost passwords are hashed at', () => {
   it.each([
     ['unset', {}, PASSWORD_HASH_COST],
@@ -29,13 +40,29 @@ describe('the cost passwords are hashed at', () => {
 
   it('a production server hashes at the full cost though the test cost is set', async () => {
     expect(process.env.TEST_PASSWORD_HASH_COST).toBeDefined();
-    const before = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    const production = await startServer({ port: 0, dataDir: 'memory' });
-    process.env.NODE_ENV = before;
+    const production = await startProductionServer();
     try {
       const user = await createTestUser(production.url);
       expect(scryptN(await storedHashOf(production, user.uid))).toBe(2 ** PASSWORD_HASH_COST);
+    } finally {
+      await production.close();
+    }
+  });
+
+  it('a production server signing in an account hashed at the test cost rehashes it at the full cost', async () => {
+    const production = await startProductionServer();
+    try {
+      const user = await createTestUser(production.url);
+      await production.db.query('UPDATE auth_user SET password_hash = $2 WHERE uid = $1', [
+        user.uid,
+        await hashPassword(user.password, 4),
+      ]);
+      // a wrong password changes nothing
+      await expect(signInTestUser(production.url, user.email, `${user.password}x`)).rejects.toThrow();
+      expect(scryptN(await storedHashOf(production, user.uid))).toBe(2 ** 4);
+      expect((await signInTestUser(production.url, user.email, user.password)).uid).toBe(user.uid);
+      expect(scryptN(await storedHashOf(production, user.uid))).toBe(2 ** PASSWORD_HASH_COST);
+      expect((await signInTestUser(production.url, user.email, user.password)).uid).toBe(user.uid);
     } finally {
       await production.close();
     }
@@ -51,6 +78,8 @@ describe('the cost passwords are hashed at', () => {
         await hashPassword(user.password, PASSWORD_HASH_COST),
       ]);
       expect((await signInTestUser(server.url, user.email, user.password)).uid).toBe(user.uid);
+      // and never lowers it
+      expect(scryptN(await storedHashOf(server, user.uid))).toBe(2 ** PASSWORD_HASH_COST);
       await expect(signInTestUser(server.url, user.email, `${user.password}x`)).rejects.toThrow();
     } finally {
       await server.close();

@@ -31,3 +31,12 @@ export async function verifyPassword(password: string, stored: string | null | u
   const actual = await derive(password, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p));
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
+
+/**
+ * Whether a stored hash was made at less than `cost`, e.g. by a server run at the test cost
+ * on the same data folder. Never true for a stronger hash: a sign-in never lowers one.
+ */
+export function hashIsWeakerThan(stored: string | null | undefined, cost: number): boolean {
+  const n = Number(stored?.split('$')[1]);
+  return Number.isFinite(n) && n < 2 ** cost;
+}
