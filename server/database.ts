@@ -181,6 +181,12 @@ const PREPARED_LIMIT = 256;
 // (inside a transaction, under the query lock only: the transaction holds the other).
 function preparedStatements(pg: PGlite) {
   const { serialize } = protocol;
+  // What follows every bind is the same for every run: written once.
+  const runAndSync = joinMessages([
+    serialize.describe({ type: 'P' }),
+    serialize.execute({}),
+    serialize.sync(),
+  ]);
   const names = new Map<string, string>();
   let last = 0;
   const textOf = (value: unknown) =>
@@ -199,23 +205,13 @@ function preparedStatements(pg: PGlite) {
         messages.push(serialize.parse({ name, text: sql }));
       }
       names.delete(sql);
-      messages.push(
-        serialize.bind({ statement: name, values: params.map(textOf) }),
-        serialize.describe({ type: 'P' }),
-        serialize.execute({}),
-        serialize.sync(),
-      );
+      messages.push(serialize.bind({ statement: name, values: params.map(textOf) }), runAndSync);
       const oldest = names.size >= PREPARED_LIMIT ? names.entries().next().value : undefined;
       if (oldest) {
         names.delete(oldest[0]);
         messages.push(serialize.close({ type: 'S', name: oldest[1] }), serialize.sync());
       }
-      const joined = new Uint8Array(messages.reduce((n, m) => n + m.length, 0));
-      messages.reduce((at, m) => {
-        joined.set(m, at);
-        return at + m.length;
-      }, 0);
-      const result = await pg.execProtocol(joined, { throwOnError: false });
+      const result = await pg.execProtocol(joinMessages(messages), { throwOnError: false });
       // Prepared, the name stays known even when this run failed.
       if (!parsing || result.messages.some((m) => m.name === 'parseComplete')) names.set(sql, name);
       const failure = result.messages.find((m) => m.name === 'error');
@@ -226,6 +222,17 @@ function preparedStatements(pg: PGlite) {
     alone: <T>(sql: string, params: unknown[]) => pg._runExclusiveTransaction(() => run<T>(sql, params)),
     inTransaction: run,
   };
+}
+
+function joinMessages(messages: Uint8Array[]): Uint8Array {
+  if (messages.length === 1) return messages[0];
+  const joined = new Uint8Array(messages.reduce((n, m) => n + m.length, 0));
+  let at = 0;
+  for (const m of messages) {
+    joined.set(m, at);
+    at += m.length;
+  }
+  return joined;
 }
 
 /**
