@@ -1,7 +1,7 @@
 import { Log_Type_Enum_Enum } from '../../domain';
 import { type AnalyticsApi, analytics as platformAnalytics } from '../../platform/analytics';
 import { type AppGraphQLClient, requireGraphQLClient } from '../graphql/graphql-client';
-import { type InsertLogMutationData, InsertLogMutation, type LogInsertInput } from './insert-log.mutation';
+import type { InsertLogMutationData, LogInsertInput } from './insert-log.mutation';
 import type { SupportLogKind } from './support-log-kind';
 
 export interface QuickReplyLike {
@@ -33,7 +33,10 @@ export class AnalyticsService {
   ) {}
 
   private insertLogMutation = async (row: LogInsertInput) => {
-    const client = await this.client();
+    const [client, { InsertLogMutation }] = await Promise.all([
+      this.client(),
+      import('./insert-log.mutation'),
+    ]);
     const result = await client.mutate<InsertLogMutationData>({
       mutation: InsertLogMutation,
       variables: { objects: [row] },

@@ -8,7 +8,7 @@ import { UserRepository } from '../user/user.repository';
 import { currentIdentityUid } from '../auth/identity';
 import type { UrlRouterEnvironment } from './url-router.environment';
 import { requireGraphQLClient } from '../graphql/graphql-client';
-import { type UserBasicInfoQueryData, UserBasicInfoQuery } from './user-basic-info.query';
+import type { UserBasicInfoQueryData } from './user-basic-info.query';
 
 export function defaultUrlRouterEnvironment(): UrlRouterEnvironment {
   return {
@@ -22,7 +22,10 @@ export function defaultUrlRouterEnvironment(): UrlRouterEnvironment {
         options: { modalPresentationStyle: 'fullScreen' },
       }),
     queryUserBasicInfo: async () => {
-      const client = await requireGraphQLClient();
+      const [client, { UserBasicInfoQuery }] = await Promise.all([
+        requireGraphQLClient(),
+        import('./user-basic-info.query'),
+      ]);
       const result = await client.query<UserBasicInfoQueryData>({
         query: UserBasicInfoQuery,
         fetchPolicy: 'network-only',
