@@ -92,6 +92,9 @@ export default defineConfig({
     outDir: 'dist',
     commonjsOptions: { transformMixedEsModules: true },
     chunkSizeWarningLimit: 4000,
+    // The icons stay files of their own (immutable, fetched when first drawn): written into the
+    // script as text they weigh on the first screen, which draws none of them.
+    assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
   },
   test: {
     globals: true,

@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PGlite, parse as pgliteResults, protocol, types } from '@electric-sql/pglite';
+import { type messages, PGlite, parse as pgliteResults, protocol, types } from '@electric-sql/pglite';
+
+type BackendMessage = messages.BackendMessage;
 import { logLine } from './log';
 
 // The one door to Postgres. Everything above it speaks plain parameterised SQL,
@@ -176,12 +178,20 @@ function engineDatabase({ pg, prepared }: Engine): Database {
 const PREPARED_LIMIT = 256;
 
 // PGlite's own query parses and plans every statement anew. Here a statement
-// is parsed once under a name, and each run binds, describes and executes it
-// in a single exchange with the engine, under the same locks as its queries
-// (inside a transaction, under the query lock only: the transaction holds the other).
+// is parsed once under a name, and each run binds and executes it in a single
+// exchange with the engine, under the same locks as its queries (inside a
+// transaction, under the query lock only: the transaction holds the other). Its
+// columns are the same on every run: they are described on the first one only.
 function preparedStatements(pg: PGlite) {
   const { serialize } = protocol;
-  const names = new Map<string, string>();
+  // What follows every bind is the same for every run: written once.
+  const describeAndRun = joinMessages([
+    serialize.describe({ type: 'P' }),
+    serialize.execute({}),
+    serialize.sync(),
+  ]);
+  const run = joinMessages([serialize.execute({}), serialize.sync()]);
+  const prepared = new Map<string, { name: string; columns?: BackendMessage }>();
   let last = 0;
   const textOf = (value: unknown) =>
     value === null || value === undefined
@@ -189,43 +199,50 @@ function preparedStatements(pg: PGlite) {
       : typeof value === 'object'
         ? JSON.stringify(value)
         : String(value);
-  const run = <T>(sql: string, params: unknown[]): Promise<T[]> =>
+  const runPrepared = <T>(sql: string, params: unknown[]): Promise<T[]> =>
     pg._runExclusiveQuery(async () => {
       const messages: Uint8Array[] = [];
-      let name = names.get(sql);
-      const parsing = name === undefined;
-      if (name === undefined) {
-        name = `quillora_${++last}`;
-        messages.push(serialize.parse({ name, text: sql }));
-      }
-      names.delete(sql);
+      const known = prepared.get(sql);
+      const statement = known ?? { name: `quillora_${++last}` };
+      if (!known) messages.push(serialize.parse({ name: statement.name, text: sql }));
+      prepared.delete(sql);
+      const described = statement.columns;
       messages.push(
-        serialize.bind({ statement: name, values: params.map(textOf) }),
-        serialize.describe({ type: 'P' }),
-        serialize.execute({}),
-        serialize.sync(),
+        serialize.bind({ statement: statement.name, values: params.map(textOf) }),
+        described ? run : describeAndRun,
       );
-      const oldest = names.size >= PREPARED_LIMIT ? names.entries().next().value : undefined;
+      const oldest = prepared.size >= PREPARED_LIMIT ? prepared.entries().next().value : undefined;
       if (oldest) {
-        names.delete(oldest[0]);
-        messages.push(serialize.close({ type: 'S', name: oldest[1] }), serialize.sync());
+        prepared.delete(oldest[0]);
+        messages.push(serialize.close({ type: 'S', name: oldest[1].name }), serialize.sync());
       }
-      const joined = new Uint8Array(messages.reduce((n, m) => n + m.length, 0));
-      messages.reduce((at, m) => {
-        joined.set(m, at);
-        return at + m.length;
-      }, 0);
-      const result = await pg.execProtocol(joined, { throwOnError: false });
+      // The engine's folder (on disk or in memory) is written as it goes: there is nothing to
+      // copy out after a statement.
+      const result = await pg.execProtocol(joinMessages(messages), { throwOnError: false, syncToFs: false });
       // Prepared, the name stays known even when this run failed.
-      if (!parsing || result.messages.some((m) => m.name === 'parseComplete')) names.set(sql, name);
+      if (known || result.messages.some((m) => m.name === 'parseComplete')) prepared.set(sql, statement);
       const failure = result.messages.find((m) => m.name === 'error');
       if (failure) throw failure;
-      return (pgliteResults.parseResults(result.messages, pg.parsers)[0]?.rows ?? []) as T[];
+      if (!described) statement.columns = result.messages.find((m) => m.name === 'rowDescription');
+      const answered = described ? [described, ...result.messages] : result.messages;
+      return (pgliteResults.parseResults(answered, pg.parsers)[0]?.rows ?? []) as T[];
     });
   return {
-    alone: <T>(sql: string, params: unknown[]) => pg._runExclusiveTransaction(() => run<T>(sql, params)),
-    inTransaction: run,
+    alone: <T>(sql: string, params: unknown[]) =>
+      pg._runExclusiveTransaction(() => runPrepared<T>(sql, params)),
+    inTransaction: runPrepared,
   };
+}
+
+function joinMessages(messages: Uint8Array[]): Uint8Array {
+  if (messages.length === 1) return messages[0];
+  const joined = new Uint8Array(messages.reduce((n, m) => n + m.length, 0));
+  let at = 0;
+  for (const m of messages) {
+    joined.set(m, at);
+    at += m.length;
+  }
+  return joined;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { registerConversationServices } from '../chat';
+import { registerConversationServices } from '../chat/startup';
 import { type BuildConfig, bootstrapApp, configApp, ErrorReporter, isDevelopment } from '../shell';
 import { installAutomationHook } from '../shell/app/automation-hook';
 import { appScreens } from './app-screens';

@@ -1,4 +1,4 @@
-import { configureChatFromShell, getChatfuelFlow } from '../chat';
+import { configureChatFromShell, getChatfuelFlow } from '../chat/startup';
 import { configureAppLinks, configureRateApp } from '../design';
 import {
   type BuildConfig,
@@ -11,7 +11,7 @@ import {
   configureSettingsAddresses,
   PerformPatientAndHcpAssociationUseCase,
   showSleepDiaryModal,
-} from '../tabs';
+} from '../tabs/startup';
 
 /**
  * Joins the pieces around the shell: design's share and rating addresses and the chat's

@@ -1,8 +1,9 @@
-import { ApolloClient } from '@apollo/client';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
+  type AppGraphQLClient,
+  GRAPHQL_CLIENT,
   buildNavigationPage,
   container,
   getOrCreateStore,
@@ -54,7 +55,7 @@ describe('the tabs under the chat', () => {
   it('are not drawn again by an attribute write they do not read', async () => {
     container.register(STORES_TOKEN, globalStores);
     container.register(StoresMap, new Map());
-    container.register(ApolloClient, backend.client as ApolloClient<unknown>);
+    container.register(GRAPHQL_CLIENT, backend.client as AppGraphQLClient);
     const user = await signInNewUser(backend.server);
     render(
       <>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { ThemeProvider } from 'styled-components/native';
 import { regularTheme } from '../../design';
 import { createTestUser, type TestUser } from '../../server/testing';
-import { configureRestBuilder } from '../../shell/graphql/backend-access.setup';
+import { configureRestBuilder } from '../../shell/rest/rest-builder.setup';
 import { Navigation } from '../../shell/navigation/navigation';
 import { HttpClient } from '../../shell/rest/http-client.service';
 import { GlobalStoreProvider, getOrCreateStore } from '../../shell/store/store';

@@ -9,13 +9,14 @@ import {
   VBox,
   VSeparator,
 } from '../../design';
-import { Navigation, type NavigationPageProps, useDismissModalOnClosePress } from '../../shell';
+import { type NavigationPageProps, useDismissModalOnClosePress } from '../../shell';
 import {
   Comorbidities,
   type ComorbiditiesFormPageNavigationProps,
   OTHER_COMORBIDITY_ID,
 } from './comorbidities.types';
 import { useComorbiditiesContainer } from './use-comorbidities-container.hook';
+import { comorbiditiesFormPageOptions } from './comorbidities.navigation';
 
 const FADE_IN_MS = 400;
 
@@ -61,10 +62,4 @@ export function ComorbiditiesFormPage(props: NavigationPageProps<ComorbiditiesFo
     </Background>
   );
 }
-ComorbiditiesFormPage.options = { name: 'ComorbiditiesFormPage' };
-
-export const ComorbiditiesNavigation = {
-  register(): void {
-    Navigation.register({ Component: ComorbiditiesFormPage });
-  },
-};
+ComorbiditiesFormPage.options = comorbiditiesFormPageOptions;

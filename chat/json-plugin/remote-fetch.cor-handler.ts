@@ -1,6 +1,6 @@
 import { legacyApiOrigin } from '../../data/flow-addresses';
 import { ChainOfResponsibilityAbstractHandler } from '../../domain';
-import { restInterceptors } from '../../shell/graphql/backend-access.setup';
+import { restInterceptors } from '../../shell/rest/rest-builder.setup';
 import { container } from '../../shell/container/service-container';
 import { HttpClient } from '../../shell/rest/http-client.service';
 import { type HttpRequest, HttpRequestBuilder } from '../../shell/rest/http-request-builder';

@@ -1,15 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode, useCallback } from 'react';
 import { Background, OverlayLoading, VBox } from '../../design';
 import {
-  container,
   ErrorReporter,
   FetchInfoErrorPlaceholder,
   FlashMessage,
   Navigation,
   type NavigationPageProps,
-  RightButtonSupportId,
-  SHOW_CHAT_MODAL_TOKEN,
-  SupportButton,
   useDismissModalOnClosePress,
   useFlashMessage,
   useSendAnalyticsScreenEvent,
@@ -17,7 +13,8 @@ import {
 import { chatLog } from '../chat-log';
 import { useFetchUserAttributesIfNeeded } from '../session/chat-session.hooks';
 import { ChatContainer } from './chat-container.component';
-import { CHAT_PAGE_NAME, type ChatPageNavigationProps, showChatModal } from './show-chat-modal';
+import type { ChatPageNavigationProps } from './show-chat-modal';
+import { chatPageOptions } from './chat.navigation';
 
 const FILE = 'chat.page.tsx';
 export const CHAT_FAREWELL = 'Até a próxima 👋';
@@ -104,19 +101,4 @@ export function ChatPage(props: NavigationPageProps<ChatPageNavigationProps>) {
     </ChatPageErrorBoundary>
   );
 }
-ChatPage.options = {
-  name: CHAT_PAGE_NAME,
-  topBar: {
-    title: { text: 'Chat' },
-    rightButtons: [{ id: RightButtonSupportId, component: { name: RightButtonSupportId } }],
-  },
-};
-
-export const ChatNavigation = {
-  register(): void {
-    Navigation.register({ Component: ChatPage });
-    Navigation.register({ Component: SupportButton });
-    // The push and link routes open the chat through the shell, which cannot import it.
-    container.register(SHOW_CHAT_MODAL_TOKEN, showChatModal);
-  },
-};
+ChatPage.options = chatPageOptions;

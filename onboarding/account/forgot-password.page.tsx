@@ -7,8 +7,9 @@ import {
   useFlashMessage,
   useMountedRef,
 } from '../../shell';
-import { accountStrings, Fields, type ForgotPasswordPageNavigationProps } from './account-strings';
+import { Fields, type ForgotPasswordPageNavigationProps } from './account-strings';
 import { ForgotPasswordForm } from './account-fields.component';
+import { forgotPasswordPageOptions } from './account.navigation';
 
 const FILE = 'forgot-password.page.tsx';
 
@@ -45,7 +46,4 @@ export function ForgotPasswordPage({
   );
 }
 
-ForgotPasswordPage.options = {
-  name: 'ForgotPasswordPage',
-  topBar: { title: { text: accountStrings.forgotPassword.title } },
-};
+ForgotPasswordPage.options = forgotPasswordPageOptions;

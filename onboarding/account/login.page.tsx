@@ -10,7 +10,6 @@ import {
   Navigation,
   type NavigationPageProps,
   reportError,
-  supportTopBarButton,
   UserStore,
   useAuth,
   useFlashMessage,
@@ -22,6 +21,7 @@ import { LoginFields } from './account-fields.component';
 import { toAuthUser } from './auth-user.mapper';
 import { ForgotPasswordPage } from './forgot-password.page';
 import { SocialLoginButtons, SocialLoginSeparator } from './social-login.component';
+import { loginPageOptions } from './account.navigation';
 
 const FILE = 'login.page.tsx';
 
@@ -124,4 +124,4 @@ export function LoginPage({ componentId }: NavigationPageProps) {
   );
 }
 
-LoginPage.options = { name: 'LoginPage', topBar: { rightButtons: [supportTopBarButton] } };
+LoginPage.options = loginPageOptions;

@@ -7,10 +7,8 @@ import {
   AnalyticsService,
   container,
   Log,
-  Navigation,
   type NavigationPageProps,
   OnboardingService,
-  supportTopBarButton,
   useNavigationEvents,
   useSendAnalyticsScreenEvent,
   currentIdentityUid,
@@ -19,6 +17,7 @@ import { onboardingBlocks } from '../container/onboarding-blocks';
 import { OnboardingContainer } from '../container/onboarding-container.component';
 import { OnboardingSlide } from '../slides/onboarding-slide.component';
 import { getSlideImageDimensions, ZelviImageKind } from '../slides/slide.constants';
+import { onboardingPageOptions } from './onboarding.navigation';
 
 const FILE = 'onboarding.page.tsx';
 export const FLIGHT_MS = 1000;
@@ -200,13 +199,4 @@ export function OnboardingPage({ componentId }: NavigationPageProps) {
   );
 }
 
-OnboardingPage.options = {
-  name: 'OnboardingPage',
-  topBar: { title: { text: '' }, rightButtons: [supportTopBarButton] },
-};
-
-export const OnboardingNavigation = {
-  register(): void {
-    Navigation.register({ Component: OnboardingPage });
-  },
-};
+OnboardingPage.options = onboardingPageOptions;

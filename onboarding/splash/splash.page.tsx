@@ -9,11 +9,16 @@ import {
   Navigation,
   type NavigationPage,
   type NavigationPageProps,
+  pageNamed,
 } from '../../shell';
-import { LoginPage } from '../account/login.page';
-import { OnboardingPage } from '../page/onboarding.page';
+import { loginPageOptions } from '../account/account.navigation';
+import { onboardingPageOptions } from '../page/onboarding.navigation';
 import { loginButtonText } from '../login-button-text.constant';
 import { SplashIllustration } from './splash-illustration.component';
+
+// Both pages load their code when first opened; the splash opens them by name.
+const OnboardingPageRef = pageNamed(onboardingPageOptions.name);
+const LoginPageRef = pageNamed(loginPageOptions.name);
 
 export const SPLASH_BUTTONS_DELAY_MS = 1000;
 const FADE_IN_MS = 300;
@@ -78,7 +83,7 @@ export function SplashPageDefault({
                 onTap={() =>
                   void Navigation.push({
                     fromComponentId: componentId,
-                    component: LoginPage,
+                    component: LoginPageRef,
                     options: { topBar: { title: { text: 'Entrar' } } },
                   })
                 }
@@ -96,7 +101,7 @@ export function SplashPage({ componentId }: NavigationPageProps) {
   useEffect(() => {
     container.resolve(AnalyticsService).logSplashStart();
   }, []);
-  return <SplashPageDefault componentId={componentId} onboardingPage={OnboardingPage} />;
+  return <SplashPageDefault componentId={componentId} onboardingPage={OnboardingPageRef} />;
 }
 
 SplashPage.options = { name: 'SplashPage', topBar: { visible: false } };

@@ -2,8 +2,6 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../design/testing/render-with-theme';
 import { AnalyticsService, container, Navigation } from '../../shell';
-import { LoginPage } from '../account/login.page';
-import { OnboardingPage } from '../page/onboarding.page';
 import { SplashPage } from './splash.page';
 
 afterEach(() => {
@@ -22,19 +20,20 @@ describe('the splash screen', () => {
   });
 
   it.each([
-    { button: 'Começar a dormir melhor', component: OnboardingPage, options: undefined },
+    { button: 'Começar a dormir melhor', page: 'OnboardingPage', options: undefined },
     {
       button: 'Já tenho uma conta',
-      component: LoginPage,
+      page: 'LoginPage',
       options: { topBar: { title: { text: 'Entrar' } } },
     },
-  ])('"$button" pushes its page onto the splash stack', ({ button, component, options }) => {
+  ])('"$button" pushes $page onto the splash stack', ({ button, page, options }) => {
     vi.spyOn(container.resolve(AnalyticsService), 'logSplashStart').mockResolvedValue(undefined as never);
     const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
     renderWithTheme(<SplashPage componentId="splash-1" />);
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][0]).toMatchObject({ fromComponentId: 'splash-1', component });
+    expect(push.mock.calls[0][0].fromComponentId).toBe('splash-1');
+    expect(push.mock.calls[0][0].component.options?.name).toBe(page);
     expect(push.mock.calls[0][0].options).toEqual(options);
     expect(push.mock.calls[0][0].passProps).toBeUndefined();
   });

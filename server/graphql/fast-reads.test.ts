@@ -190,6 +190,18 @@ describe("the app's reads answered from their statement", () => {
     expect(row).toMatchObject({ first_name: 'Rita', session_1_state: 2, session_60_state: 1 });
   });
 
+  it('variables refused once leave the same text answered for good ones, and for each caller alike', async () => {
+    const direct = createFastReads(operationLimitsRule({ introspection: true }));
+    const body = (variables?: unknown) => ({ ...sentOperation(HomeQuery), variables });
+    for (const refused of [{ id: 12 }, { id: 12 }, undefined])
+      expect(await direct.answer(body(refused), users.full.uid, server.db)).toBeUndefined();
+    const own = await direct.answer(body({ id: users.full.uid }), users.full.uid, server.db);
+    expect(JSON.parse(own as string).data.user_by_pk.first_name).toBe('Rita');
+    // the statement first written for the full user, sent again by another
+    const other = await direct.answer(body({ id: users.full.uid }), users.named.uid, server.db);
+    expect(JSON.parse(other as string)).toEqual({ data: { user_by_pk: null } });
+  });
+
   it('a reader gets only their own rows, whichever user the statement was first compiled for', async () => {
     const body = { ...sentOperation(HomeQuery), variables: { id: users.full.uid } };
     const own = JSON.parse((await send(users.full, body)).text);

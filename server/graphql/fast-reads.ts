@@ -61,7 +61,11 @@ interface Plan {
   fragments: Record<string, FragmentDefinitionNode>;
   /** The root's answer keys in order; a text is a __typename of the root. */
   roots: Array<RootRead | { key: string; typename: string }>;
-  compiled: Map<string, Compiled>;
+  /**
+   * The statements of its reads by the variables' text as sent, for whichever caller they were
+   * first written (null: variables the operation refuses, or reads left to the standard executor).
+   */
+  statements: Map<string, Compiled[] | null>;
 }
 
 class NotPlain extends Error {}
@@ -264,7 +268,7 @@ export function createFastReads(limits: ValidationRule): FastReads {
           answerOf: compiledShape(shapeOf(field.type, nodes, fragments)),
         });
       }
-      return { operation, fragments, roots, compiled: new Map() };
+      return { operation, fragments, roots, statements: new Map() };
     } catch (error) {
       if (error instanceof NotPlain) return null;
       throw error;
@@ -289,24 +293,42 @@ export function createFastReads(limits: ValidationRule): FastReads {
     return made;
   }
 
-  // A read compiled once per plan, root key and variables, then reused with the caller's uid,
-  // as the standard resolvers do.
-  function compiledRead(p: Plan, root: RootRead, variables: Record<string, unknown>, uid: string): Compiled {
-    const key = `${root.key}\n${JSON.stringify(variables)}`;
-    const known = p.compiled.get(key);
-    if (known) return forCaller(known, uid);
-    const args = getArgumentValues(root.field, root.node, variables);
-    const info = { variableValues: variables, fragments: p.fragments } as unknown as GraphQLResolveInfo;
-    const compiled = compileRead(
-      root.meta,
-      uid,
-      root.kind,
-      args,
-      selectionsOf(root.sets, info, root.field.type),
+  // The reads' statements, written once per plan and variables and then reused with the
+  // caller's uid, as the standard resolvers do; variables the operation refuses, and reads past
+  // the bound on filter terms, are remembered as such and left to the standard executor.
+  function statementsOf(p: Plan, variables: unknown, uid: string): Compiled[] | null {
+    const key = JSON.stringify(variables ?? {});
+    const known = p.statements.get(key);
+    if (known) return known.map((statement) => forCaller(statement, uid));
+    if (known === null) return null;
+    let made: Compiled[] | null = null;
+    const coerced = graphql.getVariableValues(
+      schema,
+      p.operation.variableDefinitions ?? [],
+      (variables ?? {}) as Record<string, unknown>,
     );
-    if (p.compiled.size >= READS_PER_PLAN) p.compiled.delete(p.compiled.keys().next().value as string);
-    p.compiled.set(key, compiled);
-    return compiled;
+    if (!coerced.errors) {
+      const info = {
+        variableValues: coerced.coerced,
+        fragments: p.fragments,
+      } as unknown as GraphQLResolveInfo;
+      made = p.roots
+        .filter((root): root is RootRead => 'meta' in root)
+        .map((root) =>
+          compileRead(
+            root.meta,
+            uid,
+            root.kind,
+            getArgumentValues(root.field, root.node, coerced.coerced),
+            selectionsOf(root.sets, info, root.field.type),
+          ),
+        );
+      // The request's bound on filter terms, counted over its statements as the resolvers do.
+      if (made.reduce((n, statement) => n + (statement.terms ?? 0), 0) > MAX_FILTER_TERMS) made = null;
+    }
+    if (p.statements.size >= READS_PER_PLAN) p.statements.delete(p.statements.keys().next().value as string);
+    p.statements.set(key, made);
+    return made;
   }
 
   return {
@@ -324,18 +346,9 @@ export function createFastReads(limits: ValidationRule): FastReads {
         return undefined;
       const p = plan(query, operationName ?? undefined);
       if (!p) return undefined;
-      const coerced = graphql.getVariableValues(
-        schema,
-        p.operation.variableDefinitions ?? [],
-        (variables ?? {}) as Record<string, unknown>,
-      );
-      if (coerced.errors) return undefined;
       try {
-        const reads = p.roots.filter((root): root is RootRead => 'meta' in root);
-        const statements = reads.map((root) => compiledRead(p, root, coerced.coerced, uid));
-        // The request's bound on filter terms, counted over its statements as the resolvers do.
-        if (statements.reduce((n, statement) => n + (statement.terms ?? 0), 0) > MAX_FILTER_TERMS)
-          return undefined;
+        const statements = statementsOf(p, variables, uid);
+        if (!statements) return undefined;
         // One statement sees one state by itself; several share a transaction, as in the
         // standard executor, and with it the request's budget of rows.
         const values =

@@ -275,7 +275,25 @@ function columnValue(alias: string, column: string, type: ColumnType): string {
 
 /** The JSON object of the row `alias` of `meta` with the fields asked for. */
 function objectJson(meta: TableMeta, alias: string, fields: Selection[], st: Statement): string {
-  return jsonOf(fields.map((field) => [field.key, fieldValue(meta, alias, field, st)]));
+  const entries = fields.map((field): [string, string] => [field.key, fieldValue(meta, alias, field, st)]);
+  const asRow =
+    entries.length > JSON_PAIRS &&
+    entries.length <= MAX_ROW_COLUMNS &&
+    entries.every(([key]) => key.length <= MAX_NAME_LENGTH);
+  return asRow ? rowJson(entries, st) : jsonOf(entries);
+}
+
+// Postgres cuts a name longer than this (so two long aliases could meet), and a row has at
+// most 1664 columns: a wider object, or one with a longer key, is built in parts.
+const MAX_NAME_LENGTH = 63;
+const MAX_ROW_COLUMNS = 1600;
+
+// A row's fields as the columns of one select, turned into JSON at once: for a wide row (the
+// home tab's sixty session columns) this costs less than building it in parts and joining
+// their text. Only for a row's own values: an aggregate in that select would count its row.
+function rowJson(entries: [string, string][], st: Statement): string {
+  const r = st.alias('r');
+  return `(SELECT row_to_json(${r}) FROM (SELECT ${entries.map(([key, value]) => `${value} AS ${ident(key)}`).join(', ')}) ${r})`;
 }
 
 // A function takes at most 100 arguments, so a bigger object is built in
@@ -317,7 +335,10 @@ function fieldValue(meta: TableMeta, alias: string, field: Selection, st: Statem
     if (rel.kind === 'array') return listJson(remote, field.args, field.fields, st, join);
     const r = st.alias();
     const row = objectJson(remote, r, field.fields, st);
-    return `(SELECT ${row} FROM ${ident(remote.name)} ${r} WHERE ${rowConditions(remote, r, st, null, join(r))} AND ${ROW_READ} LIMIT 1)`;
+    const conditions = reachedThroughOwnLink(meta, rel, remote)
+      ? join(r).join(' AND ')
+      : rowConditions(remote, r, st, null, join(r));
+    return `(SELECT ${row} FROM ${ident(remote.name)} ${r} WHERE ${conditions} AND ${ROW_READ} LIMIT 1)`;
   }
   const counted = field.name.endsWith('_aggregate') && meta.relationships[field.name.slice(0, -10)];
   if (counted && counted.kind === 'array') {
@@ -326,6 +347,20 @@ function fieldValue(meta: TableMeta, alias: string, field: Selection, st: Statem
     );
   }
   throw createGraphQLError(`field '${field.name}' not found in type: '${meta.name}'`);
+}
+
+// A row seen through a link of the caller's own (a health carer through the caller's
+// health_carer_user row) meets its row rule by that very link: the rule's lookup of a link is
+// left out. The parent row has met its own rule, as every row a statement reads does.
+function reachedThroughOwnLink(parent: TableMeta, rel: Relationship, remote: TableMeta): boolean {
+  const rule = remote.access;
+  return (
+    rule.kind === 'linked' &&
+    rule.via === parent.name &&
+    parent.access.kind === 'owner' &&
+    parent.access.column === rule.viaOwner &&
+    rel.on[rule.viaColumn] === rule.localColumn
+  );
 }
 
 type Join = (alias: string) => string[];

@@ -1,8 +1,7 @@
-import { ApolloClient } from '@apollo/client';
 import { Log_Type_Enum_Enum } from '../../domain';
 import { type AnalyticsApi, analytics as platformAnalytics } from '../../platform/analytics';
-import { container } from '../container/service-container';
-import { type InsertLogMutationData, InsertLogMutation, type LogInsertInput } from './insert-log.mutation';
+import { type AppGraphQLClient, requireGraphQLClient } from '../graphql/graphql-client';
+import type { InsertLogMutationData, LogInsertInput } from './insert-log.mutation';
 import type { SupportLogKind } from './support-log-kind';
 
 export interface QuickReplyLike {
@@ -18,14 +17,6 @@ export interface ButtonLike {
 
 type Params = Record<string, unknown>;
 
-// The GraphQL client that start-up registered; the row carries the signed-in
-// user's token through it.
-function graphQLClient(): ApolloClient<unknown> {
-  const client = container.resolveIfRegistered(ApolloClient);
-  if (!client) throw new Error('The GraphQL client is not configured');
-  return client as ApolloClient<unknown>;
-}
-
 const text = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
 
@@ -37,11 +28,16 @@ const text = (value: unknown): string | undefined =>
 export class AnalyticsService {
   constructor(
     private readonly facility: AnalyticsApi = platformAnalytics,
-    private readonly client: () => ApolloClient<unknown> = graphQLClient,
+    // The GraphQL client that start-up registered; the row carries the signed-in user's token through it.
+    private readonly client: () => AppGraphQLClient | Promise<AppGraphQLClient> = requireGraphQLClient,
   ) {}
 
   private insertLogMutation = async (row: LogInsertInput) => {
-    const result = await this.client().mutate<InsertLogMutationData>({
+    const [client, { InsertLogMutation }] = await Promise.all([
+      this.client(),
+      import('./insert-log.mutation'),
+    ]);
+    const result = await client.mutate<InsertLogMutationData>({
       mutation: InsertLogMutation,
       variables: { objects: [row] },
     });

@@ -11,10 +11,11 @@ export interface InsertLogMutationData {
   insert_log: { affected_rows: number } | null;
 }
 
-export const InsertLogMutation = gql`
+// Parsed when first used, not as the app starts: the GraphQL parser is not on the first screen.
+export const InsertLogMutation = /* @__PURE__ */ gql(`
   mutation InsertLogMutation($objects: [log_insert_input!]!) {
     insert_log(objects: $objects) {
       affected_rows
     }
   }
-`;
+`);

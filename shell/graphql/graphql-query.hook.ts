@@ -38,13 +38,14 @@ const UNREPORTED_QUERY_ERRORS = [
   'A conexão à internet parece estar desativada.',
 ];
 
-const IN_FLIGHT = new Set<NetworkStatus>([
-  NetworkStatus.loading,
-  NetworkStatus.setVariables,
-  NetworkStatus.fetchMore,
-  NetworkStatus.refetch,
-  NetworkStatus.poll,
-]);
+// A function rather than a set made at load: a screen that runs no query does not bring the
+// GraphQL library with the shell.
+const inFlight = (status: NetworkStatus): boolean =>
+  status === NetworkStatus.loading ||
+  status === NetworkStatus.setVariables ||
+  status === NetworkStatus.fetchMore ||
+  status === NetworkStatus.refetch ||
+  status === NetworkStatus.poll;
 
 function logQueryError(line: number, fn: string, error: ApolloError): void {
   Log.error('graphql-query.hook', line, fn, 'error', error.message);
@@ -81,7 +82,7 @@ export function useCustomQuery<TData = unknown, TVariables extends OperationVari
     called: result.called,
     data: result.data,
     error,
-    loading: IN_FLIGHT.has(result.networkStatus),
+    loading: inFlight(result.networkStatus),
     fetchMore: result.fetchMore as CustomQueryResult<TData, TVariables>['fetchMore'],
     refetch: result.refetch,
   };

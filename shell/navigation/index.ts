@@ -3,5 +3,6 @@ export * from './page-named';
 export * from './navigation.tokens';
 export * from './navigation';
 export * from './navigation-page.builder';
+export * from './lazy-page';
 export * from './global-guard.component';
 export * from './navigation.hooks';

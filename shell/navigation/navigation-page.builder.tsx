@@ -1,8 +1,9 @@
-import { ApolloClient, ApolloProvider } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client';
 import type { ReactNode } from 'react';
 import { ThemeProvider } from 'styled-components/native';
 import { APP_THEME } from '../app/app-theme.token';
 import { container } from '../container/service-container';
+import { GRAPHQL_CLIENT } from '../graphql/graphql-client';
 import { GlobalStoreProvider, STORES_TOKEN } from '../store/store';
 import { GlobalGuard } from './global-guard.component';
 import { GUARD_TOKEN } from './navigation.tokens';
@@ -41,8 +42,9 @@ export function buildNavigationPage({
       );
     }
     if (withGlobalProviders || withGlobalGuards) {
-      // The GraphQL client is set at start-up; a build without it still draws its pages.
-      const client = container.resolveIfRegistered(ApolloClient);
+      // The GraphQL client comes soon after start-up (the navigation waits for it before it shows
+      // a page that loads its code); a build without it still draws its pages.
+      const client = container.resolveIfRegistered(GRAPHQL_CLIENT);
       if (client) tree = <ApolloProvider client={client}>{tree}</ApolloProvider>;
       tree = <GlobalStoreProvider stores={container.resolve(STORES_TOKEN)}>{tree}</GlobalStoreProvider>;
     }

@@ -8,7 +8,9 @@ import {
 import { APP_THEME } from '../app/app-theme.token';
 import { Asset } from '../../design';
 import { container } from '../container/service-container';
+import { graphQLClientReady } from '../graphql/graphql-client';
 import { Log } from '../log/log';
+import type { LazyNavigationPage } from './lazy-page';
 import { buildNavigationPage } from './navigation-page.builder';
 import { BOTTOM_TABS_LAYOUT, CloseModalButtonId } from './navigation.tokens';
 import type { NavigationPage, NavigationPageProps, NavigationType } from './navigation.types';
@@ -65,6 +67,52 @@ function nameOf(component: NavigationPage): string {
   return name;
 }
 
+// What each command loads before it shows its pages, by screen id: the code of a page that
+// loads when first opened (and the GraphQL client, for a page under its provider), and the same
+// for the components its static options place in its top bar. A failed load leaves the page to
+// show its own message.
+interface PageLoad {
+  preload?: () => Promise<void>;
+  waitsForClient: boolean;
+  parts: string[];
+}
+const pageLoads = new Map<string, PageLoad>();
+
+function loadsOf(names: string[], seen = new Set<string>()): Promise<unknown>[] {
+  const pending: Promise<unknown>[] = [];
+  for (const name of names) {
+    const load = pageLoads.get(name);
+    if (!load || seen.has(name)) continue;
+    seen.add(name);
+    if (load.preload) pending.push(load.preload(), ...(load.waitsForClient ? [graphQLClientReady()] : []));
+    pending.push(...loadsOf(load.parts, seen));
+  }
+  return pending;
+}
+
+function preloadNamed(names: string[]): Promise<void> | undefined {
+  const pending = loadsOf(names);
+  return pending.length ? Promise.all(pending).then(() => undefined) : undefined;
+}
+
+/** Screen ids of the components a layout shows. */
+function componentNamesIn(layout: unknown, names: string[] = []): string[] {
+  if (Array.isArray(layout)) for (const item of layout) componentNamesIn(item, names);
+  else if (isRecord(layout)) {
+    const component = layout.component;
+    if (isRecord(component) && typeof component.name === 'string') names.push(component.name);
+    for (const [key, value] of Object.entries(layout))
+      if (key !== 'component') componentNamesIn(value, names);
+  }
+  return names;
+}
+
+/** Runs the command once the pages of its layout have their code. */
+function afterPreload<T>(layout: unknown, command: () => Promise<T>): Promise<T> {
+  const pending = preloadNamed(componentNamesIn(layout));
+  return pending ? pending.then(command) : command();
+}
+
 function pageProps(passProps: unknown, navigationType: NavigationType): Record<string, unknown> {
   return { navigation: passProps, navigationType };
 }
@@ -105,9 +153,10 @@ export class Navigation {
     passProps,
     options,
   }: PageRequest<P> & { fromComponentId: string }) {
-    return NativeNavigation.push(fromComponentId, {
+    const layout = {
       component: { name: nameOf(component), passProps: pageProps(passProps, 'push'), options },
-    });
+    };
+    return afterPreload(layout, () => NativeNavigation.push(fromComponentId, layout));
   }
 
   static pop(componentId: string, mergeOptions?: Options): Promise<string> {
@@ -123,7 +172,7 @@ export class Navigation {
   }
 
   static setRoot(layout: Parameters<typeof NativeNavigation.setRoot>[0]): Promise<string> {
-    return NativeNavigation.setRoot(layout);
+    return afterPreload(layout, () => NativeNavigation.setRoot(layout));
   }
 
   static selectBottomTabByIndex(index: number): void {
@@ -131,7 +180,7 @@ export class Navigation {
   }
 
   static setBottomTabs(tabs: BottomTab[], options?: Options): Promise<string> {
-    return NativeNavigation.setRoot({
+    return Navigation.setRoot({
       root: {
         bottomTabs: {
           id: BOTTOM_TABS_LAYOUT,
@@ -158,6 +207,12 @@ export class Navigation {
     withGlobalGuards?: boolean;
   }): void {
     const name = nameOf(Component);
+    const { preload } = Component as Partial<LazyNavigationPage>;
+    pageLoads.set(name, {
+      preload: typeof preload === 'function' ? preload : undefined,
+      waitsForClient: withGlobalProviders || withGlobalGuards,
+      parts: componentNamesIn(Component.options),
+    });
     NativeNavigation.registerComponent(
       name,
       buildNavigationPage({ Component, withGlobalProviders, withGlobalGuards }),
@@ -193,7 +248,7 @@ export class Navigation {
             ],
       },
     };
-    lastModalOutcome = NativeNavigation.showModal({
+    const layout = {
       stack: {
         children: [
           {
@@ -206,7 +261,8 @@ export class Navigation {
           },
         ],
       },
-    });
+    };
+    lastModalOutcome = afterPreload(layout, () => NativeNavigation.showModal(layout));
     return lastModalOutcome;
   }
 
@@ -215,14 +271,15 @@ export class Navigation {
       layout: { orientation: ['portrait'], componentBackgroundColor: 'transparent' },
       overlay: { interceptTouchOutside: true },
     };
-    return NativeNavigation.showOverlay({
+    const layout = {
       component: {
         name: nameOf(component),
         passProps: pageProps(passProps, 'overlay'),
         // each group the caller gives replaces the default group whole
         options: { ...defaults, ...options },
       },
-    });
+    };
+    return afterPreload(layout, () => NativeNavigation.showOverlay(layout));
   }
 
   static async close(props: Pick<NavigationPageProps, 'componentId' | 'navigationType'>): Promise<void> {

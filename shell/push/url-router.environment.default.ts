@@ -1,4 +1,3 @@
-import { ApolloClient } from '@apollo/client';
 import { Alert } from '../../platform/alert';
 import { container } from '../container/service-container';
 import { Navigation } from '../navigation/navigation';
@@ -8,7 +7,8 @@ import { AnonymousUserRepository } from '../storage/anonymous-user.repository';
 import { UserRepository } from '../user/user.repository';
 import { currentIdentityUid } from '../auth/identity';
 import type { UrlRouterEnvironment } from './url-router.environment';
-import { type UserBasicInfoQueryData, UserBasicInfoQuery } from './user-basic-info.query';
+import { requireGraphQLClient } from '../graphql/graphql-client';
+import type { UserBasicInfoQueryData } from './user-basic-info.query';
 
 export function defaultUrlRouterEnvironment(): UrlRouterEnvironment {
   return {
@@ -22,7 +22,10 @@ export function defaultUrlRouterEnvironment(): UrlRouterEnvironment {
         options: { modalPresentationStyle: 'fullScreen' },
       }),
     queryUserBasicInfo: async () => {
-      const client = container.resolve(ApolloClient) as ApolloClient<unknown>;
+      const [client, { UserBasicInfoQuery }] = await Promise.all([
+        requireGraphQLClient(),
+        import('./user-basic-info.query'),
+      ]);
       const result = await client.query<UserBasicInfoQueryData>({
         query: UserBasicInfoQuery,
         fetchPolicy: 'network-only',

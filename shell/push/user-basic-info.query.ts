@@ -12,7 +12,8 @@ export interface UserBasicInfoQueryData {
 }
 
 /** The caller's own row: the backend returns only the user of the identity token. */
-export const UserBasicInfoQuery = gql`
+// Parsed when first used, not as the app starts: the GraphQL parser is not on the first screen.
+export const UserBasicInfoQuery = /* @__PURE__ */ gql(`
   query UserBasicInfoQuery {
     user {
       id
@@ -21,4 +22,4 @@ export const UserBasicInfoQuery = gql`
       gender
     }
   }
-`;
+`);

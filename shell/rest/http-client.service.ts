@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { RestAnswer, RestRequestDescription } from './rest.types';
 
 // Joins the builder's base address and the path; a full address is used as it
@@ -19,12 +19,26 @@ function definedHeaders(headers: Record<string, string | undefined>): Record<str
 
 /** Performs the HTTP exchange of the REST builders (axios). */
 export class HttpClient {
-  // The fetch adapter behaves the same in the browser, on a phone's fetch and
-  // under Node, so what is tested here is what runs in the app.
-  private readonly axios: AxiosInstance = axios.create({ adapter: 'fetch' });
+  private loading: Promise<AxiosInstance> | undefined;
+
+  // axios comes with the first request rather than with the app's first screen; a load that
+  // fails (offline) fails that request as the transport would, and the next one loads again.
+  private instance(): Promise<AxiosInstance> {
+    this.loading ??= import('axios').then(
+      // The fetch adapter behaves the same in the browser, on a phone's fetch and
+      // under Node, so what is tested here is what runs in the app.
+      ({ default: axios }) => axios.create({ adapter: 'fetch' }),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
 
   async send(description: RestRequestDescription): Promise<RestAnswer> {
-    const response = await this.axios.request({
+    const axios = await this.instance();
+    const response = await axios.request({
       url: requestUrl(description),
       method: description.method,
       headers: {

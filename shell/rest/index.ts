@@ -7,3 +7,4 @@ export * from './rest.types';
 export * from './rest-request-state';
 export * from './use-get.hook';
 export * from './use-post.hook';
+export * from './rest-builder.setup';

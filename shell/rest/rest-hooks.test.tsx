@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestUser, type TestUser } from '../../server/testing';
 import { ErrorReporter } from '../error-report/error-reporter';
-import { configureRestBuilder } from '../graphql/backend-access.setup';
+import { configureRestBuilder } from '../rest/rest-builder.setup';
 import { Navigation } from '../navigation/navigation';
 import { type ServerProcess, startServerProcess } from '../test-support/server-process';
 import { DEFAULT_ERROR_MESSAGE } from './default-error-message';

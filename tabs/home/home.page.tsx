@@ -20,7 +20,6 @@ import {
   FetchInfoErrorPlaceholder,
   isDevelopment,
   Log,
-  Navigation,
   type NavigationPageProps,
   useCustomQuery,
   useSendAnalyticsScreenEvent,
@@ -42,7 +41,6 @@ import {
 } from './home-observers';
 import { openChatModal, ShowChatModalMode } from './open-chat';
 import { ModuleSessionList, ModuleTitleRow, SessionRowShimmering } from './session-map.component';
-import { SessionDoneIndicator, SessionDoneIndicatorName } from './session-done-indicator.component';
 import {
   closedSessionMessage,
   getCurrentSessionPosition,
@@ -50,6 +48,7 @@ import {
   SessionRowState,
 } from './session-row-state';
 import { usePrintEnv, usePrintSequences } from './development.hooks';
+import { homePageOptions } from './home.navigation';
 
 export const debugChatBlock = '5f624822dba8d801d99f1b19';
 const scrollOffset = 44;
@@ -191,17 +190,4 @@ export function HomePage({ componentId }: NavigationPageProps) {
     </Root>
   );
 }
-HomePage.options = {
-  name: 'HomePage',
-  topBar: {
-    title: { text: 'Sessões' },
-    rightButtons: [{ id: SessionDoneIndicatorName, component: { name: SessionDoneIndicatorName } }],
-  },
-};
-
-export const HomeNavigation = {
-  register(): void {
-    Navigation.register({ Component: HomePage, withGlobalGuards: true });
-    Navigation.register({ Component: SessionDoneIndicator });
-  },
-};
+HomePage.options = homePageOptions;

@@ -9,3 +9,4 @@ export * from './session-done-indicator.component';
 export * from './session-map.component';
 export * from './session-row-state';
 export * from './sleep-diary.service';
+export * from './home.navigation';

@@ -7,8 +7,7 @@ import { UserStore, useCustomQuery, useStore, currentIdentityUid } from '../../s
 import { useRefetchOnChatPageDismiss } from './home.hooks';
 import { SvgIcDone } from './session-map.component';
 import { countDoneSessions, getSessionRowStateDict } from './session-row-state';
-
-export const SessionDoneIndicatorName = 'SessionDoneIndicatorId';
+import { sessionDoneIndicatorOptions } from './home.navigation';
 
 const BoxStyled = styled.View`
   flex-direction: row;
@@ -50,4 +49,4 @@ export function SessionDoneIndicator() {
     </BoxStyled>
   );
 }
-SessionDoneIndicator.options = { name: SessionDoneIndicatorName };
+SessionDoneIndicator.options = sessionDoneIndicatorOptions;

@@ -3,7 +3,6 @@ import styled from 'styled-components/native';
 import { logTemplateUrl, logTypeTemplate } from '../../domain';
 import { Background, Button, ScreenUnit, Scroll, VBox, VSeparator } from '../../design';
 import {
-  Navigation,
   type NavigationPageProps,
   useDismissModalOnClosePress,
   useHumanSupport,
@@ -12,6 +11,7 @@ import {
   usePost,
   currentIdentityUid,
 } from '../../shell';
+import { customerSupportMessagePageOptions } from './pages.navigation';
 
 export interface CustomerSupportMessagePageNavigationProps {
   message: string;
@@ -64,13 +64,4 @@ export function CustomerSupportMessagePage({
     </Scroll>
   );
 }
-CustomerSupportMessagePage.options = {
-  name: 'CustomerSupportMessagePage',
-  topBar: { title: { text: 'Mensagem para você' } },
-};
-
-export const CustomerSupportMessageNavigation = {
-  register(): void {
-    Navigation.register({ Component: CustomerSupportMessagePage });
-  },
-};
+CustomerSupportMessagePage.options = customerSupportMessagePageOptions;

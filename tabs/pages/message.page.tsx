@@ -1,5 +1,6 @@
 import { Background, Body, Button, H1, Scroll, VBox, VSeparator } from '../../design';
 import { Log, Navigation, type NavigationPageProps, useDismissModalOnClosePress } from '../../shell';
+import { messagePageOptions } from './pages.navigation';
 
 export interface MessagePageNavigationProps {
   title: string;
@@ -29,10 +30,4 @@ export function MessagePage({ componentId, navigation }: NavigationPageProps<Mes
     </Scroll>
   );
 }
-MessagePage.options = { name: 'MessagePage', topBar: { title: { text: 'Mensagem para você' } } };
-
-export const MessageNavigation = {
-  register(): void {
-    Navigation.register({ Component: MessagePage });
-  },
-};
+MessagePage.options = messagePageOptions;

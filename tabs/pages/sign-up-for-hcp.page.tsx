@@ -26,6 +26,7 @@ import {
   currentIdentityUid,
 } from '../../shell';
 import { UpdateUserInfoMutation, type UpdateUserInfoVariables } from './update-user-info.mutation';
+import { signUpForHcpPageOptions } from './pages.navigation';
 
 const FILE = 'sign-up-for-hcp.page';
 
@@ -161,10 +162,4 @@ export function SignUpForHcpPage({
     </Background>
   );
 }
-SignUpForHcpPage.options = { name: 'SignUpForHcpPage', topBar: { title: { text: 'Profissional de saúde' } } };
-
-export const SignUpForHcpNavigation = {
-  register(): void {
-    Navigation.register({ Component: SignUpForHcpPage });
-  },
-};
+SignUpForHcpPage.options = signUpForHcpPageOptions;

@@ -1,2 +1,3 @@
 export * from './technique-resources.groups';
 export * from './technique-resources.page';
+export * from './technique-resources.navigation';

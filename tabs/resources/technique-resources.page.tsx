@@ -24,6 +24,7 @@ import {
   resourceCaption,
   type TechniqueResourceRow,
 } from './technique-resources.groups';
+import { techniqueResourcesPageOptions } from './technique-resources.navigation';
 
 const FILE = 'technique-resources.page';
 
@@ -138,13 +139,7 @@ export function TechniqueResourcesPage({
     </Background>
   );
 }
-TechniqueResourcesPage.options = { name: 'TechniqueResourcesPage' };
-
-export const TechniqueResourcesNavigation = {
-  register(): void {
-    Navigation.register({ Component: TechniqueResourcesPage });
-  },
-};
+TechniqueResourcesPage.options = techniqueResourcesPageOptions;
 
 /** Opens the resources of one technique as a modal titled with the technique. */
 export function showTechniqueResources(resources: TechniqueResourceRow[], title: string) {

@@ -32,7 +32,6 @@ import {
   Config,
   FetchInfoErrorPlaceholder,
   Log,
-  Navigation,
   type NavigationPageProps,
   UserStore,
   showWebviewModal,
@@ -49,6 +48,7 @@ import { useRequestMyData } from './request-my-data.hook';
 import { settingsAddresses } from './settings-addresses';
 import { SettingsQuery, type SettingsQueryData, type SettingsUser } from './settings.query';
 import { useSignedInUid } from './signed-in-uid.hook';
+import { settingsPageOptions } from './settings.navigation';
 
 const FILE = 'settings.page';
 
@@ -292,13 +292,4 @@ export function SettingsPage({ componentId }: NavigationPageProps) {
   );
 }
 
-SettingsPage.options = {
-  name: 'SettingsPage',
-  topBar: { title: { text: 'Configurações' } },
-};
-
-export const SettingsNavigation = {
-  register(): void {
-    Navigation.register({ Component: SettingsPage });
-  },
-};
+SettingsPage.options = settingsPageOptions;

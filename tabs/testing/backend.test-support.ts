@@ -1,6 +1,12 @@
-import { ApolloClient } from '@apollo/client';
 import type { TestUser } from '../../server/testing';
-import { configureBackendAccess, container, type GraphQLClient, setAuthProviders } from '../../shell';
+import {
+  type AppGraphQLClient,
+  configureBackendAccess,
+  container,
+  GRAPHQL_CLIENT,
+  type GraphQLClient,
+  setAuthProviders,
+} from '../../shell';
 
 /** The app's own REST builder and GraphQL client, pointed at a running server and signed in as the user. */
 export function signInAgainst(serverUrl: string, user: TestUser | null): GraphQLClient {
@@ -10,6 +16,6 @@ export function signInAgainst(serverUrl: string, user: TestUser | null): GraphQL
     { API_URL: serverUrl, HASURA_URL: `${serverUrl}/v1/graphql`, AUTH: '' },
     () => ({ currentUser, signOut: async () => {} }),
   );
-  container.register(ApolloClient, client as ApolloClient<unknown>);
+  container.register(GRAPHQL_CLIENT, client as AppGraphQLClient);
   return client;
 }

@@ -7,3 +7,4 @@ export * from './tools.page';
 export * from './tools.query';
 export * from './tools.sections';
 export * from './use-tools-container.hook';
+export * from './tools.navigation';

@@ -3,11 +3,8 @@ import { RefreshControl, SectionList, View } from 'react-native';
 import { Background, GrayColor, LoadingState, SectionStart, VBox, VSeparator } from '../../design';
 import {
   FetchInfoErrorPlaceholder,
-  Navigation,
   type NavigationPageProps,
   Placeholder,
-  registerSupportButton,
-  supportTopBarButton,
   useDismissModalOnClosePress,
   useRefetchOnComponentDidAppear,
   useSendAnalyticsScreenEvent,
@@ -23,6 +20,7 @@ import {
 } from './tools.filters';
 import type { ToolsSection } from './tools.sections';
 import { useToolsContainer } from './use-tools-container.hook';
+import { toolsPageOptions } from './tools.navigation';
 
 const emptyActive: Partial<Record<ToolsFilter, { emoji: string; text: string }>> = {
   [FilterKindEnum.All]: {
@@ -125,14 +123,4 @@ export function ToolsPage({ componentId, navigation }: NavigationPageProps<Tools
     </Background>
   );
 }
-ToolsPage.options = {
-  name: 'ToolsPage',
-  topBar: { title: { text: 'Ferramentas' }, rightButtons: [supportTopBarButton] },
-};
-
-export const ToolsNavigation = {
-  register(): void {
-    Navigation.register({ Component: ToolsPage });
-    registerSupportButton();
-  },
-};
+ToolsPage.options = toolsPageOptions;

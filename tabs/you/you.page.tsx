@@ -12,7 +12,6 @@ import {
   parseHour,
 } from '../../domain';
 import {
-  Asset,
   Background,
   Body,
   BodySecondary,
@@ -57,8 +56,7 @@ import {
   lastSevenDaysEficiencyStackOf,
   type YouStatCardRecord,
 } from './you.statistics';
-
-export const YouPageSettingsId = 'YouPageSettingsId';
+import { youPageOptions, YouPageSettingsId } from './you.navigation';
 
 // Beyond this width the basal tag has room for its longer term.
 const NARROW_WINDOW_WIDTH = 320;
@@ -376,16 +374,4 @@ export function YouPage({ componentId }: NavigationPageProps) {
   );
 }
 
-YouPage.options = {
-  name: 'YouPage',
-  topBar: {
-    title: { text: 'Você' },
-    rightButtons: [{ id: YouPageSettingsId, icon: Asset.Icon.Atomic.Settings, text: 'Configurações' }],
-  },
-};
-
-export const YouNavigation = {
-  register(): void {
-    Navigation.register({ Component: YouPage });
-  },
-};
+YouPage.options = youPageOptions;
