@@ -141,9 +141,26 @@ describe('a session reloaded and continued', () => {
         }),
       greeting,
     );
+    // The chat's code came with the question: the chat, with its conversation, is in the first
+    // frame after the tap on the answer.
+    const framesAfterAnswer = page.evaluate(
+      (text) =>
+        new Promise<number>((done) => {
+          let count = 0;
+          const frame = () =>
+            requestAnimationFrame(() => {
+              count += 1;
+              if ((document.body.textContent ?? '').includes(text)) done(count);
+              else frame();
+            });
+          document.addEventListener('click', frame, { capture: true, once: true });
+        }),
+      greeting,
+    );
     await goOn.click();
     // A held-back drawing costs a dozen frames or more; the conversation itself needs three.
     const { count, chatWithout } = await frames;
+    expect(await framesAfterAnswer).toBe(1);
     expect(count).toBeLessThanOrEqual(4);
     // The chat shows its conversation in the very frame it first appears in.
     expect(chatWithout).toBe(0);

@@ -7,6 +7,7 @@ import {
   SHOW_CHAT_MODAL_TOKEN,
   SupportButton,
 } from '../../shell';
+import { loadChatPage } from './chat-page.loader';
 import { CHAT_PAGE_NAME, showChatModal } from './show-chat-modal';
 
 export const chatPageOptions: PageOptions = {
@@ -21,7 +22,7 @@ export const chatPageOptions: PageOptions = {
 export const ChatNavigation = {
   register(): void {
     Navigation.register({
-      Component: lazyPage(chatPageOptions, () => import('./chat.page').then((module) => module.ChatPage)),
+      Component: lazyPage(chatPageOptions, loadChatPage),
     });
     Navigation.register({ Component: SupportButton });
     // The push and link routes open the chat through the shell, which cannot import it.

@@ -7,6 +7,7 @@ import { chatRunOf } from '../chat-page.reducer';
 import type { ChatMessage, ChatPosition, ChatRun, ChatState } from '../chat-state.types';
 import { getChatfuelFlow } from '../chatfuel-flow.instance';
 import { ChatHistoryRepository } from '../history/chat-history.repository';
+import { loadChatPage } from './chat-page.loader';
 import { loadChatView } from './chat-view.loader';
 
 export { ShowChatModalMode };
@@ -94,13 +95,17 @@ const decideAndOpen = async (params: ShowChatModalParams): Promise<void> => {
   const mode = params.mode ?? ShowChatModalMode.Default;
   const sessionId = sessionIdForBlock(params.sessionFirstBlock);
   const askedBy = chatEnvironment.currentUserUid();
-  // The chat view loads while the conversation is read (and the question, if any, waits for an
-  // answer), so the chat draws its conversation in its first frame. A view that fails to load
-  // still lets the chat open: the chat tries again, and a second failure is a drawing error.
+  // The chat page's code and the chat view load while the conversation is read (and the
+  // question, if any, waits for an answer), so the chat opens at the tap and draws its
+  // conversation in its first frame. Code that fails to load still lets the chat open: the
+  // navigation and the chat try again, and show their own message if it fails again.
   const [saved] = await Promise.all([
     sessionId !== undefined
       ? ChatHistoryRepository.getBySessionId(sessionId)
       : ChatHistoryRepository.getByBlockId(params.sessionFirstBlock),
+    loadChatPage().catch((error: unknown) =>
+      chatLog.warn(FILE, 'decideAndOpen', `chat page: ${String(error)}`),
+    ),
     loadChatView().catch((error: unknown) =>
       chatLog.warn(FILE, 'decideAndOpen', `chat view: ${String(error)}`),
     ),
