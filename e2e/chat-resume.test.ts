@@ -214,6 +214,37 @@ describe('a session reloaded and continued', () => {
     await shown(tip).waitFor({ timeout: 20_000 });
     // The opening rows are drawn whole soon after, above the newest ones.
     await chat().getByText('Mensagem antiga 0', { exact: true }).waitFor({ timeout: 10_000 });
+
+    // Older messages brought back from the top of the list come above what was being read, which
+    // stays where it was on the screen.
+    const earlier = chat().getByText('Ver mensagens anteriores', { exact: true });
+    await earlier.scrollIntoViewIfNeeded();
+    const inView = () =>
+      page.evaluate((height) => {
+        const rows = Array.from(document.querySelectorAll('[data-testid="modal"] *')).filter(
+          (element) =>
+            element.childElementCount === 0 && /^Mensagem antiga \d+$/.test(element.textContent ?? ''),
+        );
+        return rows
+          .filter((element) => {
+            const { top, bottom } = element.getBoundingClientRect();
+            return top >= 0 && bottom <= height;
+          })
+          .map((element) => ({ text: element.textContent ?? '', top: element.getBoundingClientRect().top }));
+      }, viewport.height);
+    const before = await inView();
+    expect(before.length).toBeGreaterThan(0);
+    await earlier.click();
+    await chat()
+      .getByText('Mensagem antiga 120', { exact: true })
+      .waitFor({ state: 'attached', timeout: 10_000 });
+    // The chat view scrolls to its end 200 ms after its number of messages changes.
+    await page.waitForTimeout(500);
+    const after = await inView();
+    const still = before.find((row) => after.some((now) => now.text === row.text));
+    expect(still, 'a message read before the tap is still on the screen').toBeDefined();
+    const moved = (after.find((now) => now.text === still?.text)?.top ?? 0) - (still?.top ?? 0);
+    expect(Math.abs(moved)).toBeLessThan(40);
   });
 
   it('after the server applied a rating whose answer never came back counts it once', async () => {

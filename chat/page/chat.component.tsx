@@ -1,9 +1,16 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type FlatList, type ScrollView, View } from 'react-native';
+import {
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  View,
+} from 'react-native';
 import { GiftedChat, type IMessage, type MessageProps } from 'react-native-gifted-chat';
 import { LinkButton } from '../../design';
 import type { ChatExtraDataHolder, ChatMessage, QuickReplyValue } from '../chat-state.types';
 import { parsePatterns } from '../emoji.utils';
+import { chatLog } from '../chat-log';
 import { ChatJsonPluginSubjectObserverObject } from '../json-plugin/chat-json-plugin-subject-observer';
 import { me } from '../plugin.utils';
 import {
@@ -52,6 +59,8 @@ export const OPENING_ROWS = 40;
  */
 const FIRST_FRAME_ROWS = 10;
 const EARLIER_PAGE = 100;
+/** How near its newest end, in points, a list still counts as at that end. */
+const END_SLACK = 40;
 export const EARLIER_MESSAGES_LABEL = 'Ver mensagens anteriores';
 
 // A gallery row taps through the holder, so it is handed the holder with the message.
@@ -128,7 +137,29 @@ function ChatComponentView({
   // The list is drawn oldest first, as it is read: a screen reader and the Tab key meet the
   // messages in the order they were said (an inverted list would put the newest first in the
   // page). It stays at its newest end whenever something is added there.
-  const list = useRef<FlatList<IMessage> | null>(null);
+  // The chat view scrolls its list to the end a moment after any change in the number of its
+  // messages, older ones too: while older rows are held in place, that scroll is not made. The
+  // list is guarded as the chat view hands it over, which may be a drawing after this one.
+  const holding = useRef(false);
+  const list = useMemo(() => {
+    let current: FlatList<IMessage> | null = null;
+    return {
+      get current() {
+        return current;
+      },
+      set current(flat: FlatList<IMessage> | null) {
+        current = flat;
+        if (!flat) return;
+        const own = flat.scrollToEnd.bind(flat);
+        toEnd.current = own;
+        flat.scrollToEnd = (params) => {
+          if (!holding.current) own(params);
+          else chatLog.debug('chat.component.tsx', 'scrollToEnd', 'dropped: older rows held in place');
+        };
+      },
+    };
+  }, []);
+  const toEnd = useRef<FlatList<IMessage>['scrollToEnd'] | null>(null);
   // A saved conversation can hold thousands of messages: drawing them all would hold the chat for
   // seconds when it opens. It opens with its newest rows; what is said afterwards adds to them, and
   // the older ones come back, a page at a time, from the button at the top of the list.
@@ -145,17 +176,52 @@ function ChatComponentView({
     () => (hasEarlier ? messages.slice(0, shownCount) : [...messages]).reverse() as unknown as IMessage[],
     [messages, hasEarlier, shownCount],
   );
-  const showEarlier = useCallback(() => setEarlierPages((pages) => pages + 1), []);
+  // Where the list is scrolled and how tall its rows are, as last reported.
+  const scrolled = useRef({ offset: 0, height: 0, atEnd: true });
+  // Set while older rows are being added above what is on the screen.
+  const keepFrom = useRef<{ offset: number; height: number } | null>(null);
+  const newestShown = useRef<IMessage['_id'] | undefined>(undefined);
+  const showEarlier = useCallback(() => {
+    keepFrom.current = { offset: scrolled.current.offset, height: scrolled.current.height };
+    setEarlierPages((pages) => pages + 1);
+  }, []);
   const earlier = useCallback(
     () => <LinkButton text={EARLIER_MESSAGES_LABEL} onTap={showEarlier} />,
     [showEarlier],
   );
   // The rows of the first frame have been painted (the list reports its size only after that
   // frame): the rest of the opening rows are drawn above them.
-  const onContentSizeChange = useCallback(() => {
-    if (firstFrame) setFirstFrame(false);
-    list.current?.scrollToEnd({ animated: false });
-  }, [firstFrame]);
+  // Older rows added at the top push down what was being read by their own height: the list is
+  // scrolled by as much, so it stays in place. Otherwise the list follows its newest end when
+  // something is said there or when it was already at that end, and leaves alone a reader who
+  // has scrolled up.
+  const newest = oldestFirst[oldestFirst.length - 1]?._id;
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      if (firstFrame) setFirstFrame(false);
+      scrolled.current.height = height;
+      const kept = keepFrom.current;
+      if (kept) {
+        keepFrom.current = null;
+        holding.current = true;
+        list.current?.scrollToOffset({ offset: kept.offset + (height - kept.height), animated: false });
+        return;
+      }
+      const said = newest !== newestShown.current;
+      newestShown.current = newest;
+      if (firstFrame || said || scrolled.current.atEnd) {
+        holding.current = false;
+        toEnd.current?.({ animated: false });
+      }
+    },
+    [firstFrame, newest],
+  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    scrolled.current.offset = contentOffset.y;
+    scrolled.current.atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+    if (scrolled.current.atEnd) holding.current = false;
+  }, []);
   // ...and the frame that shows them is still scrolled to the newest end, as the first one was.
   const grown = useRef(false);
   useLayoutEffect(() => {
@@ -177,6 +243,8 @@ function ChatComponentView({
       extraData: [extraData, typing],
       onLayout: undefined,
       onContentSizeChange,
+      // In place of the chat view's own, which only serves its scroll-to-bottom button (not shown).
+      onScroll,
       // The rows sit at the newest end, above the composer, as a chat draws them. The first frame
       // lays out only the newest end of its rows, which hides the oldest of them if they overflow
       // (nothing is scrolled before the list has its size).
@@ -185,7 +253,7 @@ function ChatComponentView({
       // ones at the other end: every row it is given is drawn (a few dozen when it opens).
       initialNumToRender: ALL_MESSAGES,
     }),
-    [extraData, typing, onContentSizeChange, firstFrame],
+    [extraData, typing, onContentSizeChange, onScroll, firstFrame],
   );
   return (
     <>
