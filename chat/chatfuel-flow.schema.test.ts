@@ -131,6 +131,11 @@ describe('the flow check at load', () => {
     ],
     ['a config that is a text', { id: 'e1', plugin_id: 'image', config: 'url' }, 'config'],
     ['an element without an id', { plugin_id: 'text', config: { text: 'x', buttons: [] } }, 'element.id'],
+    [
+      'an element whose kind is a number',
+      { id: 'e1', plugin_id: 7, config: { text: 'x' } },
+      'element.plugin_id',
+    ],
   ])(
     '%s is reported once, by block, index and field, and the block ends before it',
     (_case, broken, field) => {

@@ -147,9 +147,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The field of an element that does not fit its kind, or nothing when it fits. */
 export const elementFault = (element: unknown): string | undefined => {
-  const shape = v.safeParse(elementShape, element);
-  if (!shape.success) return fieldOf(shape.issues, 'element');
-  const { plugin_id, config } = shape.output;
+  // Nearly every element fits its frame: that is seen without building a copy of it; only one
+  // that does not goes through the schema, for the field to name.
+  const fitsFrame =
+    isRecord(element) && typeof element.id === 'string' && typeof element.plugin_id === 'string';
+  if (!fitsFrame) {
+    const shape = v.safeParse(elementShape, element);
+    if (!shape.success) return fieldOf(shape.issues, 'element');
+  }
+  const { plugin_id, config } = element as { plugin_id: string; config: unknown };
   // A kind no link plays still loads: it reaches the chain's last link, which warns.
   const schema = Object.hasOwn(elementConfigSchemas, plugin_id)
     ? elementConfigSchemas[plugin_id as ChatfuelPluginId]
