@@ -2,22 +2,14 @@ import { SessionSubjectService } from '../chat';
 import { resetNavigationForTesting } from '../platform/navigation';
 import { container, ErrorReporter, resetBootstrapForTesting, resolveBuildConfig } from '../shell';
 import { startApp } from './app.start';
+import { quietConsoleForThisFile } from '../shell/test-support/quiet-console';
 
 const config = resolveBuildConfig(
   { SENTRY_NATIVE_DSN_URL: 'https://abc123@reports.example.test/42' },
   'http://localhost:8080',
 );
 
-// The app these cases start goes on with its own work after each case (requests, timers) and
-// writes lines as it ends; they are not this file's subject, and a line written while the test
-// worker closes fails the run. The file's console stays quiet to its end: each case's spies sit
-// on top of these, and restoring them comes back here.
-const quiet = () => {};
-beforeAll(() => {
-  console.log = quiet;
-  console.warn = quiet;
-  console.error = quiet;
-});
+quietConsoleForThisFile();
 
 beforeEach(() => {
   resetNavigationForTesting();

@@ -24,6 +24,22 @@ describe('Alert on the web', () => {
     act(() => fireEvent.click(screen.getByText('OK')));
     expect(screen.queryByText('Sucesso!')).toBeNull();
   });
+
+  it('answers a double tap once, leaving the next alert in the queue', async () => {
+    const chosen = vi.fn();
+    act(() => {
+      Alert.alert('Suporte', 'Como você prefere o suporte?', [{ text: 'E-mail', onPress: chosen }]);
+      Alert.alert('Sucesso!', 'Notificamos');
+    });
+    const button = await screen.findByText('E-mail');
+    // both taps land before the dialog is drawn again
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(chosen).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Sucesso!')).toBeTruthy();
+  });
 });
 
 describe('the alert as a dialog', () => {

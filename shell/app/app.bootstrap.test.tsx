@@ -12,6 +12,7 @@ import { alternativeTheme, regularTheme } from '../../design';
 import { OnboardingService } from './onboarding.service';
 import { themeForBuild } from './theme-selection';
 import { resolveBuildConfig } from '../config/build-config';
+import { quietConsoleForThisFile } from '../test-support/quiet-console';
 
 /** The identity provider's listener contract: the current state at once, then every change. */
 function identity(initial: AuthStateUser | null) {
@@ -43,16 +44,7 @@ async function settled() {
   });
 }
 
-// The app these cases start goes on with its own work after each case (requests, timers) and
-// writes lines as it ends; they are not this file's subject, and a line written while the test
-// worker closes fails the run. The file's console stays quiet to its end: each case's spies sit
-// on top of these, and restoring them comes back here.
-const quiet = () => {};
-beforeAll(() => {
-  console.log = quiet;
-  console.warn = quiet;
-  console.error = quiet;
-});
+quietConsoleForThisFile();
 
 beforeEach(() => {
   resetNavigationForTesting();
