@@ -9,8 +9,8 @@ const only = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean);
-const chosen = (file: string) =>
-  !only.length || only.includes(file.replace('./', '').replace('.bench.ts', ''));
+const benchName = (file: string) => file.replace('./', '').replace('.bench.ts', '');
+const chosen = (file: string) => !only.length || only.includes(benchName(file));
 
 // A line that names its goal is a ratio: each is printed where it is measured and, with the
 // others, once more after every figure.
@@ -33,7 +33,7 @@ it('prints the benchmark figures', async () => {
         console.warn(`WARN: bench/run ~ ${file} has no default export to run`);
         continue;
       }
-      current = file.replace('./', '').replace('.bench.ts', '');
+      current = benchName(file);
       console.log(`\n== ${current} ==`);
       await mod.default();
     }
