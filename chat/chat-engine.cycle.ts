@@ -193,6 +193,8 @@ export class ChatEngineCycle {
     const runId = ++this.runCounter;
     const runPosition = state.position;
     const { dispatch, enhancedDispatch } = evaluation;
+    // A move to a position without an element runs no new element, so the position is compared too.
+    const movedOn = () => this.runCounter !== runId || !samePosition(this.host.livePosition(), runPosition);
     const runDispatch: ChatDispatch = (action) => {
       if (!this.host.alive()) {
         chatLog.debug(FILE, 'runDispatch', `dropped ${action.type}: the chat has closed`);
@@ -204,8 +206,7 @@ export class ChatEngineCycle {
         this.host.newestDispatch()(action);
         return;
       }
-      // A move to a position without an element runs no new element, so the position is compared too.
-      if (this.runCounter !== runId || !samePosition(this.host.livePosition(), runPosition)) {
+      if (movedOn()) {
         chatLog.debug(FILE, 'runDispatch', `dropped ${action.type}: the conversation has moved on`);
         return;
       }
@@ -258,11 +259,7 @@ export class ChatEngineCycle {
     }
     // The same check as the run's own late work: dropped once the conversation has moved on.
     chatEnvironment.afterPaint(() => {
-      if (
-        !this.host.alive() ||
-        this.runCounter !== runId ||
-        !samePosition(this.host.livePosition(), runPosition)
-      ) {
+      if (!this.host.alive() || movedOn()) {
         chatLog.debug(
           FILE,
           'runElement',

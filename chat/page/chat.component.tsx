@@ -151,7 +151,6 @@ function ChatComponentView({
         current = flat;
         if (!flat) return;
         const own = flat.scrollToEnd.bind(flat);
-        toEnd.current = own;
         flat.scrollToEnd = (params) => {
           if (!holding.current) own(params);
           else chatLog.debug('chat.component.tsx', 'scrollToEnd', 'dropped: older rows held in place');
@@ -159,7 +158,6 @@ function ChatComponentView({
       },
     };
   }, []);
-  const toEnd = useRef<FlatList<IMessage>['scrollToEnd'] | null>(null);
   // A saved conversation can hold thousands of messages: drawing them all would hold the chat for
   // seconds when it opens. It opens with its newest rows; what is said afterwards adds to them, and
   // the older ones come back, a page at a time, from the button at the top of the list.
@@ -211,7 +209,7 @@ function ChatComponentView({
       newestShown.current = newest;
       if (firstFrame || said || scrolled.current.atEnd) {
         holding.current = false;
-        toEnd.current?.({ animated: false });
+        list.current?.scrollToEnd({ animated: false });
       }
     },
     [firstFrame, newest],
@@ -223,10 +221,9 @@ function ChatComponentView({
     if (scrolled.current.atEnd) holding.current = false;
   }, []);
   // ...and the frame that shows them is still scrolled to the newest end, as the first one was.
-  const grown = useRef(false);
+  // (`firstFrame` only ever turns false, so this runs once.)
   useLayoutEffect(() => {
-    if (firstFrame || grown.current || !list.current) return;
-    grown.current = true;
+    if (firstFrame || !list.current) return;
     // The list's own scroll to its end counts on row sizes it has not measured yet; its scroll
     // view's reads the laid-out height.
     (list.current.getScrollResponder() as unknown as ScrollView | null | undefined)?.scrollToEnd({
