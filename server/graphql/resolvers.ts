@@ -14,8 +14,7 @@ import {
   type ReadKind,
   type Row,
   runCompiled,
-  MAX_FILTER_TERMS,
-  overLimit,
+  boundFilterTerms,
   runWrite,
   type Selection,
 } from './sql';
@@ -36,8 +35,7 @@ export interface GraphqlContext {
 /** Counts a statement's filter terms against the request's bound. */
 function counted<C extends { terms?: number }>(ctx: GraphqlContext, compiled: C): C {
   ctx.filterTerms = (ctx.filterTerms ?? 0) + (compiled.terms ?? 0);
-  if (ctx.filterTerms > MAX_FILTER_TERMS)
-    throw overLimit(`The operation's filters hold more than ${MAX_FILTER_TERMS} terms`);
+  boundFilterTerms(ctx.filterTerms);
   return compiled;
 }
 

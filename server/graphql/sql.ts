@@ -39,8 +39,14 @@ const MAX_LIST_LENGTH = 1000;
 const MAX_STATEMENT_VALUES = 10_000;
 
 /** A refusal of an operation past one of the bounds above. */
-export const overLimit = (message: string) =>
+const overLimit = (message: string) =>
   createGraphQLError(message, { extensions: { code: 'limit-exceeded', http: { status: 400 } } });
+
+/** Refuses the operation when `terms` filter terms are past MAX_FILTER_TERMS. */
+export function boundFilterTerms(terms: number): void {
+  if (terms > MAX_FILTER_TERMS)
+    throw overLimit(`The operation's filters hold more than ${MAX_FILTER_TERMS} terms`);
+}
 
 /** `value` as a list of at most MAX_LIST_LENGTH items (a single item stands for a list of one). */
 function boundedList<T>(value: unknown, what: string): T[] {
@@ -69,8 +75,7 @@ class Statement {
   /** Counts `n` filter terms, refusing the operation past MAX_FILTER_TERMS. */
   term(n = 1): void {
     this.terms += n;
-    if (this.terms > MAX_FILTER_TERMS)
-      throw overLimit(`The operation's filters hold more than ${MAX_FILTER_TERMS} terms`);
+    boundFilterTerms(this.terms);
   }
   /** The caller's uid as a parameter, added once and only when the statement needs it. */
   caller(): string {
