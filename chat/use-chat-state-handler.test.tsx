@@ -407,6 +407,19 @@ describe('a tapped answer is painted in a frame of its own, before what it bring
     expect(chat.texts()).toEqual(['Antes', 'Pergunta?', '']);
   });
 
+  it('a resumed conversation closed before its frame is painted: its element never runs', async () => {
+    const fetch = vi.fn(async () => ({}));
+    chatEnvironment.jsonPluginFetch = fetch as never;
+    const debug = vi.spyOn(chatLog, 'debug');
+    const flow = new FlowBuilder().block('web', [el.json('GET', 'https://example.com/a')]).build();
+    const saved = [{ _id: '1_saved', createdAt: new Date(0).toISOString(), user: { _id: 2 }, text: 'Antes' }];
+    const chat = renderChat({ flow, start: idOf('web'), messages: saved });
+    chat.unmount();
+    await paint();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(debug.mock.calls.flat().join(' ')).toContain('the conversation has moved on');
+  });
+
   it.each([
     ['a second reply within the frame is refused', 'reply', [{ resposta: 'Sim' }]],
     ['"voltar" within the frame drops the reply', 'back', []],

@@ -1,9 +1,12 @@
+import { ApolloClient, InMemoryCache, useApolloClient } from '@apollo/client';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NativeNavigation, NavigationHost, resetNavigationForTesting } from '../../platform/navigation';
 import { regularTheme } from '../../design';
 import { APP_THEME } from '../app/app-theme.token';
 import { container } from '../container/service-container';
+import { type AppGraphQLClient, GRAPHQL_CLIENT, startGraphQLClient } from '../graphql/graphql-client';
+import { STORES_TOKEN, StoresMap } from '../store/store';
 import { lazyPage, PAGE_LOAD_FAILED_MESSAGE } from './lazy-page';
 import { Navigation, resetModalGuardForTesting } from './navigation';
 import { useNavigationEvents } from './navigation.hooks';
@@ -20,6 +23,14 @@ function SessionsPage({ componentId }: NavigationPageProps) {
   return <Text>sessions page</Text>;
 }
 SessionsPage.options = { name: 'SessionsPage' };
+
+// A page that needs the app's GraphQL client from its provider.
+const client = new ApolloClient({ cache: new InMemoryCache(), uri: 'http://localhost/v1/graphql' });
+function ClientPage() {
+  return <Text>{useApolloClient() === client ? 'with client' : 'other client'}</Text>;
+}
+ClientPage.options = { name: 'ClientPage' };
+const NoStore = () => ({});
 
 const settle = () => act(async () => {});
 
@@ -58,9 +69,9 @@ describe('a page whose code loads when first opened', () => {
   });
 
   it('has the components its top bar places loaded with it', async () => {
-    const badge = vi.fn(() =>
-      Promise.resolve(Object.assign(() => <Text>badge</Text>, { options: { name: 'Badge' } })),
-    );
+    const Badge = Object.assign(() => <Text>badge</Text>, { options: { name: 'Badge' } });
+    let arriveBadge: () => void = () => undefined;
+    const badge = vi.fn(() => new Promise<typeof Badge>((resolve) => (arriveBadge = () => resolve(Badge))));
     const options = {
       name: 'SessionsPage',
       topBar: { rightButtons: [{ id: 'Badge', component: { name: 'Badge' } }] },
@@ -70,9 +81,16 @@ describe('a page whose code loads when first opened', () => {
       withGlobalProviders: false,
     });
     Navigation.register({ Component: lazyPage({ name: 'Badge' }, badge), withGlobalProviders: false });
+    let shown = false;
     await act(async () => {
-      await Navigation.setBottomTabs([{ component: SessionsPage, title: 'Sessões' }]);
+      void Navigation.setBottomTabs([{ component: SessionsPage, title: 'Sessões' }]).then(() => {
+        shown = true;
+      });
     });
+    // the tabs wait for the badge's code as well as the page's
+    expect(shown).toBe(false);
+    await act(async () => arriveBadge());
+    expect(shown).toBe(true);
     expect(badge).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
@@ -115,5 +133,31 @@ describe('a page whose code loads when first opened', () => {
     await settle();
     expect(screen.getByText('sessions page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('under the app-wide providers waits for the GraphQL client, and draws with it', async () => {
+    container.register(StoresMap, new Map());
+    container.register(STORES_TOKEN, [NoStore]);
+    let arriveClient: () => void = () => undefined;
+    startGraphQLClient(
+      () =>
+        new Promise<AppGraphQLClient>((resolve) => {
+          arriveClient = () => {
+            container.register(GRAPHQL_CLIENT, client);
+            resolve(client);
+          };
+        }),
+    );
+    Navigation.register({ Component: lazyPage({ name: 'ClientPage' }, async () => ClientPage) });
+    let shown = false;
+    await act(async () => {
+      void Navigation.showModal({ component: ClientPage }).then(() => {
+        shown = true;
+      });
+    });
+    expect(shown).toBe(false);
+    await act(async () => arriveClient());
+    expect(shown).toBe(true);
+    expect(screen.getByText('with client')).toBeTruthy();
   });
 });
