@@ -29,3 +29,27 @@ it('holds a bounded number of accounts, however many it is asked about or told o
   }
   expect(gate.tracked()).toBeLessThanOrEqual(5000);
 });
+
+it('does not keep what a lookup read before a change it was told of while under way', async () => {
+  const uid = 'changed-while-read';
+  await db.query('INSERT INTO auth_user (uid) VALUES ($1)', [uid]);
+  // The lookup's rows reach the gate only once the change has been made and told.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const gate = createAccountGate({
+    async query<T>(sql: string, params?: unknown[]) {
+      const rows = await db.query<T>(sql, params);
+      await released;
+      return rows;
+    },
+  });
+  const identity = { uid, email: null, authTime: 0, issuedAt: Date.now(), provider: 'password' as const };
+  const before = gate.admits(identity);
+  await db.query('UPDATE auth_user SET disabled = true WHERE uid = $1', [uid]);
+  gate.forget(uid);
+  release();
+  expect(await before).toBe(true);
+  expect(await gate.admits(identity)).toBe(false);
+});
