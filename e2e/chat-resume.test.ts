@@ -217,22 +217,37 @@ describe('a session reloaded and continued', () => {
 
     // Older messages brought back from the top of the list come above what was being read, which
     // stays where it was on the screen.
+    // The reader scrolls up to the button and taps it at once, before the list has heard of the
+    // scroll (its scroll events come at most every 100 ms).
     const earlier = chat().getByText('Ver mensagens anteriores', { exact: true });
-    await earlier.scrollIntoViewIfNeeded();
-    const inView = () =>
-      page.evaluate((height) => {
-        const rows = Array.from(document.querySelectorAll('[data-testid="modal"] *')).filter(
-          (element) =>
-            element.childElementCount === 0 && /^Mensagem antiga \d+$/.test(element.textContent ?? ''),
-        );
-        return rows
-          .filter((element) => {
-            const { top, bottom } = element.getBoundingClientRect();
-            return top >= 0 && bottom <= height;
-          })
-          .map((element) => ({ text: element.textContent ?? '', top: element.getBoundingClientRect().top }));
-      }, viewport.height);
-    const before = await inView();
+    await earlier.waitFor();
+    const inView = (scrollUp = false) =>
+      page.evaluate(
+        ({ height, scrollUp }) => {
+          if (scrollUp)
+            Array.from(document.querySelectorAll('[data-testid="modal"] *'))
+              .find(
+                (element) =>
+                  element.childElementCount === 0 && element.textContent === 'Ver mensagens anteriores',
+              )
+              ?.scrollIntoView();
+          const rows = Array.from(document.querySelectorAll('[data-testid="modal"] *')).filter(
+            (element) =>
+              element.childElementCount === 0 && /^Mensagem antiga \d+$/.test(element.textContent ?? ''),
+          );
+          return rows
+            .filter((element) => {
+              const { top, bottom } = element.getBoundingClientRect();
+              return top >= 0 && bottom <= height;
+            })
+            .map((element) => ({
+              text: element.textContent ?? '',
+              top: element.getBoundingClientRect().top,
+            }));
+        },
+        { height: viewport.height, scrollUp },
+      );
+    const before = await inView(true);
     expect(before.length).toBeGreaterThan(0);
     await earlier.click();
     await chat()

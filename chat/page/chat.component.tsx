@@ -59,6 +59,15 @@ export const OPENING_ROWS = 40;
  */
 const FIRST_FRAME_ROWS = 10;
 const EARLIER_PAGE = 100;
+/**
+ * Where a list is scrolled now. Its scroll events come at most every 100 ms, so a tap right after
+ * a scroll would read an old place from them; in a browser the scroll node tells the place itself.
+ */
+const scrolledOffset = (flat: FlatList<IMessage> | null, reported: number): number => {
+  const node: unknown = flat?.getScrollableNode?.();
+  const top = (node as { scrollTop?: unknown } | null)?.scrollTop;
+  return typeof top === 'number' ? top : reported;
+};
 /** How near its newest end, in points, a list still counts as at that end. */
 const END_SLACK = 40;
 export const EARLIER_MESSAGES_LABEL = 'Ver mensagens anteriores';
@@ -180,7 +189,10 @@ function ChatComponentView({
   const keepFrom = useRef<{ offset: number; height: number } | null>(null);
   const newestShown = useRef<IMessage['_id'] | undefined>(undefined);
   const showEarlier = useCallback(() => {
-    keepFrom.current = { offset: scrolled.current.offset, height: scrolled.current.height };
+    keepFrom.current = {
+      offset: scrolledOffset(list.current, scrolled.current.offset),
+      height: scrolled.current.height,
+    };
     setEarlierPages((pages) => pages + 1);
   }, []);
   const earlier = useCallback(
